@@ -1,0 +1,67 @@
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import type { FontFace } from './textStyles';
+
+// Every face the text styles name, installed under that name. The avenir faces are Nunito Sans and "Bubblegum"
+// is Bubblegum Sans: freely licensed faces closest to the design's (see res/fonts/LICENSE-OFL.txt).
+export const fontAssets: Readonly<Record<FontFace, number>> = {
+  'Avenir-Medium': require('../res/fonts/NunitoSans-Medium.ttf'),
+  'Avenir-Roman': require('../res/fonts/NunitoSans-Regular.ttf'),
+  'Montserrat-Regular': require('../res/fonts/Montserrat-Regular.ttf'),
+  'Montserrat-SemiBold': require('../res/fonts/Montserrat-SemiBold.ttf'),
+  Bubblegum: require('../res/fonts/BubblegumSans-Regular.ttf'),
+};
+
+/** Start-up waits no longer than this for the faces; text then shows in the system face. */
+export const FONT_LOAD_TIMEOUT_MS = 6000;
+
+let loading: Promise<boolean> | undefined;
+
+/**
+ * Loads every face once; later calls share the first load. Resolves true when all are in, false when loading
+ * failed or took longer than `timeoutMs`. Never rejects: a missing face only means the system face is drawn.
+ */
+export function loadAppFonts(timeoutMs: number = FONT_LOAD_TIMEOUT_MS): Promise<boolean> {
+  loading ??= new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => {
+      console.warn('Fonts are taking too long to load; using the system font meanwhile');
+      resolve(false);
+    }, timeoutMs);
+    // Started inside a promise so that even a synchronous throw of the loader ends as a failed load.
+    Promise.resolve()
+      .then(() => Font.loadAsync(fontAssets))
+      .then(
+        () => {
+          clearTimeout(timer);
+          resolve(true);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          console.warn('Fonts failed to load; using the system font', error);
+          resolve(false);
+        },
+      );
+  });
+  return loading;
+}
+
+/** True once the app's faces are loaded or loading has given up; the entry draws nothing before that. */
+export function useAppFonts(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void loadAppFonts().then(() => {
+      if (mounted) setReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return ready;
+}
+
+/** Tests start from no load in progress. */
+export function resetFontLoadingForTests(): void {
+  loading = undefined;
+}

@@ -1,0 +1,242 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { seedDb, type FakeDb } from './db';
+import type { FakeRequest, FakeResponse, Handler } from './http';
+import { allRoutes } from './routes/registry';
+
+export interface RouteDef {
+  method: string;
+  /** A path pattern under the version prefix; ":name" captures one segment. */
+  pattern: string;
+  handler: Handler<FakeDb>;
+}
+
+/** A scripted answer that replaces the normal one for matching requests. */
+export interface ScriptedAnswer {
+  method?: string;
+  /** Exact path (after the version prefix, without query) or, when it ends with "*", a prefix. */
+  path: string;
+  status?: number;
+  body?: unknown;
+  text?: string;
+  /** Milliseconds to wait before answering (or before dropping the connection). */
+  delay?: number;
+  /** Close the connection without an answer, as a dead network would. */
+  drop?: boolean;
+  /** How many requests it answers; unlimited when absent. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+export interface FakeServerOptions {
+  port?: number;
+  /** The app version whose prefix ("/v" + version) every path carries. */
+  version: string;
+  /** Enables the /__control endpoints. Only test runs turn it on. */
+  testControl?: boolean;
+}
+
+export interface FakeServer {
+  url: string;
+  port: number;
+  db: FakeDb;
+  requests: RecordedRequest[];
+  script(answer: ScriptedAnswer): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Accept, Content-Type, locale, Authorization',
+  'Access-Control-Max-Age': '600',
+};
+
+function compile(pattern: string): { regex: RegExp; names: string[] } {
+  const names: string[] = [];
+  const source = pattern
+    .split('/')
+    .map((segment) => {
+      if (segment.startsWith(':')) {
+        names.push(segment.slice(1));
+        return '([^/]+)';
+      }
+      return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return { regex: new RegExp(`^${source}$`), names };
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(req.headers)) {
+    if (value !== undefined) out[key] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+function send(res: ServerResponse, answer: FakeResponse): void {
+  if (answer.status === 204) {
+    res.writeHead(204, CORS_HEADERS);
+    res.end();
+    return;
+  }
+  if (answer.text !== undefined) {
+    res.writeHead(answer.status, { ...CORS_HEADERS, 'Content-Type': answer.contentType ?? 'text/html' });
+    res.end(answer.text);
+    return;
+  }
+  res.writeHead(answer.status, { ...CORS_HEADERS, 'Content-Type': 'application/json' });
+  res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function startFakeServer(options: FakeServerOptions): Promise<FakeServer> {
+  const prefix = `/v${options.version}`;
+  const routes = allRoutes().map((route) => ({ ...route, ...compile(route.pattern) }));
+  let db = seedDb();
+  const requests: RecordedRequest[] = [];
+  let scripts: ScriptedAnswer[] = [];
+
+  function matchScript(method: string, path: string): ScriptedAnswer | undefined {
+    const found = scripts.find(
+      (s) =>
+        (!s.method || s.method.toUpperCase() === method) &&
+        (s.path.endsWith('*') ? path.startsWith(s.path.slice(0, -1)) : s.path === path),
+    );
+    if (found && found.times !== undefined) {
+      found.times -= 1;
+      if (found.times <= 0) scripts = scripts.filter((s) => s !== found);
+    }
+    return found;
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const raw = await readBody(req);
+    const body = raw ? JSON.parse(raw) : {};
+    if (path === '/__control/script' && req.method === 'POST') {
+      server.script(body as ScriptedAnswer);
+      return send(res, { status: 200, body: { scripted: scripts.length } });
+    }
+    if (path === '/__control/requests' && req.method === 'GET') return send(res, { status: 200, body: requests });
+    if (path === '/__control/reset' && req.method === 'POST') {
+      server.reset();
+      return send(res, { status: 200, body: {} });
+    }
+    if (path === '/__control/db' && req.method === 'POST') {
+      // Shallow patch of the seeded data, e.g. {config: {...}} or {users: [...]}.
+      Object.assign(db, body);
+      return send(res, { status: 200, body: {} });
+    }
+    if (path === '/__control/db' && req.method === 'GET') return send(res, { status: 200, body: db });
+    return send(res, { status: 404, body: { message: 'Unknown control' } });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    if (url.pathname.startsWith('/__control/')) {
+      if (!options.testControl) return send(res, { status: 404, body: { message: 'Not found' } });
+      return handleControl(req, res, url.pathname);
+    }
+    if (!url.pathname.startsWith(`${prefix}/`)) {
+      return send(res, { status: 404, body: { message: `Unknown API version: ${url.pathname}` } });
+    }
+    const path = url.pathname.slice(prefix.length);
+    const rawBody = await readBody(req);
+    let body: unknown;
+    try {
+      body = rawBody ? JSON.parse(rawBody) : undefined;
+    } catch {
+      return send(res, { status: 400, body: { message: 'Body is not JSON' } });
+    }
+    const query = Object.fromEntries(url.searchParams.entries());
+    requests.push({ method, path, query, headers: flatHeaders(req), body, at: Date.now() });
+
+    const scripted = matchScript(method, path);
+    if (scripted) {
+      if (scripted.delay) await sleep(scripted.delay);
+      if (scripted.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (scripted.status !== undefined || scripted.body !== undefined || scripted.text !== undefined) {
+        return send(res, { status: scripted.status ?? 200, body: scripted.body, text: scripted.text });
+      }
+    }
+
+    for (const route of routes) {
+      if (route.method !== method) continue;
+      const match = route.regex.exec(path);
+      if (!match) continue;
+      const params: Record<string, string> = {};
+      route.names.forEach((name, i) => {
+        params[name] = decodeURIComponent(match[i + 1] ?? '');
+      });
+      const fakeReq: FakeRequest = { method, path, query, headers: req.headers, body, rawBody, params };
+      return send(res, await route.handler(fakeReq, db));
+    }
+    return send(res, { status: 404, body: { message: `No such endpoint: ${method} ${path}` } });
+  }
+
+  const http: Server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('[devserver]', error);
+      if (!res.headersSent) send(res, { status: 500, body: { message: 'Fake server failure' } });
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const port = (http.address() as AddressInfo).port;
+
+  const server: FakeServer = {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    get db() {
+      return db;
+    },
+    requests,
+    script(answer) {
+      scripts.unshift({ ...answer });
+    },
+    reset() {
+      db = seedDb();
+      requests.length = 0;
+      scripts = [];
+    },
+    close() {
+      return new Promise((resolve) => {
+        http.closeAllConnections();
+        http.close(() => resolve());
+      });
+    },
+  };
+  return server;
+}

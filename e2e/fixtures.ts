@@ -1,0 +1,85 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+
+import appJson from '../app.json';
+import { startFakeServer, type FakeServer, type RecordedRequest } from '../devserver/server';
+import { serveStatic } from '../scripts/staticServer';
+import { BAKED_API_URL } from '../scripts/webBuild';
+
+export const DIST_DIR = resolve(__dirname, '..', process.env.E2E_DIST || 'dist-e2e');
+
+interface WorkerFixtures {
+  fakeServer: FakeServer;
+  appUrl: string;
+}
+
+interface TestFixtures {
+  /** The fake server of this worker, reset for this test. */
+  api: FakeServer;
+  /** Console errors and page errors of this test; a test fails when any are left unexpected. */
+  consoleErrors: string[];
+  /** Opens the app (with an optional path and query) and waits for it to load. */
+  openApp: (path?: string) => Promise<void>;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  fakeServer: [
+    async ({}, use) => {
+      const server = await startFakeServer({ version: appJson.expo.version, testControl: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  appUrl: [
+    async ({}, use) => {
+      const web = await serveStatic(DIST_DIR);
+      await use(web.url);
+      await web.close();
+    },
+    { scope: 'worker' },
+  ],
+  api: async ({ fakeServer, context }, use) => {
+    fakeServer.reset();
+    // The build talks to one fixed address; each worker answers it with its own fake server.
+    await context.route(
+      (url) => url.href.startsWith(`${BAKED_API_URL}/`),
+      async (route) => {
+        const url = route.request().url().replace(BAKED_API_URL, fakeServer.url);
+        try {
+          const response = await route.fetch({ url });
+          await route.fulfill({ response });
+        } catch {
+          await route.abort('failed').catch(() => undefined);
+        }
+      },
+    );
+    await use(fakeServer);
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+    await use(errors);
+  },
+  openApp: async ({ page, appUrl, api: _api }, use) => {
+    await use(async (path = '/') => {
+      await page.goto(appUrl + path);
+    });
+  },
+});
+
+/** Requests the fake server received for a path (after the version prefix), optionally by method. */
+export function requestsTo(api: FakeServer, path: string | RegExp, method?: string): RecordedRequest[] {
+  return api.requests.filter(
+    (r) => (typeof path === 'string' ? r.path === path : path.test(r.path)) && (!method || r.method === method),
+  );
+}
+
+export async function expectNoConsoleErrors(errors: string[]): Promise<void> {
+  expect(errors, errors.join('\n')).toEqual([]);
+}
+
+export { expect, type Page };

@@ -1,0 +1,55 @@
+/** @type {import('jest').Config} */
+const { getIOSPreset, getAndroidPreset, getWebPreset } = require('jest-expo/config/getPlatformPreset');
+
+// ESM-only packages (or ones whose "react-native" condition resolves to ESM) that Babel must transform.
+const transformPackages = [
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-async-storage',
+  'expo',
+  '@expo',
+  'react-navigation',
+  '@react-navigation',
+  'react-redux',
+  '@reduxjs',
+  'redux',
+  'immer',
+  'reselect',
+  'supercluster',
+  'kdbush',
+  '@noble',
+];
+
+function withProject({ watchPlugins: _watchPlugins, ...preset }, setupFile) {
+  return {
+    ...preset,
+    setupFiles: [...(preset.setupFiles ?? []), setupFile],
+    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+    transformIgnorePatterns: [
+      `/node_modules/(?!(.pnpm|${transformPackages.join('|')}))`,
+      '/node_modules/react-native-reanimated/plugin/',
+      '/node_modules/@react-native/babel-preset/',
+    ],
+  };
+}
+
+const platforms = (process.env.JEST_PLATFORMS || 'ios,android,web').split(',');
+const presets = {
+  ios: () => ({
+    ...withProject(getIOSPreset(), '<rootDir>/jest.setup.js'),
+    testEnvironment: '<rootDir>/jest/nativeWithFetch.js',
+  }),
+  android: () => ({
+    ...withProject(getAndroidPreset(), '<rootDir>/jest.setup.js'),
+    testEnvironment: '<rootDir>/jest/nativeWithFetch.js',
+  }),
+  web: () => ({
+    ...withProject(getWebPreset(), '<rootDir>/jest.setup.web.js'),
+    testEnvironment: '<rootDir>/jest/jsdomWithFetch.js',
+  }),
+};
+
+module.exports = {
+  projects: platforms.map((p) => presets[p]()),
+};
