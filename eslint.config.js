@@ -15,5 +15,10 @@ module.exports = tseslint.config(
       '@typescript-eslint/array-type': 'off',
     },
   },
+  {
+    // Test-runner fixtures and setup helpers are not React hooks, whatever their names say.
+    files: ['**/__tests__/**', 'e2e/**', 'devserver/**', 'bench/**', 'scripts/**', 'jest/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
   prettier,
 );

@@ -30,7 +30,9 @@ async function main(): Promise<void> {
   const raw = initial.reduce((sum, file) => sum + statSync(file).size, 0);
   const gzip = initial.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
   const all = readdirSync(join(out, '_expo', 'static', 'js', 'web')).length;
-  console.log(`initial web JS: ${(raw / 1024).toFixed(1)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip (${initial.length} of ${all} files)`);
+  console.log(
+    `initial web JS: ${(raw / 1024).toFixed(1)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip (${initial.length} of ${all} files)`,
+  );
 
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
@@ -39,10 +41,17 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const times: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+    });
     await context.route(
       (url) => url.href.startsWith(`${BAKED_API_URL}/`),
-      async (route) => route.fulfill({ response: await route.fetch({ url: route.request().url().replace(BAKED_API_URL, api.url) }) }),
+      async (route) =>
+        route.fulfill({
+          response: await route.fetch({ url: route.request().url().replace(BAKED_API_URL, api.url) }),
+        }),
     );
     const page = await context.newPage();
     const started = Date.now();
@@ -54,7 +63,9 @@ async function main(): Promise<void> {
   await browser.close();
   await web.close();
   await api.close();
-  console.log(`navigation to first drawn screen: median ${median(times)} ms of ${RUNS} (${times.join(', ')} ms)`);
+  console.log(
+    `navigation to first drawn screen: median ${median(times)} ms of ${RUNS} (${times.join(', ')} ms)`,
+  );
 }
 
 main().catch((error: unknown) => {

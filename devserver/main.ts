@@ -6,7 +6,9 @@ async function main(): Promise<void> {
   const port = Number(process.env.KAVLO_DEVSERVER_PORT || 3001);
   const testControl = process.argv.includes('--test-control');
   const server = await startFakeServer({ port, version: appJson.expo.version, testControl });
-  console.log(`Fake Kavlo server on ${server.url}/v${appJson.expo.version}${testControl ? ' (test control on)' : ''}`);
+  console.log(
+    `Fake Kavlo server on ${server.url}/v${appJson.expo.version}${testControl ? ' (test control on)' : ''}`,
+  );
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };

@@ -138,7 +138,8 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
       server.script(body as ScriptedAnswer);
       return send(res, { status: 200, body: { scripted: scripts.length } });
     }
-    if (path === '/__control/requests' && req.method === 'GET') return send(res, { status: 200, body: requests });
+    if (path === '/__control/requests' && req.method === 'GET')
+      return send(res, { status: 200, body: requests });
     if (path === '/__control/reset' && req.method === 'POST') {
       server.reset();
       return send(res, { status: 200, body: {} });

@@ -74,7 +74,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 /** Requests the fake server received for a path (after the version prefix), optionally by method. */
 export function requestsTo(api: FakeServer, path: string | RegExp, method?: string): RecordedRequest[] {
   return api.requests.filter(
-    (r) => (typeof path === 'string' ? r.path === path : path.test(r.path)) && (!method || r.method === method),
+    (r) =>
+      (typeof path === 'string' ? r.path === path : path.test(r.path)) && (!method || r.method === method),
   );
 }
 

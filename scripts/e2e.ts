@@ -13,8 +13,12 @@ if (!findChromium()) {
 }
 const dist = join(root, process.env.E2E_DIST || 'dist-e2e');
 if (process.env.SKIP_BUILD !== '1' || !existsSync(dist)) buildWeb(dist);
-const result = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const result = spawnSync(
+  'npx',
+  ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 process.exit(result.status ?? 1);

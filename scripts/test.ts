@@ -18,7 +18,9 @@ function run(label: string, command: string, args: string[], env: Record<string,
   console.log(`\n=== ${label} ===`);
   const started = Date.now();
   const result = spawnSync(command, args, { stdio: 'inherit', cwd: root, env: { ...process.env, ...env } });
-  console.log(`--- ${label}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `--- ${label}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
   return result.status === 0;
 }
 
@@ -59,7 +61,12 @@ if (process.env.SKIP_E2E !== '1') {
     if (built) {
       const e2eReport = join(artifacts, 'report.json');
       rmSync(e2eReport, { force: true });
-      run('browser tests (Chromium, 390 x 844)', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']);
+      run('browser tests (Chromium, 390 x 844)', 'npx', [
+        'playwright',
+        'test',
+        '-c',
+        'e2e/playwright.config.ts',
+      ]);
       if (existsSync(e2eReport)) {
         const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'));
         passed += stats.expected + (stats.flaky ?? 0);

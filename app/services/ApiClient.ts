@@ -43,7 +43,9 @@ let accessToken: string | undefined;
 let locale = 'en-us';
 
 function hasBody(jsonBody: unknown): boolean {
-  return jsonBody !== undefined && jsonBody !== null && jsonBody !== '' && jsonBody !== 0 && jsonBody !== false;
+  return (
+    jsonBody !== undefined && jsonBody !== null && jsonBody !== '' && jsonBody !== 0 && jsonBody !== false
+  );
 }
 
 function parseJson(text: string): unknown {

@@ -179,7 +179,9 @@ export const LocalStorage = {
     const fileName = beaconLogFile();
     const targets =
       keys ??
-      (await beaconLogStore.getAll(fileName)).map(({ key }) => key).filter((key) => key.startsWith(BEACON_LOG_PREFIX));
+      (await beaconLogStore.getAll(fileName))
+        .map(({ key }) => key)
+        .filter((key) => key.startsWith(BEACON_LOG_PREFIX));
     for (const key of targets) {
       if (key.startsWith(BEACON_LOG_PREFIX)) await beaconLogStore.remove(fileName, key);
     }

@@ -75,8 +75,10 @@ export const initialState: ConfigState = {
   detectDistances: '0.1,1,3,6,10,15,20',
   beaconEventTTL: DEFAULT_BEACON_EVENT_TTL,
   // Google's published sample interstitial units: the real ones are deployment settings sent by the server.
-  adInterstitialUnitIDAndroid: process.env.EXPO_PUBLIC_AD_INTERSTITIAL_UNIT_ANDROID || 'ca-app-pub-3940256099942544/1033173712',
-  adInterstitialUnitIDIOS: process.env.EXPO_PUBLIC_AD_INTERSTITIAL_UNIT_IOS || 'ca-app-pub-3940256099942544/4411468910',
+  adInterstitialUnitIDAndroid:
+    process.env.EXPO_PUBLIC_AD_INTERSTITIAL_UNIT_ANDROID || 'ca-app-pub-3940256099942544/1033173712',
+  adInterstitialUnitIDIOS:
+    process.env.EXPO_PUBLIC_AD_INTERSTITIAL_UNIT_IOS || 'ca-app-pub-3940256099942544/4411468910',
   couponExpiredInSeconds: 120,
   mapReloadWithThreshold: 'true',
   regionChangeDebounce: 1000,
@@ -117,7 +119,9 @@ export const ActionCreator = {
         return config;
       } catch (error) {
         // The middleware still raises its event; the caller carries on with the defaults.
-        await Promise.resolve(dispatch({ type: Action.FETCH_ALL_CONFIG_ERROR, error })).catch(() => undefined);
+        await Promise.resolve(dispatch({ type: Action.FETCH_ALL_CONFIG_ERROR, error })).catch(
+          () => undefined,
+        );
         return undefined;
       }
     };

@@ -5,7 +5,12 @@ import { ApiClient, apiRequest, encodePathValue, NETWORK_REQUEST_FAILED, type Ap
 
 const fake = useFakeServer();
 
-function call(args: { path: string; method?: string; jsonBody?: unknown; optionHeaders?: Record<string, string> }) {
+function call(args: {
+  path: string;
+  method?: string;
+  jsonBody?: unknown;
+  optionHeaders?: Record<string, string>;
+}) {
   return apiRequest((resolve, reject) =>
     ApiClient.fetch({ url: ApiClient.getKavloApiUrl() + args.path, resolve, reject, ...args }),
   );
@@ -37,7 +42,11 @@ describe('ApiClient', () => {
   });
 
   it.each([
-    ['a JSON body keeps its fields, the HTTP status wins', { status: 405, body: { message: 'Too soon', status: 1, data: { id: 3 } } }, { message: 'Too soon', status: 405, data: { id: 3 } }],
+    [
+      'a JSON body keeps its fields, the HTTP status wins',
+      { status: 405, body: { message: 'Too soon', status: 1, data: { id: 3 } } },
+      { message: 'Too soon', status: 405, data: { id: 3 } },
+    ],
     ['an HTML body gives the status alone', { status: 500, text: '<html>boom</html>' }, { status: 500 }],
     ['an empty 401', { status: 401 }, { status: 401 }],
   ])('rejects a failed answer: %s', async (_label, answer, expected) => {
@@ -71,7 +80,12 @@ describe('ApiClient', () => {
     ApiClient.setLocale('en-us');
 
     const [first, second, third] = fake.server.requests.map((r) => r.headers);
-    expect(first).toMatchObject({ accept: 'application/json', 'content-type': 'application/json', locale: 'en-us', authorization: '' });
+    expect(first).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      locale: 'en-us',
+      authorization: '',
+    });
     expect(second).toMatchObject({ locale: 'zh-hant', authorization: 'raw-token-1' });
     expect(third).toMatchObject({ authorization: 'other', brand: 'Pixel' });
   });

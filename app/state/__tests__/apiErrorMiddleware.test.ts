@@ -46,17 +46,20 @@ describe('apiErrorMiddleware', () => {
     [405, GlobalAppEvent.API_ERROR, (error: object) => error],
     [500, GlobalAppEvent.API_ERROR, (error: object) => ({ ...error, message: appTexts.Common.error500 })],
     [404, undefined, undefined],
-  ])('status %s: raises its event, reaches the reducers and rejects with the error', async (status, event, payload) => {
-    const t = setup();
-    const error = { status, message: 'from the server' };
-    const result = t.dispatch({ type: 'FETCH_ALL_CONFIG_ERROR', error });
-    expect(t.store.getState().config.error).toBe(error);
-    expect(await outcome(result)).toEqual(['rejected', error]);
-    expect(t.events).toEqual(event ? [[event, payload!(error)]] : []);
-    // The server's own message stays on the error the caller sees.
-    expect(error.message).toBe('from the server');
-    t.done();
-  });
+  ])(
+    'status %s: raises its event, reaches the reducers and rejects with the error',
+    async (status, event, payload) => {
+      const t = setup();
+      const error = { status, message: 'from the server' };
+      const result = t.dispatch({ type: 'FETCH_ALL_CONFIG_ERROR', error });
+      expect(t.store.getState().config.error).toBe(error);
+      expect(await outcome(result)).toEqual(['rejected', error]);
+      expect(t.events).toEqual(event ? [[event, payload!(error)]] : []);
+      // The server's own message stays on the error the caller sees.
+      expect(error.message).toBe('from the server');
+      t.done();
+    },
+  );
 
   it('raises the network event once and rejects with the whole action on a transport failure', async () => {
     const t = setup();

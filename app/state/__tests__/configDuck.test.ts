@@ -22,7 +22,12 @@ describe('config reducer', () => {
       type: 'FETCH_ALL_CONFIG_SUCCESS',
       config: { detectDistances: [1, 2], dailyTips: 'Hi', markerRadius: '25' },
     });
-    expect(after).toMatchObject({ beaconEventTTL: 180000, detectDistances: [1, 2], dailyTips: 'Hi', markerRadius: '25' });
+    expect(after).toMatchObject({
+      beaconEventTTL: 180000,
+      detectDistances: [1, 2],
+      dailyTips: 'Hi',
+      markerRadius: '25',
+    });
     expect(after.pickUpCandieRange).toBe(100);
     expect(after.isFetching).toBe(false);
   });
@@ -46,7 +51,11 @@ describe('getAllConfig', () => {
     const store = createStateStore();
     const record = await store.dispatch(ActionCreator.getAllConfig());
     expect(record).toEqual(fake.server.db.config);
-    expect(store.getState().config).toMatchObject({ kavloSGD: 0.005, appVersion: record?.appVersion, isFetching: false });
+    expect(store.getState().config).toMatchObject({
+      kavloSGD: 0.005,
+      appVersion: record?.appVersion,
+      isFetching: false,
+    });
   });
 
   it('resolves with nothing after a transport failure and keeps the defaults', async () => {
