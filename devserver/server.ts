@@ -157,7 +157,9 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
+      // The app sends device information as headers of its own, so allow whatever the preflight asks for.
+      const asked = req.headers['access-control-request-headers'];
+      res.writeHead(204, asked ? { ...CORS_HEADERS, 'Access-Control-Allow-Headers': asked } : CORS_HEADERS);
       res.end();
       return;
     }
