@@ -80,7 +80,9 @@ export const ActionCreator = {
         if (user) {
           // The plan applies from the next start, so nothing waits for the write.
           const plan = typeof user.testPlan === 'string' ? user.testPlan : '';
-          testPlan.setTestPlan(plan).catch((error: unknown) => console.warn('Could not store the test plan', error));
+          testPlan
+            .setTestPlan(plan)
+            .catch((error: unknown) => console.warn('Could not store the test plan', error));
         }
         return profile;
       } catch (error) {
@@ -151,7 +153,9 @@ export const ActionCreator = {
     };
   },
 
-  resendRedeemTransactionVerifyURL(redeemTransactionId: number | string): AppThunk<Promise<UserRecord | undefined>> {
+  resendRedeemTransactionVerifyURL(
+    redeemTransactionId: number | string,
+  ): AppThunk<Promise<UserRecord | undefined>> {
     return async (dispatch) => {
       dispatch({ type: Action.RESEND_REDEEM_TRANSACTION_VERIFY_URL });
       try {
@@ -165,9 +169,13 @@ export const ActionCreator = {
   },
 
   /** A report: it fails silently, with no dialog. */
-  createSuspicious({ comment, operationType = 'fakeGPS' }: { comment: string; operationType?: string }): AppThunk<
-    Promise<void>
-  > {
+  createSuspicious({
+    comment,
+    operationType = 'fakeGPS',
+  }: {
+    comment: string;
+    operationType?: string;
+  }): AppThunk<Promise<void>> {
     return async (dispatch) => {
       dispatch({ type: Action.CREATE_SUSPICIOUS });
       try {

@@ -281,7 +281,8 @@ export const ActionCreator = {
         await userApi.updatePushToken(token);
         dispatch({ type: Action.UPDATE_PUSH_TOKEN_SUCCESS });
       } catch (error) {
-        if (statusOf(error) !== 401) void dispatchFailureQuietly(dispatch, { type: Action.UPDATE_PUSH_TOKEN_ERROR, error });
+        if (statusOf(error) !== 401)
+          void dispatchFailureQuietly(dispatch, { type: Action.UPDATE_PUSH_TOKEN_ERROR, error });
       }
     };
   },
@@ -395,7 +396,13 @@ export function Reducer(state: UserState = initialState, action: AnyAction): Use
     case Action.REGISTER:
       return { ...state, isFetching: true };
     case Action.REGISTER_SUCCESS:
-      return { ...state, ...(isRecord(action.user) ? action.user : {}), isLoggedIn: true, isNewUser: true, isFetching: false };
+      return {
+        ...state,
+        ...(isRecord(action.user) ? action.user : {}),
+        isLoggedIn: true,
+        isNewUser: true,
+        isFetching: false,
+      };
     case Action.LOGIN_SUCCESS:
       return { ...state, ...(isRecord(action.user) ? action.user : {}), isLoggedIn: true, isFetching: false };
     case Action.LOGIN_ERROR:

@@ -1,0 +1,27 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getAppVersion } from '../appVersion';
+import { deviceInfo } from '../deviceInfo';
+import { forgetInstallationIdForTests } from '../deviceInfoShared';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetInstallationIdForTests();
+});
+
+describe('device information on the web', () => {
+  it('is no emulator and reports the app version', () => {
+    expect(deviceInfo.isEmulator()).toBe(false);
+    expect(deviceInfo.getVersion()).toBe(getAppVersion());
+    expect(deviceInfo.getBrand()).not.toBe('');
+  });
+
+  it('keeps one unique id across starts, made once even when asked for twice at once', async () => {
+    const [first, again] = await Promise.all([deviceInfo.getUniqueId(), deviceInfo.getUniqueId()]);
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(again).toBe(first);
+
+    forgetInstallationIdForTests();
+    await expect(deviceInfo.getUniqueId()).resolves.toBe(first);
+  });
+});

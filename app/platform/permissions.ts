@@ -1,0 +1,28 @@
+import * as Location from 'expo-location';
+
+import { fakePermissions } from './permissionsFake';
+import type { PermissionResult, PermissionsPlatform } from './permissionTypes';
+
+export type { LocationPermissionKind, PermissionRequestArgs, PermissionResult } from './permissionTypes';
+
+function toResult(status: Location.PermissionStatus): PermissionResult {
+  if (status === Location.PermissionStatus.GRANTED) return 'authorized';
+  if (status === Location.PermissionStatus.DENIED) return 'denied';
+  return 'undetermined';
+}
+
+export const permissions: PermissionsPlatform = {
+  async request(args) {
+    if (args[0] === 'camera') {
+      // No camera module is part of this build yet; the scripted stand-in answers until one is.
+      return fakePermissions.request(args);
+    }
+    const foreground = await Location.requestForegroundPermissionsAsync();
+    if (args[1] === 'whenInUse' || foreground.status !== Location.PermissionStatus.GRANTED) {
+      return toResult(foreground.status);
+    }
+    // "Always" is only asked for once the user has allowed the app's use of location at all.
+    const background = await Location.requestBackgroundPermissionsAsync();
+    return toResult(background.status);
+  },
+};

@@ -1,0 +1,38 @@
+// The fakes that stand in for phone services on the web (push, deep links, permission prompts...) are driven from
+// outside through one global object, `window.__kavlo`: end-to-end tests and people trying the web build use it.
+// Production builds never create it.
+
+declare global {
+  /** One entry per fake; each fake adds its own typed entry by declaration merging. */
+  interface KavloTestControls {
+    [name: string]: object;
+  }
+  interface Window {
+    __kavlo?: Partial<KavloTestControls>;
+    /**
+     * Scripts for fakes that act during start-up, before a test can reach `__kavlo`: set it with an init script,
+     * e.g. `{ permissions: { location: 'denied' } }`; each entry is handed to that fake's `script` when it registers.
+     */
+    __kavloPreset?: Record<string, unknown>;
+  }
+}
+
+interface ControlGlobal {
+  __kavlo?: Record<string, object>;
+  __kavloPreset?: Record<string, unknown>;
+}
+
+export function isTestControlEnabled(): boolean {
+  return __DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test';
+}
+
+/** In development and test builds, publishes a fake's control as `window.__kavlo[name]`; elsewhere does nothing. */
+export function registerTestControl(name: string, api: object): void {
+  if (!isTestControlEnabled()) return;
+  const host = globalThis as ControlGlobal;
+  const controls = (host.__kavlo ??= {});
+  controls[name] = api;
+  const preset = host.__kavloPreset?.[name];
+  const script = (api as { script?: unknown }).script;
+  if (preset !== undefined && typeof script === 'function') script.call(api, preset);
+}

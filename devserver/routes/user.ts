@@ -1,0 +1,386 @@
+import type { FakeDb, FakeUser, Json } from '../db';
+import { userByToken } from '../db';
+import { fail, ok, type FakeRequest, type FakeResponse } from '../http';
+import type { RouteDef } from '../server';
+
+// Seeded users may carry the social-login tokens that sign them in: {"social": {"facebook": "...", "nestia": "..."}}.
+type SeededUser = FakeUser & { social?: Record<string, string> };
+
+const SIGN_UP_KAVLO = 500;
+const SIGN_UP_SPINS = 1;
+const PRODUCT_SCAN_KAVLO = 50;
+
+function extra<T>(db: FakeDb, key: string, empty: () => T): T {
+  if (db.extra[key] === undefined) db.extra[key] = empty();
+  return db.extra[key] as T;
+}
+
+function nextId(db: FakeDb): number {
+  db.nextId += 1;
+  return db.nextId;
+}
+
+/** The user signed in by the request's token, or the 401 answer the real server gives for any other token. */
+function signedIn(
+  handler: (req: FakeRequest, db: FakeDb, user: FakeUser) => FakeResponse,
+): (req: FakeRequest, db: FakeDb) => FakeResponse {
+  return (req, db) => {
+    const user = userByToken(db, req.headers.authorization);
+    if (!user) return fail(401, 'Please log in to continue.');
+    return handler(req, db, user);
+  };
+}
+
+function userRecord(user: FakeUser): Json {
+  return user.profile.user;
+}
+
+function loginAnswer(user: FakeUser, more: Json = {}): Json {
+  return { ...userRecord(user), token: user.token, ...more };
+}
+
+function createUser(
+  db: FakeDb,
+  fields: { email?: string; password?: string; displayName?: string; [k: string]: Json },
+): FakeUser {
+  const id = nextId(db);
+  const user: SeededUser = {
+    token: `dev-token-${id}`,
+    email: fields.email ?? '',
+    password: fields.password ?? '',
+    profile: {
+      displayName: fields.displayName ?? '',
+      email: fields.email ?? '',
+      imageUrl: '',
+      birthdate: fields.birthdate,
+      gender: fields.gender,
+      user: {
+        id,
+        email: fields.email ?? '',
+        kavlo: 0,
+        bonusKavlo: 0,
+        candie: 0,
+        candieClick: 0,
+        totalBooster: 0,
+        appliedBooster: null,
+        totalCandieSpins: 0,
+        unReadNews: 0,
+        unusedCoupons: 0,
+        isGrantTutorialCandie: false,
+        testPlan: '',
+        isEnabledPushNotification: true,
+        isEnabledMarketingMessage: true,
+        popupNotifications: [],
+        popupNotificationTotal: 0,
+      },
+    },
+  };
+  db.users.push(user);
+  return user;
+}
+
+function socialLogin(provider: 'facebook' | 'nestia', tokenField: string): RouteDef['handler'] {
+  return (req, db) => {
+    const socialToken = req.body?.[tokenField];
+    if (typeof socialToken !== 'string' || !socialToken) return fail(405, 'The login was cancelled.');
+    const known = (db.users as SeededUser[]).find((user) => user.social?.[provider] === socialToken);
+    if (known) return ok(loginAnswer(known, { isNewUser: false }));
+    const created = createUser(db, { email: `${provider}-${nextId(db)}@kavlo.test` }) as SeededUser;
+    created.social = { [provider]: socialToken };
+    return ok(loginAnswer(created, { isNewUser: true }));
+  };
+}
+
+interface LedgerEntry {
+  id: number;
+  createdAt: string;
+  kind: 'kavlo' | 'bonus';
+  kavloTransaction: Json;
+}
+
+/** Credits the user and writes the ledger entry the wallet's history lists show. */
+function credit(db: FakeDb, user: FakeUser, transaction: Json, kind: LedgerEntry['kind'] = 'kavlo'): Json {
+  const record = userRecord(user);
+  const earned = Number(transaction.kavlo ?? 0) + Number(transaction.boosterKavlo ?? 0);
+  if (kind === 'bonus') record.bonusKavlo = Number(record.bonusKavlo ?? 0) + earned;
+  else record.kavlo = Number(record.kavlo ?? 0) + earned;
+  const answer = {
+    id: nextId(db),
+    boosterKavlo: 0,
+    achievements: [],
+    appliedBadges: [],
+    targetAchievements: [],
+    ...transaction,
+    user: record,
+  };
+  const ledger = extra<Record<string, LedgerEntry[]>>(db, 'kavloLedger', () => ({}));
+  const own = (ledger[String(record.id)] ??= []);
+  own.unshift({
+    id: answer.id,
+    createdAt: new Date().toISOString(),
+    kind,
+    kavloTransaction: { ...answer, user: undefined },
+  });
+  return answer;
+}
+
+/** The store part of a grant, as the grant card reads it. */
+function storeInfo(store: Json): Json {
+  return {
+    id: store.id,
+    name: store.name,
+    didCurrentUserWalkIn: false,
+    walkInComebackDays: 0,
+    isWalkInPromotionLimitExceeded: false,
+    isProductScanPromotionLimitExceeded: false,
+    totalPurchaseKavlo: 0,
+    rebatePercent: store.rebatePercent ?? 0,
+    totalProductScanKavlo: store.totalProductScanKavlo ?? 0,
+    totalScannedKavlo: 0,
+  };
+}
+
+// The same code always names the same product.
+function productIdOf(scanCode: string): number {
+  let hash = 0;
+  for (const char of scanCode) hash = (hash * 31 + char.charCodeAt(0)) % 100000;
+  return hash + 1;
+}
+
+function page(req: FakeRequest, list: Json[]): Json {
+  const pageNumber = Math.max(0, Number(req.query.page ?? 0) || 0);
+  const pageSize = Math.max(1, Number(req.query.pageSize ?? 10) || 10);
+  return { results: list.slice(pageNumber * pageSize, (pageNumber + 1) * pageSize), total: list.length };
+}
+
+function ledgerPage(kind: LedgerEntry['kind']): RouteDef['handler'] {
+  return signedIn((req, db, user) => {
+    const ledger = extra<Record<string, LedgerEntry[]>>(db, 'kavloLedger', () => ({}));
+    const own = (ledger[String(userRecord(user).id)] ?? []).filter((entry) => entry.kind === kind);
+    return ok(page(req, own));
+  });
+}
+
+// The nested user record is the server's own: a profile edit never replaces it.
+function mergeProfile(user: FakeUser, fields: Json): void {
+  if (typeof fields !== 'object' || fields === null) return;
+  for (const [key, value] of Object.entries(fields)) {
+    if (key !== 'user') user.profile[key] = value;
+  }
+}
+
+export const userRoutes: RouteDef[] = [
+  {
+    method: 'POST',
+    pattern: '/user/register/email/',
+    handler: (req, db) => {
+      const { email, password, displayName } = req.body ?? {};
+      if (typeof email !== 'string' || !email.includes('@'))
+        return fail(405, 'Please enter a valid e-mail address.');
+      if (typeof password !== 'string' || password.length < 6)
+        return fail(405, 'The password needs 6 characters or more.');
+      if (db.users.some((user) => user.email.toLowerCase() === email.toLowerCase())) {
+        return fail(405, 'This e-mail address is already registered.');
+      }
+      const user = createUser(db, { ...req.body, email, password, displayName });
+      return ok(loginAnswer(user));
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/user/login/email/',
+    handler: (req, db) => {
+      const { email, password } = req.body ?? {};
+      const user = db.users.find(
+        (candidate) =>
+          typeof email === 'string' &&
+          candidate.email.toLowerCase() === email.toLowerCase() &&
+          candidate.password === password,
+      );
+      return user ? ok(loginAnswer(user)) : fail(405, 'The e-mail address or the password is not correct.');
+    },
+  },
+  { method: 'POST', pattern: '/user/login/facebook/', handler: socialLogin('facebook', 'fbToken') },
+  { method: 'POST', pattern: '/user/login/nestia/', handler: socialLogin('nestia', 'nestiaToken') },
+  {
+    method: 'POST',
+    pattern: '/user/forgetPassword/generate/',
+    handler: (req) =>
+      typeof req.body?.email === 'string' && req.body.email
+        ? ok({})
+        : fail(405, 'Please enter a valid e-mail address.'),
+  },
+  { method: 'GET', pattern: '/user/profile/', handler: signedIn((_req, _db, user) => ok(user.profile)) },
+  {
+    method: 'PUT',
+    pattern: '/user/profile/',
+    handler: signedIn((req, _db, user) => {
+      mergeProfile(user, req.body);
+      return ok(user.profile);
+    }),
+  },
+  {
+    method: 'GET',
+    pattern: '/user/profileWithWallet/',
+    handler: signedIn((_req, db, user) => {
+      const record = userRecord(user);
+      const pending =
+        extra<Record<string, Json[]>>(db, 'pendingReceipts', () => ({}))[String(record.id)] ?? [];
+      return ok({
+        ...user.profile,
+        user: {
+          ...record,
+          totalKavlo: record.kavlo ?? 0,
+          totalBonusKavlo: record.bonusKavlo ?? 0,
+          totalCandie: record.candie ?? 0,
+          totalPendingReceipts: pending.length,
+          kavloReceiptsArr: pending,
+        },
+      });
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: '/user/suspicious/:operationType',
+    handler: signedIn((req, db, user) => {
+      extra<Json[]>(db, 'suspicious', () => []).push({
+        userId: userRecord(user).id,
+        operationType: req.params.operationType,
+        comment: req.body?.comment,
+      });
+      return ok({});
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: '/user/userAction',
+    handler: signedIn((req, db, user) => {
+      extra<Json[]>(db, 'userActions', () => []).push({
+        userId: userRecord(user).id,
+        payload: req.body?.payload,
+      });
+      return ok({});
+    }),
+  },
+  {
+    method: 'PUT',
+    pattern: '/user/settings',
+    handler: signedIn((req, _db, user) => {
+      const record = userRecord(user);
+      for (const key of ['isEnabledPushNotification', 'isEnabledMarketingMessage']) {
+        if (typeof req.body?.[key] === 'boolean') record[key] = req.body[key];
+      }
+      return ok(record);
+    }),
+  },
+  {
+    method: 'PUT',
+    pattern: '/user/pushToken/',
+    handler: signedIn((req, db, user) => {
+      if (typeof req.body?.pushToken !== 'string') return fail(405, 'No push token given.');
+      extra<Record<string, string>>(db, 'pushTokens', () => ({}))[String(userRecord(user).id)] =
+        req.body.pushToken;
+      return ok({});
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: '/user/email/sendVerifyURL',
+    handler: signedIn((req) =>
+      typeof req.body?.verifyEmail === 'string' && req.body.verifyEmail.includes('@')
+        ? ok({})
+        : fail(405, 'Please enter a valid e-mail address.'),
+    ),
+  },
+  {
+    method: 'PUT',
+    pattern: '/user/profile/bank',
+    handler: signedIn((req, _db, user) => {
+      mergeProfile(user, req.body);
+      const { user: _nested, ...profile } = user.profile;
+      return ok({ ...userRecord(user), profile });
+    }),
+  },
+  {
+    method: 'PUT',
+    pattern: '/user/profile/avatar',
+    handler: signedIn((req, db, user) => {
+      const file = req.body?.base64File;
+      if (typeof file !== 'string' || !file.startsWith('data:image/jpeg;base64,')) {
+        return fail(405, 'The picture could not be read.');
+      }
+      user.profile.imageUrl = `https://images.kavlo.test/avatar/${userRecord(user).id}-${nextId(db)}.jpg`;
+      return ok(user.profile);
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: '/user/email/resendRedeemTransactionVerifyURL',
+    handler: signedIn((req, _db, user) =>
+      req.body?.redeemTransactionId === undefined
+        ? fail(405, 'No redemption given.')
+        : ok({ user: userRecord(user) }),
+    ),
+  },
+  {
+    method: 'GET',
+    pattern: '/user/following/',
+    handler: signedIn((req, db) => ok(page(req, db.stores))),
+  },
+];
+
+export const kavloRoutes: RouteDef[] = [
+  {
+    method: 'PUT',
+    pattern: '/kavlo/grantSignUpKavloToUser/',
+    handler: signedIn((_req, db, user) => {
+      const granted = extra<Record<string, boolean>>(db, 'signUpGranted', () => ({}));
+      const key = String(userRecord(user).id);
+      if (granted[key]) return fail(405, 'The sign-up bonus has already been granted.');
+      granted[key] = true;
+      userRecord(user).totalCandieSpins = Number(userRecord(user).totalCandieSpins ?? 0) + SIGN_UP_SPINS;
+      return ok(
+        credit(db, user, { kavlo: SIGN_UP_KAVLO, comment: 'Welcome to Kavlo!', spin: SIGN_UP_SPINS }),
+      );
+    }),
+  },
+  {
+    method: 'PUT',
+    pattern: '/kavlo/grantProductScanKavloToUser/stores/:storeIds/scancode/:scanCode',
+    handler: signedIn((req, db, user) => {
+      const ids = req.params.storeIds === 'null' ? [] : (req.params.storeIds ?? '').split(',');
+      const store = db.stores.find((candidate) => ids.includes(String(candidate.id)));
+      if (!store) return fail(405, 'Please walk in to the store before scanning its products.');
+      const scanCode = req.params.scanCode ?? '';
+      const scanned = extra<Record<string, string[]>>(db, 'scannedCodes', () => ({}));
+      const own = (scanned[String(userRecord(user).id)] ??= []);
+      if (own.includes(scanCode)) return fail(405, 'You have already scanned this product.');
+      own.push(scanCode);
+      return ok(
+        credit(db, user, {
+          kavlo: PRODUCT_SCAN_KAVLO,
+          comment: `Scanned a product at ${store.name}`,
+          storeInfo: storeInfo(store),
+          product_id_fk: productIdOf(scanCode),
+        }),
+      );
+    }),
+  },
+  {
+    method: 'PUT',
+    pattern: '/kavlo/grantWalkInToUser/beacon/:beaconId',
+    handler: signedIn((req, db, user) => {
+      const store = db.stores.find((candidate) => (candidate.beacons ?? []).includes(req.params.beaconId));
+      if (!store) return fail(404, 'This beacon belongs to no partner store.');
+      return ok(
+        credit(db, user, {
+          kavlo: Number(store.totalWalkInKavlo ?? 0),
+          comment: `Walked in to ${store.name}`,
+          storeInfo: storeInfo(store),
+        }),
+      );
+    }),
+  },
+  { method: 'GET', pattern: '/kavlo/kavloTransactions/kavlo/', handler: ledgerPage('kavlo') },
+  { method: 'GET', pattern: '/kavlo/kavloTransactions/bonus/', handler: ledgerPage('bonus') },
+];
