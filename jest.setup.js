@@ -12,3 +12,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('./app/platform/httpTransport', () => ({
   httpFetch: (url, init) => globalThis.__nodeFetch(url, init),
 }));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

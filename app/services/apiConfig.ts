@@ -52,7 +52,7 @@ export const envConfig: EnvConfig = {
     'https://play.google.com/store/apps/details?id=com.kavlo.app',
   ),
   cloundinary: {
-    url: setting(process.env.EXPO_PUBLIC_CLOUDINARY_URL, 'https://res.cloudinary.com/kavlo-dev/image/upload'),
+    url: setting(process.env.EXPO_PUBLIC_CLOUDINARY_URL, 'https://res.cloudinary.com/kavlo-dev'),
   },
   firebase: {
     apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'dev-firebase-api-key-000000000000000000'),

@@ -11,6 +11,7 @@ export const fontAssets: Readonly<Record<FontFace, number>> = {
   'Montserrat-Regular': require('../res/fonts/Montserrat-Regular.ttf'),
   'Montserrat-SemiBold': require('../res/fonts/Montserrat-SemiBold.ttf'),
   Bubblegum: require('../res/fonts/BubblegumSans-Regular.ttf'),
+  ...{ 'kavlo-icons': require('../res/fonts/kavlo-icons.ttf') as number }, // the icon font (KavloIcon)
 };
 
 /** Start-up waits no longer than this for the faces; text then shows in the system face. */

@@ -17,7 +17,7 @@ afterEach(() => jest.useRealTimers());
 describe('app fonts', () => {
   it('ships a file for every face the text styles use', () => {
     const faces = new Set(Object.values(textStyles).map((style) => style.fontFamily));
-    expect(Object.keys(fontAssets).sort()).toEqual([...faces].sort());
+    expect(Object.keys(fontAssets).sort()).toEqual([...faces, 'kavlo-icons'].sort());
   });
 
   it('loads all faces once, however often it is asked', async () => {
