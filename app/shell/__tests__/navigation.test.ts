@@ -1,0 +1,156 @@
+import {
+  drawerEntries,
+  focusedDrawerEntry,
+  isOutsideRouteAllowed,
+  resolveRoute,
+  rootStackRoutes,
+  type RouteTarget,
+} from '../navigation';
+
+// The root state with the drawer on `entry`, optionally under an open dialog.
+function rootState(entry: string | undefined, dialog?: string) {
+  const drawer = {
+    name: 'DrawerNav',
+    key: 'drawer',
+    state: entry === undefined ? undefined : { index: 0, routes: [{ name: entry, key: entry }] },
+  };
+  const routes = dialog ? [drawer, { name: dialog, key: dialog }] : [drawer];
+  return { index: routes.length - 1, routes } as Parameters<typeof resolveRoute>[0];
+}
+
+describe('the route table of the navigators', () => {
+  it('has 14 root routes, 14 drawer entries and the stack sizes of each section', () => {
+    expect(rootStackRoutes).toHaveLength(14);
+    expect(drawerEntries.map((entry) => [entry.key, 'stack' in entry ? entry.stack.length : 0])).toEqual([
+      ['Dashboard', 46],
+      ['SnapReceiptNoBack', 1],
+      ['PartnerStores', 18],
+      ['PartnerBrands', 18],
+      ['Rewards', 4],
+      ['MyFeed', 4],
+      ['MyBrimet', 9],
+      ['Product', 6],
+      ['LoginRegister', 0],
+      ['Referral', 2],
+      ['KavloHigh', 0],
+      ['Spin', 0],
+      ['Notification', 0],
+      ['Settings', 6],
+    ]);
+  });
+});
+
+describe('resolveRoute', () => {
+  it.each<[string, string | undefined, string, RouteTarget | undefined]>([
+    // 1. the section's own stack
+    ['own stack', 'Dashboard', 'Booster', { navigator: 'stack', entry: 'Dashboard', routeName: 'Booster' }],
+    [
+      'own stack before a drawer key',
+      'Rewards',
+      'Notification',
+      { navigator: 'stack', entry: 'Rewards', routeName: 'Notification' },
+    ],
+    [
+      'own stack: Spin on the dashboard',
+      'Dashboard',
+      'Spin',
+      { navigator: 'stack', entry: 'Dashboard', routeName: 'Spin' },
+    ],
+    [
+      'own stack of the brand section',
+      'PartnerBrands',
+      'StoreList',
+      { navigator: 'stack', entry: 'PartnerBrands', routeName: 'StoreList' },
+    ],
+    // 2. the drawer's entry keys
+    ['drawer key from my feed', 'MyFeed', 'Notification', { navigator: 'drawer', entry: 'Notification' }],
+    ['drawer key before another stack', 'Rewards', 'Spin', { navigator: 'drawer', entry: 'Spin' }],
+    ['drawer key of a stack section', 'Dashboard', 'Rewards', { navigator: 'drawer', entry: 'Rewards' }],
+    ['drawer key of the section shown', 'Rewards', 'Rewards', { navigator: 'drawer', entry: 'Rewards' }],
+    // 3. the first entry whose stack registers it
+    [
+      'first holder: Booster from rewards',
+      'Rewards',
+      'Booster',
+      { navigator: 'stack', entry: 'Dashboard', routeName: 'Booster' },
+    ],
+    [
+      'first holder: balance pill from my feed',
+      'MyFeed',
+      'TransactionHistory',
+      { navigator: 'stack', entry: 'Dashboard', routeName: 'TransactionHistory' },
+    ],
+    [
+      'first holder after the dashboard',
+      'Dashboard',
+      'PostComment',
+      { navigator: 'stack', entry: 'PartnerStores', routeName: 'PostComment' },
+    ],
+    [
+      'first holder from a screen entry',
+      'Spin',
+      'EditBank',
+      { navigator: 'stack', entry: 'Settings', routeName: 'EditBank' },
+    ],
+    [
+      'first holder while the drawer has no state',
+      undefined,
+      'Coupon',
+      { navigator: 'stack', entry: 'MyBrimet', routeName: 'Coupon' },
+    ],
+    // 4. the root stack
+    ['root dialog', 'Rewards', 'GenericModal', { navigator: 'root', routeName: 'GenericModal' }],
+    [
+      'root dialog from a screen entry',
+      'Notification',
+      'LoginRegisterModal',
+      { navigator: 'root', routeName: 'LoginRegisterModal' },
+    ],
+    // registered nowhere
+    ['unknown name', 'Dashboard', 'NoSuchScreen', undefined],
+    ['route table name without a navigator', 'Dashboard', 'DrawCurrentPeriod', undefined],
+    ['route table name without a navigator', 'Dashboard', 'SelectGame', undefined],
+    ['route table name without a navigator', 'Dashboard', 'BannerScreen', undefined],
+  ])('%s: from %s, %s', (_case, entry, name, expected) => {
+    expect(resolveRoute(rootState(entry), name)).toEqual(expected);
+  });
+
+  it('takes the section below an open dialog as the own one', () => {
+    const underDialog = rootState('Rewards', 'GenericModal');
+    expect(focusedDrawerEntry(underDialog)).toBe('Rewards');
+    expect(resolveRoute(underDialog, 'Notification')).toEqual({
+      navigator: 'stack',
+      entry: 'Rewards',
+      routeName: 'Notification',
+    });
+    expect(resolveRoute(underDialog, 'LoginRegisterModal')).toEqual({
+      navigator: 'root',
+      routeName: 'LoginRegisterModal',
+    });
+  });
+});
+
+describe('isOutsideRouteAllowed', () => {
+  it.each([
+    ['Notification', true],
+    ['Spin', true],
+    ['StoreDetail', true],
+    ['PartnerBrands', true],
+    ['PostComment', true],
+    ['Map', true],
+    ['GrantModal', false],
+    ['CandieAdModal', false],
+    ['RateModal', false],
+    ['LoginRegisterModal', false],
+    ['DrawerNav', false],
+    ['CodePushUpdate', false],
+    ['SelectGame', false],
+    ['external_link', false],
+    ['constructor', false],
+    ['', false],
+    [undefined, false],
+    [42, false],
+  ])('%j gives %s', (name, allowed) => {
+    expect(isOutsideRouteAllowed(name)).toBe(allowed);
+  });
+});

@@ -1,0 +1,86 @@
+import {
+  TransitionPresets,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+
+import {
+  couponStackRoutes,
+  dashboardStackRoutes,
+  myFeedStackRoutes,
+  productStackRoutes,
+  referralStackRoutes,
+  rewardStackRoutes,
+  settingsStackRoutes,
+  snapReceiptStackRoutes,
+  storeSectionRoutes,
+  type StackDrawerKey,
+  type StackRouteName,
+} from '../navigation';
+import { getInitialRoute } from '../routeTracker';
+import { screenComponents } from './screenRegistry';
+
+// Pushed screens slide in from the right. Screens draw their own bars (or none), and back is on-screen only:
+// no back swipe.
+const featureStackOptions: StackNavigationOptions = {
+  ...TransitionPresets.SlideFromRightIOS,
+  headerShown: false,
+  gestureEnabled: false,
+};
+
+function featureStack(
+  displayName: string,
+  drawerKey: StackDrawerKey,
+  routes: readonly StackRouteName[],
+  firstRouteParams?: object,
+) {
+  const Stack = createStackNavigator();
+  const initialRouteName = getInitialRoute(drawerKey);
+  function FeatureStack() {
+    return (
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={featureStackOptions}>
+        {routes.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screenComponents[name]}
+            initialParams={name === initialRouteName ? firstRouteParams : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  FeatureStack.displayName = displayName;
+  return FeatureStack;
+}
+
+export const DashboardStackNavigator = featureStack(
+  'DashboardStackNavigator',
+  'Dashboard',
+  dashboardStackRoutes,
+);
+export const SnapReceiptStackNavigator = featureStack(
+  'SnapReceiptStackNavigator',
+  'SnapReceiptNoBack',
+  snapReceiptStackRoutes,
+);
+export const StoreListStackNavigator = featureStack(
+  'StoreListStackNavigator',
+  'PartnerStores',
+  storeSectionRoutes,
+  {
+    merchantType: 'merchant',
+  },
+);
+export const BrandStoreListStackNavigator = featureStack(
+  'BrandStoreListStackNavigator',
+  'PartnerBrands',
+  storeSectionRoutes,
+  { merchantType: 'brand' },
+);
+export const ProductStackNavigator = featureStack('ProductStackNavigator', 'Product', productStackRoutes);
+export const RewardStackNavigator = featureStack('RewardStackNavigator', 'Rewards', rewardStackRoutes);
+export const SettingsStackNavigator = featureStack('SettingsStackNavigator', 'Settings', settingsStackRoutes);
+export const ReferralStackNavigator = featureStack('ReferralStackNavigator', 'Referral', referralStackRoutes);
+export const MyFeedStackNavigator = featureStack('MyFeedStackNavigator', 'MyFeed', myFeedStackRoutes);
+export const CouponStackNavigator = featureStack('CouponStackNavigator', 'MyBrimet', couponStackRoutes);

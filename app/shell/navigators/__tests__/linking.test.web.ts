@@ -1,0 +1,81 @@
+import { getStateFromPath } from '@react-navigation/native';
+
+import { linking, pathSegment } from '../linking.web';
+
+const config = linking!.config!;
+const pathOf = (state: object) => linking!.getPathFromState!(state as never, config as never);
+const stateOf = (path: string) => getStateFromPath(path, config as never);
+
+function appState(entry: string, stack: { name: string; params?: object }[], dialogs: object[] = []) {
+  return {
+    index: dialogs.length,
+    routes: [
+      {
+        name: 'DrawerNav',
+        state: {
+          index: 0,
+          routes: [
+            stack.length === 0
+              ? { name: entry }
+              : { name: entry, state: { index: stack.length - 1, routes: stack } },
+          ],
+        },
+      },
+      ...dialogs,
+    ],
+  };
+}
+
+/** The route names from the root down to the route shown, and the stack of the section. */
+function opened(path: string) {
+  const drawer = stateOf(path)?.routes[0]?.state?.routes[0];
+  return { entry: drawer?.name, stack: drawer?.state?.routes.map((r) => [r.name, r.params]) };
+}
+
+describe('web addresses', () => {
+  it('names a route by its words', () => {
+    expect(pathSegment('TransactionHistory')).toBe('transaction-history');
+    expect(pathSegment('SnapReceiptTutorialA')).toBe('snap-receipt-tutorial-a');
+  });
+
+  it.each([
+    [appState('Dashboard', [{ name: 'Map' }]), '/'],
+    [appState('Dashboard', [{ name: 'Map' }, { name: 'Booster' }]), '/booster'],
+    [
+      appState('Rewards', [{ name: 'RedeemProductMain' }, { name: 'TransactionHistory' }]),
+      '/rewards/transaction-history',
+    ],
+    [
+      appState('PartnerBrands', [{ name: 'BrandStoreList', params: { merchantType: 'brand' } }]),
+      '/partner-brands?merchantType=brand',
+    ],
+    [appState('Notification', []), '/menu/notification'],
+  ])('follows the screen shown (%#)', (state, path) => {
+    expect(pathOf(state)).toBe(path);
+  });
+
+  it('keeps the address of the screen below a dialog and leaves records and functions out', () => {
+    const state = appState(
+      'Dashboard',
+      [
+        { name: 'Map' },
+        { name: 'StoreDetail', params: { store: { id: 4 }, from: 'map', onBack: () => undefined } },
+      ],
+      [{ name: 'GenericModal', params: { middleString: 'secret' } }],
+    );
+    expect(pathOf(state)).toBe('/store-detail?from=map');
+  });
+
+  it('reopens a section with its first route below, and never a dialog', () => {
+    expect(opened('/rewards/transaction-history')).toEqual({
+      entry: 'Rewards',
+      stack: [
+        ['RedeemProductMain', undefined],
+        ['TransactionHistory', undefined],
+      ],
+    });
+    expect(opened('/menu/notification?tabIndex=1')).toEqual({ entry: 'Notification', stack: undefined });
+    expect(stateOf('/GenericModal')).toBeUndefined();
+    expect(stateOf('/grant-modal?kavlo=1')).toBeUndefined();
+  });
+});

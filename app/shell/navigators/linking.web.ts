@@ -1,0 +1,84 @@
+import {
+  getPathFromState as defaultGetPathFromState,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { DRAWER_NAV, drawerEntries } from '../navigation';
+import { getInitialRoute } from '../routeTracker';
+
+// In the browser the address follows the screen shown, so a reload or a shared address opens the same screen.
+// Only screens have addresses: a dialog keeps the address of the screen below it, and an address can never open
+// one. Parameters survive in the address only as plain texts, numbers and flags; from an address they come
+// back as texts.
+
+/** "TransactionHistory" -> "transaction-history". */
+export function pathSegment(name: string): string {
+  return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+}
+
+// Screens held directly by the drawer share their names with routes of the dashboard stack; their own prefix
+// keeps the two addresses apart.
+const SCREEN_ENTRY_PREFIX = 'menu/';
+
+type ScreenConfig =
+  string | { path: string; initialRouteName?: string; screens?: Record<string, ScreenConfig> };
+
+function drawerScreens(): Record<string, ScreenConfig> {
+  const screens: Record<string, ScreenConfig> = {};
+  for (const entry of drawerEntries) {
+    if (!('stack' in entry)) {
+      screens[entry.key] = SCREEN_ENTRY_PREFIX + pathSegment(entry.key);
+      continue;
+    }
+    // The dashboard is the home section: its routes sit at the top level, the map at "/".
+    const first = getInitialRoute(entry.key) ?? entry.stack[0];
+    const stackScreens: Record<string, string> = {};
+    for (const name of entry.stack) stackScreens[name] = name === first ? '' : pathSegment(name);
+    screens[entry.key] = {
+      path: entry.key === 'Dashboard' ? '' : pathSegment(entry.key),
+      initialRouteName: first,
+      screens: stackScreens,
+    };
+  }
+  return screens;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyRoute = AnyState['routes'][number];
+
+function plainParams(params: object | undefined): Record<string, string | number | boolean> | undefined {
+  if (!params) return undefined;
+  const plain: Record<string, string | number | boolean> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value === 'string' || typeof value === 'boolean') plain[key] = value;
+    else if (typeof value === 'number' && Number.isFinite(value)) plain[key] = value;
+  }
+  return plain;
+}
+
+function withPlainParams(state: AnyState): AnyState {
+  const routes = state.routes.map((route: AnyRoute) => ({
+    ...route,
+    params: plainParams(route.params),
+    state: route.state ? withPlainParams(route.state) : undefined,
+  }));
+  return { ...state, routes } as unknown as AnyState;
+}
+
+/** The state as far as an address shows it: the screens below any open dialog, with their plain parameters. */
+export function addressState(state: AnyState): AnyState {
+  const app = state.routes.find((route) => route.name === DRAWER_NAV);
+  const screensOnly = app ? ({ ...state, index: 0, routes: [app] } as AnyState) : state;
+  return withPlainParams(screensOnly);
+}
+
+export const linking: LinkingOptions<ParamListBase> = {
+  prefixes: [],
+  config: {
+    screens: { [DRAWER_NAV]: { path: '', screens: drawerScreens() } },
+  } as unknown as LinkingOptions<ParamListBase>['config'],
+  getPathFromState: (state, options) => defaultGetPathFromState(addressState(state), options),
+};
