@@ -13,3 +13,10 @@ jest.mock('./app/platform/httpTransport', () => ({
   httpFetch: (url, init) => globalThis.__nodeFetch(url, init),
 }));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// Icon fonts need the native asset registry; tests see the glyph name as text instead.
+jest.mock('@expo/vector-icons', () => {
+  const React = require('react');
+  const { Text } = require('react-native');
+  const Icon = ({ name, testID }) => React.createElement(Text, { testID }, name);
+  return { MaterialIcons: Icon, MaterialCommunityIcons: Icon, Ionicons: Icon, FontAwesome: Icon };
+});

@@ -58,7 +58,7 @@ import { ProductInfoScreen } from '../../stores/screens/ProductInfoScreen';
 import { ProductListScreen } from '../../stores/screens/ProductListScreen';
 import { StoreDetailScreen } from '../../stores/screens/StoreDetailScreen';
 import { StoreListScreen } from '../../stores/screens/StoreListScreen';
-import { SliderScreen } from '../../ui/screens/SliderScreen';
+import { SliderScreen } from '../../ui/Slideshow';
 import { BrimetDetailScreen } from '../../wallet/screens/BrimetDetailScreen';
 import { BrimetHowToUseScreen } from '../../wallet/screens/BrimetHowToUseScreen';
 import { CouponDetailScreen } from '../../wallet/screens/CouponDetailScreen';
