@@ -50,6 +50,10 @@ const presets = {
   }),
 };
 
+// Several test runs share a development machine; CI takes half the cores.
+const maxWorkers = process.env.JEST_MAX_WORKERS || (process.env.CI ? '50%' : 3);
+
 module.exports = {
+  maxWorkers,
   projects: platforms.map((p) => presets[p]()),
 };
