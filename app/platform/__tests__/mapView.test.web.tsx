@@ -1,0 +1,68 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+
+import { KavloMapView, Marker, mapTestControl } from '../mapView.web';
+
+// jsdom lays nothing out; the map needs a size to fit regions into.
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 390 });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 844 });
+});
+
+const region = { latitude: 1.2834, longitude: 103.8607, latitudeDelta: 0.005, longitudeDelta: 0.0023 };
+
+function drawMap() {
+  const handlers = {
+    onPress: jest.fn(),
+    onRegionChangeComplete: jest.fn(),
+    onGestureStart: jest.fn(),
+    onGestureRelease: jest.fn(),
+    onPanDrag: jest.fn(),
+    onMarkerPress: jest.fn(),
+  };
+  render(
+    <KavloMapView initialRegion={region} {...handlers}>
+      <Marker coordinate={region} onPress={handlers.onMarkerPress} testID="shop">
+        <Text>Kopi House</Text>
+      </Marker>
+    </KavloMapView>,
+  );
+  return handlers;
+}
+
+describe('web map view', () => {
+  it('draws markers as the app components they are and keeps their presses off the map', () => {
+    const handlers = drawMap();
+    fireEvent.click(screen.getByText('Kopi House'));
+    expect(handlers.onMarkerPress).toHaveBeenCalledWith(
+      expect.objectContaining({ nativeEvent: expect.objectContaining({ coordinate: expect.anything() }) }),
+    );
+    expect(handlers.onPress).not.toHaveBeenCalled();
+  });
+
+  it('starts at its initial region and tells a user drag from a camera move', () => {
+    const handlers = drawMap();
+    const start = mapTestControl.getRegion();
+    expect(start?.latitude).toBeCloseTo(region.latitude, 6);
+    expect(start?.longitude).toBeCloseTo(region.longitude, 6);
+    expect(start?.latitudeDelta).toBeCloseTo(region.latitudeDelta, 3);
+
+    handlers.onRegionChangeComplete.mockClear();
+    const moved = { ...region, latitude: 1.29 };
+    mapTestControl.animateToRegion(moved);
+    expect(handlers.onRegionChangeComplete).toHaveBeenLastCalledWith(
+      expect.objectContaining({ latitude: expect.closeTo(1.29, 6) }),
+      { isGesture: false },
+    );
+    expect(handlers.onGestureStart).not.toHaveBeenCalled();
+
+    mapTestControl.animateToRegion(region, { asGesture: true });
+    expect(handlers.onGestureStart).toHaveBeenCalledWith({ touchCount: 1 });
+    expect(handlers.onPanDrag).toHaveBeenCalled();
+    expect(handlers.onGestureRelease).toHaveBeenCalled();
+    expect(handlers.onRegionChangeComplete).toHaveBeenLastCalledWith(
+      expect.objectContaining({ latitude: expect.closeTo(region.latitude, 6) }),
+      { isGesture: true },
+    );
+  });
+});
