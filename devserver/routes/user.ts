@@ -2,6 +2,8 @@ import type { FakeDb, FakeUser, Json } from '../db';
 import { userByToken } from '../db';
 import { fail, ok, type FakeRequest, type FakeResponse } from '../http';
 import type { RouteDef } from '../server';
+import { recordWalkIn, walkInRecords } from './goal';
+import { storeByBeacon } from './store';
 
 // Seeded users may carry the social-login tokens that sign them in: {"social": {"facebook": "...", "nestia": "..."}}.
 type SeededUser = FakeUser & { social?: Record<string, string> };
@@ -325,7 +327,8 @@ export const userRoutes: RouteDef[] = [
   {
     method: 'GET',
     pattern: '/user/following/',
-    handler: signedIn((req, db) => ok(page(req, db.stores))),
+    // Every seeded user follows the first four stores.
+    handler: signedIn((req, db) => ok(page(req, db.stores.filter((store) => Number(store.id) <= 4)))),
   },
 ];
 
@@ -370,8 +373,36 @@ export const kavloRoutes: RouteDef[] = [
     method: 'PUT',
     pattern: '/kavlo/grantWalkInToUser/beacon/:beaconId',
     handler: signedIn((req, db, user) => {
-      const store = db.stores.find((candidate) => (candidate.beacons ?? []).includes(req.params.beaconId));
+      const store = storeByBeacon(db, req.params.beaconId ?? '');
       if (!store) return fail(404, 'This beacon belongs to no partner store.');
+      // A walk-in that earns nothing now is refused with 405 and the store's counters as `data`: a store whose
+      // walk-in Kavlo is used up, or a second walk-in on the same day.
+      const userId = Number(userRecord(user).id);
+      const refusal = (message: string, info: Json) =>
+        fail(405, message, {
+          data: { ...info, achievements: [], appliedBadges: {}, targetAchievements: [], user: userRecord(user) },
+        });
+      if (!(Number(store.totalWalkInKavlo ?? 0) > 0)) {
+        return refusal('This store has exceeded the daily limit for walk-in Kavlo!', {
+          ...storeInfo(store),
+          isWalkInPromotionLimitExceeded: true,
+        });
+      }
+      const today = new Date().toDateString();
+      const walkedInToday = walkInRecords(db).some(
+        (entry) =>
+          entry.userId === userId &&
+          entry.storeId === Number(store.id) &&
+          new Date(entry.createdAt).toDateString() === today,
+      );
+      if (walkedInToday) {
+        return refusal('You have already received walk-in Kavlo at this store today.', {
+          ...storeInfo(store),
+          didCurrentUserWalkIn: true,
+          walkInComebackDays: 1,
+        });
+      }
+      recordWalkIn(db, userId, store);
       return ok(
         credit(db, user, {
           kavlo: Number(store.totalWalkInKavlo ?? 0),

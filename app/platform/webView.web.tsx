@@ -1,0 +1,205 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type {
+  PlatformWebViewHandle,
+  PlatformWebViewProps,
+  WebViewNavigation,
+  WebViewSource,
+} from './webViewTypes';
+
+export type * from './webViewTypes';
+
+// The page runs in a sandboxed iframe. A page given as HTML gets an opaque origin of its own (scripts on, nothing
+// else): it can reach neither the app's storage nor its document, only post messages. A small script put in
+// front of the page gives it `window.ReactNativeWebView.postMessage`, hands link clicks to the app instead of
+// following them, and runs the injected script once the page has loaded. Messages count only when they come
+// from this frame's own window.
+//
+// A page given as an address is loaded as it is: a page of another site cannot be reached from here, so the
+// injected script and link checks do not apply to it, and a move inside it is not reported.
+
+const CHANNEL = '__kavloWebView';
+const BLANK = 'about:blank';
+
+type Shown = { kind: 'html'; html: string } | { kind: 'uri'; uri: string };
+
+type Envelope = { kind: 'message'; data: string } | { kind: 'navigate'; url: string };
+
+/** Reads what the frame's script posts; anything else a page might post is not ours and is dropped. */
+export function readEnvelope(data: unknown): Envelope | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const record = data as Record<string, unknown>;
+  if (record[CHANNEL] === 'message' && typeof record.data === 'string')
+    return { kind: 'message', data: record.data };
+  if (record[CHANNEL] === 'navigate' && typeof record.url === 'string')
+    return { kind: 'navigate', url: record.url };
+  return undefined;
+}
+
+// Text inside a script element ends at the first "</script"; the injected code must not end it early.
+function asScriptText(code: string): string {
+  return code.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
+}
+
+/** The script put in front of an HTML page. */
+export function frameScript({
+  injected,
+  scrollEnabled,
+}: {
+  injected?: string;
+  scrollEnabled: boolean;
+}): string {
+  const noScroll = scrollEnabled
+    ? ''
+    : "document.addEventListener('DOMContentLoaded',function(){document.documentElement.style.overflow='hidden';document.body.style.overflow='hidden';});";
+  const onLoad = injected ? `window.addEventListener('load',function(){${injected}\n});` : '';
+  return asScriptText(`(function(){
+var channel=${JSON.stringify(CHANNEL)};
+function send(kind,fields){var m={};m[channel]=kind;for(var k in fields){m[k]=fields[k];}window.parent.postMessage(m,'*');}
+window.ReactNativeWebView={postMessage:function(data){send('message',{data:String(data)});}};
+window.addEventListener('click',function(event){
+if(event.defaultPrevented)return;
+var node=event.target;
+while(node&&!(node.tagName==='A'&&node.hasAttribute('href')))node=node.parentNode;
+if(!node)return;
+var href=node.getAttribute('href')||'';
+if(href===''||href.charAt(0)==='#'||/^\\s*javascript:/i.test(href))return;
+event.preventDefault();
+send('navigate',{url:node.href});
+});
+${noScroll}
+${onLoad}
+})();`);
+}
+
+function shownOf(source: WebViewSource): Shown {
+  return 'uri' in source ? { kind: 'uri', uri: source.uri } : { kind: 'html', html: source.html };
+}
+
+function identity(source: WebViewSource): string {
+  return 'uri' in source ? `uri:${source.uri}` : `html:${source.html}`;
+}
+
+function isOtherOrigin(uri: string): boolean {
+  try {
+    return new URL(uri, window.location.href).origin !== window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+function sandboxOf(shown: Shown, javaScriptEnabled: boolean): string {
+  const scripts = javaScriptEnabled ? ['allow-scripts'] : [];
+  if (shown.kind === 'html') return scripts.join(' ');
+  // Another site keeps its own origin (its storage and log-in work); a page of the app's own origin never does,
+  // since with scripts on it could lift its own sandbox.
+  return [...scripts, 'allow-forms', ...(isOtherOrigin(shown.uri) ? ['allow-same-origin'] : [])].join(' ');
+}
+
+function navigationAt(url: string, loading: boolean): WebViewNavigation {
+  return { url, title: '', loading, canGoBack: false, canGoForward: false };
+}
+
+const FRAME_STYLE: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
+
+export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(
+  function PlatformWebView(props, ref) {
+    const {
+      source,
+      style,
+      containerStyle,
+      testID,
+      injectedJavaScript,
+      startInLoadingState = false,
+      renderLoading,
+      javaScriptEnabled = true,
+      scrollEnabled = true,
+    } = props;
+    const frame = useRef<HTMLIFrameElement | null>(null);
+    const latest = useRef(props);
+    latest.current = props;
+    const sourceId = identity(source);
+    // The page a followed link led to, for as long as the caller's source stays the same.
+    const [followed, setFollowed] = useState<{ from: string; to: Shown } | undefined>(undefined);
+    const [loadedKey, setLoadedKey] = useState<string | undefined>(undefined);
+    const shown = followed && followed.from === sourceId ? followed.to : shownOf(source);
+    const shownKey = `${sourceId}|${shown.kind === 'uri' ? shown.uri : ''}`;
+    const shownUrl = shown.kind === 'uri' ? shown.uri : BLANK;
+    const current = useRef({ sourceId, shownUrl });
+    current.current = { sourceId, shownUrl };
+    const stopRequested = useRef(false);
+
+    useImperativeHandle(ref, () => ({
+      stopLoading() {
+        stopRequested.current = true;
+      },
+    }));
+
+    useEffect(() => {
+      function follow(url: string): void {
+        const handlers = latest.current;
+        if (!/^https?:/i.test(url)) {
+          if (!/^(about|data|blob):/i.test(url)) handlers.onExternalLink?.(url);
+          return;
+        }
+        stopRequested.current = false;
+        handlers.onNavigationStateChange?.(navigationAt(url, true));
+        if (stopRequested.current) return;
+        setFollowed({ from: current.current.sourceId, to: { kind: 'uri', uri: url } });
+      }
+
+      function onWindowMessage(event: MessageEvent): void {
+        const own = frame.current?.contentWindow;
+        if (!own || event.source !== own) return;
+        const envelope = readEnvelope(event.data);
+        if (!envelope) return;
+        if (envelope.kind === 'navigate') follow(envelope.url);
+        else
+          latest.current.onMessage?.({ nativeEvent: { data: envelope.data, url: current.current.shownUrl } });
+      }
+
+      window.addEventListener('message', onWindowMessage);
+      return () => window.removeEventListener('message', onWindowMessage);
+    }, []);
+
+    function onFrameLoad(): void {
+      setLoadedKey(shownKey);
+      latest.current.onNavigationStateChange?.(navigationAt(current.current.shownUrl, false));
+      latest.current.onLoadEnd?.();
+    }
+
+    const frameSource =
+      shown.kind === 'html'
+        ? {
+            srcDoc: `<script>${frameScript({ injected: injectedJavaScript, scrollEnabled })}</script>${shown.html}`,
+          }
+        : { src: shown.uri };
+
+    return (
+      <View style={[styles.container, containerStyle]} testID={testID}>
+        <View style={[styles.webView, style]}>
+          <iframe
+            key={shownKey}
+            ref={frame}
+            title="Web content"
+            sandbox={sandboxOf(shown, javaScriptEnabled)}
+            scrolling={scrollEnabled ? undefined : 'no'}
+            style={FRAME_STYLE}
+            onLoad={onFrameLoad}
+            {...frameSource}
+          />
+        </View>
+        {startInLoadingState && loadedKey !== shownKey && renderLoading ? (
+          <View style={styles.loading}>{renderLoading()}</View>
+        ) : null}
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+  webView: { flex: 1 },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,65 @@
+import { useRef, useState } from 'react';
+import { ScrollView, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PlatformWebView, type PlatformWebViewHandle, type WebViewMessageEvent } from '../platform/webView';
+import { screenLayout } from './layout';
+import { openOutside, useLinksLeaveWebView } from './useLinksLeaveWebView';
+import { autoHeightScript, buildAutoHeightPage, parseHeightMessage } from './webViewPage';
+
+export interface AutoHeightWebViewProps {
+  /** The fragment; read once, when the view is created. */
+  html: string;
+  /** The window width when absent. */
+  width?: DimensionValue;
+  /** Laid over the web view's own size. */
+  style?: StyleProp<ViewStyle>;
+  /** How often the page's height is checked, in ms. */
+  delayMeasureTime?: number;
+  /** The one address the view may show without leaving the app. */
+  url?: string;
+}
+
+/** An HTML fragment laid out as part of a scrolling screen, as high as its content. */
+export function AutoHeightWebView({
+  html,
+  width,
+  style,
+  delayMeasureTime = 100,
+  url,
+}: AutoHeightWebViewProps) {
+  const [page] = useState(() => buildAutoHeightPage(html));
+  const [script] = useState(() => autoHeightScript(delayMeasureTime));
+  // 0 until the page first reports its height.
+  const [height, setHeight] = useState(0);
+  const webView = useRef<PlatformWebViewHandle>(null);
+  const onNavigationStateChange = useLinksLeaveWebView(webView, url);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const reported = parseHeightMessage(event.nativeEvent.data);
+    if (reported !== undefined) setHeight(reported);
+  };
+
+  return (
+    <ScrollView>
+      <PlatformWebView
+        ref={webView}
+        source={{ html: page }}
+        style={[{ width: width ?? screenLayout.screenWidth, height }, style]}
+        injectedJavaScript={script}
+        onMessage={onMessage}
+        onNavigationStateChange={onNavigationStateChange}
+        onExternalLink={openOutside}
+        javaScriptEnabled
+        domStorageEnabled
+        scrollEnabled={false}
+        automaticallyAdjustContentInsets
+        decelerationRate="normal"
+        allowsFullscreenVideo
+        scalesPageToFit
+        allowsInlineMediaPlayback
+      />
+    </ScrollView>
+  );
+}
+
+AutoHeightWebView.displayName = 'AutoHeightWebView';

@@ -1,0 +1,224 @@
+import { apiConfig } from '../../app/services/apiConfig';
+import { decryptOpenSslAes } from '../../app/services/opensslAes';
+import type { FakeDb, FakeUser, Json } from '../db';
+import { userByToken } from '../db';
+import { fail, ok, type FakeRequest, type FakeResponse } from '../http';
+import type { RouteDef } from '../server';
+
+// Candies, the Kavlo Wheel and house ads. The grant names its Candie by the id encrypted under the shared secret:
+// the same setting the app reads (EXPO_PUBLIC_KAVLO_API_SECRET, or the development dummy).
+
+/** Candies a grant credits when the Candie is not in the seeded list (a map route may make up its own). */
+const UNLISTED_CANDIE_AMOUNT = 10;
+const TUTORIAL_CANDIE_AMOUNT = 10;
+/** Candies one spin ticket costs. */
+export const SPIN_TICKET_PRICE = 300;
+const WHEEL_KAVLO_PRIZE = 50;
+
+/**
+ * A house ad as the real server writes one: a template filled by the app with {surpriseCandie}, whose page talks
+ * back through the web view's message channel.
+ */
+export const HOUSE_AD: Json = {
+  content: `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head>
+<body style="margin:0;font-family:sans-serif;background:#3f64bd;color:#fff;text-align:center">
+<h1 style="margin-top:120px">Kavlo Deals</h1>
+<p id="candie-amount">This Candie holds {{surpriseCandie.candie}} Candies.</p>
+<button id="claim-bonus" onclick="window.ReactNativeWebView.postMessage(JSON.stringify({kavloTransaction:{kavlo:5,comment:'House ad bonus'}}))">Claim 5 Kavlo</button>
+<p><a id="visit" href="#" onclick="window.ReactNativeWebView.postMessage(JSON.stringify({external_url_open:'https://example.com/deals'}));return false;">See all deals</a></p>
+</body></html>`,
+};
+
+/** The house-ad answers, taken in turn: by default an ad, then none, and so on. Tests set `db.extra.houseAds`. */
+const DEFAULT_HOUSE_ADS: Json[] = [HOUSE_AD, {}];
+
+function extra<T>(db: FakeDb, key: string, empty: () => T): T {
+  if (db.extra[key] === undefined) db.extra[key] = empty();
+  return db.extra[key] as T;
+}
+
+function nextId(db: FakeDb): number {
+  db.nextId += 1;
+  return db.nextId;
+}
+
+function signedIn(
+  handler: (req: FakeRequest, db: FakeDb, user: FakeUser) => FakeResponse,
+): (req: FakeRequest, db: FakeDb) => FakeResponse {
+  return (req, db) => {
+    const user = userByToken(db, req.headers.authorization);
+    if (!user) return fail(401, 'Please log in to continue.');
+    return handler(req, db, user);
+  };
+}
+
+function userRecord(user: FakeUser): Json {
+  return user.profile.user;
+}
+
+function addTo(record: Json, field: string, amount: number): void {
+  record[field] = Number(record[field] ?? 0) + amount;
+}
+
+interface LedgerEntry {
+  userId: string;
+  candieTransaction: Json;
+}
+
+/** Moves Candies and writes the ledger entry; the answer carries the user after the move. */
+function moveCandies(db: FakeDb, user: FakeUser, candie: number, fields: Json): Json {
+  const record = userRecord(user);
+  addTo(record, 'candie', candie);
+  const transaction = {
+    id: nextId(db),
+    candie,
+    isCandieCapHit: false,
+    isGranted: candie > 0,
+    achievements: [],
+    appliedBadges: {},
+    targetAchievements: [],
+    createdAt: new Date().toISOString(),
+    ...fields,
+  };
+  extra<LedgerEntry[]>(db, 'candieLedger', () => []).unshift({
+    userId: String(record.id),
+    candieTransaction: transaction,
+  });
+  return { ...transaction, user: record };
+}
+
+/** The decimal id inside an encrypted path segment, or undefined when it is not one made with the secret. */
+export function decryptCandieId(segment: string): string | undefined {
+  try {
+    const id = decryptOpenSslAes(segment, apiConfig.kavloApiSecret);
+    return /^\d+$/.test(id) ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function coordinate(value: string | undefined): number | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
+export interface CandieGrantLog {
+  id: string;
+  latitude: number;
+  longitude: number;
+}
+
+const grantSurpriseCandie = signedIn((req, db, user) => {
+  const id = decryptCandieId(req.params.encryptedId ?? '');
+  if (id === undefined) return fail(400, 'Unknown Candie.');
+  const latitude = coordinate(req.query.latitude);
+  const longitude = coordinate(req.query.longitude);
+  if (latitude === undefined || longitude === undefined)
+    return fail(400, 'latitude and longitude are required');
+  const claimed = extra<string[]>(db, 'claimedCandies', () => []);
+  if (claimed.includes(id)) return fail(405, 'This Candie has already been collected.');
+  claimed.push(id);
+  extra<CandieGrantLog[]>(db, 'candieGrants', () => []).push({ id, latitude, longitude });
+  const index = db.candies.findIndex((candie) => String(candie.id) === id);
+  const listed = index >= 0 ? db.candies.splice(index, 1)[0] : undefined;
+  addTo(userRecord(user), 'candieClick', 1);
+  const amount = Number(listed?.candie ?? UNLISTED_CANDIE_AMOUNT);
+  return ok(moveCandies(db, user, amount, { type: 'surprise', comment: 'Surprise Candie' }));
+});
+
+interface StoredSpin {
+  userId: string;
+  claimed: boolean;
+  spin: Json;
+}
+
+export const candieRoutes: RouteDef[] = [
+  { method: 'POST', pattern: '/candie/grantCandieToUser/:encryptedId', handler: grantSurpriseCandie },
+  {
+    method: 'POST',
+    pattern: '/candie/tutorial',
+    handler: signedIn((_req, db, user) => {
+      const record = userRecord(user);
+      if (record.isGrantTutorialCandie) return fail(405, 'The tutorial Candie has already been granted.');
+      record.isGrantTutorialCandie = true;
+      return ok(
+        moveCandies(db, user, TUTORIAL_CANDIE_AMOUNT, { type: 'tutorial', comment: 'Tutorial Candie' }),
+      );
+    }),
+  },
+  {
+    method: 'GET',
+    pattern: '/candie/candieTransactions/',
+    handler: signedIn((req, db, user) => {
+      const userId = String(userRecord(user).id);
+      const own = extra<LedgerEntry[]>(db, 'candieLedger', () => [])
+        .filter((entry) => entry.userId === userId)
+        .map((entry) => ({ candieTransaction: entry.candieTransaction }));
+      const pageNumber = Math.max(0, Number(req.query.page ?? 0) || 0);
+      const pageSize = Math.max(1, Number(req.query.pageSize ?? 10) || 10);
+      return ok({
+        results: own.slice(pageNumber * pageSize, (pageNumber + 1) * pageSize),
+        total: own.length,
+        candieTransactionSettlement: { latestArchivedId: 0, latestArchivedTimestamp: null },
+      });
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: '/candie/spin/v2',
+    handler: signedIn((_req, db, user) => {
+      const record = userRecord(user);
+      if (Number(record.totalCandieSpins ?? 0) <= 0) return fail(404, 'You have no spin ticket left.');
+      addTo(record, 'totalCandieSpins', -1);
+      const spin = { id: nextId(db), candiePrize: { degree: 45, promotion: { kavlo: WHEEL_KAVLO_PRIZE } } };
+      extra<StoredSpin[]>(db, 'candieSpins', () => []).push({
+        userId: String(record.id),
+        claimed: false,
+        spin,
+      });
+      return ok(spin);
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: '/candie/claim/:spinId',
+    handler: signedIn((req, db, user) => {
+      const record = userRecord(user);
+      const stored = extra<StoredSpin[]>(db, 'candieSpins', () => []).find(
+        (entry) => String(entry.spin.id) === req.params.spinId && entry.userId === String(record.id),
+      );
+      if (!stored || stored.claimed) return fail(405, 'This prize cannot be claimed.');
+      stored.claimed = true;
+      addTo(record, 'kavlo', WHEEL_KAVLO_PRIZE);
+      const kavloTransaction = { id: nextId(db), kavlo: WHEEL_KAVLO_PRIZE, comment: 'Kavlo Wheel prize' };
+      return ok({ user: record, claimedCandieSpin: stored.spin, kavloTransaction });
+    }),
+  },
+  {
+    // Two slashes after "/candie": the real server's path.
+    method: 'POST',
+    pattern: '/candie//spin/exchangeByCandie',
+    handler: signedIn((_req, db, user) => {
+      const record = userRecord(user);
+      if (Number(record.candie ?? 0) < SPIN_TICKET_PRICE)
+        return fail(405, 'You need more Candies for a spin ticket.');
+      moveCandies(db, user, -SPIN_TICKET_PRICE, { type: 'exchange', comment: 'Spin ticket' });
+      addTo(record, 'totalCandieSpins', 1);
+      return ok(record);
+    }),
+  },
+];
+
+export const houseAdRoutes: RouteDef[] = [
+  {
+    method: 'GET',
+    pattern: '/ads/candie/requestAd',
+    handler: (_req, db) => {
+      const answers: Json[] = Array.isArray(db.extra.houseAds) ? db.extra.houseAds : DEFAULT_HOUSE_ADS;
+      const calls = Number(db.extra.houseAdCalls ?? 0);
+      db.extra.houseAdCalls = calls + 1;
+      return ok(answers.length ? answers[calls % answers.length] : {});
+    },
+  },
+];
