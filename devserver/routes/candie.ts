@@ -1,7 +1,6 @@
-import { apiConfig } from '../../app/services/apiConfig';
-import { decryptOpenSslAes } from '../../app/services/opensslAes';
 import type { FakeDb, FakeUser, Json } from '../db';
 import { userByToken } from '../db';
+import { decryptSalted, SHARED_SECRET } from '../opensslDecrypt';
 import { fail, ok, type FakeRequest, type FakeResponse } from '../http';
 import type { RouteDef } from '../server';
 
@@ -90,7 +89,7 @@ function moveCandies(db: FakeDb, user: FakeUser, candie: number, fields: Json): 
 /** The decimal id inside an encrypted path segment, or undefined when it is not one made with the secret. */
 export function decryptCandieId(segment: string): string | undefined {
   try {
-    const id = decryptOpenSslAes(segment, apiConfig.kavloApiSecret);
+    const id = decryptSalted(segment, SHARED_SECRET);
     return /^\d+$/.test(id) ? id : undefined;
   } catch {
     return undefined;
