@@ -1,16 +1,18 @@
-import { configureStore, Tuple } from '@reduxjs/toolkit';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { apiErrorMiddleware } from './apiErrorMiddleware';
 import { rootReducer, type RootState } from './rootReducer';
+import type { AppDispatch } from './stateTypes';
 
 export function createStateStore(preloadedState?: Partial<RootState>) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: preloadedState as RootState | undefined,
-    // Exactly these two, in this order: operations first, then every plain action passes the error middleware.
-    middleware: () => new Tuple(thunk, apiErrorMiddleware),
-  });
+  // Exactly these two, in this order: operations first, then every plain action passes the error middleware.
+  const store = createStore(
+    rootReducer,
+    preloadedState as RootState | undefined,
+    applyMiddleware(thunk, apiErrorMiddleware),
+  );
+  return store as typeof store & { dispatch: AppDispatch };
 }
 
 export type StateStore = ReturnType<typeof createStateStore>;

@@ -1,10 +1,10 @@
-import { configureStore, Tuple } from '@reduxjs/toolkit';
-import type { AnyAction } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type AnyAction } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { apiErrorMiddleware } from '../apiErrorMiddleware';
 import { GlobalAppEvent, globalAppEventEmitter, type GlobalAppEventName } from '../globalAppEvent';
 import { rootReducer, type RootState } from '../rootReducer';
+import type { createStateStore } from '../stateStore';
 
 const failureEvents: GlobalAppEventName[] = [
   GlobalAppEvent.NEED_LOGIN,
@@ -18,14 +18,15 @@ const failureEvents: GlobalAppEventName[] = [
  */
 export function recordingStore(preloadedState?: Partial<RootState>) {
   const actions: AnyAction[] = [];
-  const store = configureStore({
-    reducer: (state: RootState | undefined, action: AnyAction) => {
-      if (!String(action.type).startsWith('@@')) actions.push(action);
-      return rootReducer(state, action);
-    },
-    preloadedState: preloadedState as RootState | undefined,
-    middleware: () => new Tuple(thunk, apiErrorMiddleware),
-  });
+  const recording = (state: RootState | undefined, action: AnyAction): RootState => {
+    if (!String(action.type).startsWith('@@')) actions.push(action);
+    return rootReducer(state, action);
+  };
+  const store = createStore(
+    recording,
+    preloadedState as RootState | undefined,
+    applyMiddleware(thunk, apiErrorMiddleware),
+  ) as ReturnType<typeof createStateStore>;
   const events: Array<[GlobalAppEventName, unknown]> = [];
   const subscriptions = failureEvents.map((name) =>
     globalAppEventEmitter.addListener(name, (payload) => events.push([name, payload])),
