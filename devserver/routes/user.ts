@@ -217,7 +217,9 @@ export const userRoutes: RouteDef[] = [
     method: 'PUT',
     pattern: '/user/profile/',
     handler: signedIn((req, _db, user) => {
-      mergeProfile(user, req.body);
+      // `notSendNotify` asks the server not to notify the user of this change; it is no profile field.
+      const { notSendNotify: _notSendNotify, ...fields } = (req.body ?? {}) as Record<string, Json>;
+      mergeProfile(user, fields);
       return ok(user.profile);
     }),
   },
@@ -380,7 +382,13 @@ export const kavloRoutes: RouteDef[] = [
       const userId = Number(userRecord(user).id);
       const refusal = (message: string, info: Json) =>
         fail(405, message, {
-          data: { ...info, achievements: [], appliedBadges: {}, targetAchievements: [], user: userRecord(user) },
+          data: {
+            ...info,
+            achievements: [],
+            appliedBadges: {},
+            targetAchievements: [],
+            user: userRecord(user),
+          },
         });
       if (!(Number(store.totalWalkInKavlo ?? 0) > 0)) {
         return refusal('This store has exceeded the daily limit for walk-in Kavlo!', {

@@ -1,0 +1,61 @@
+// Draws the picture of the rate prompt (five stars over a store card) as vector art in the theme's colours and
+// writes it into app/res/images at the three screen densities the bundler picks from (name.png, name@2x.png,
+// name@3x.png). Run `npx tsx scripts/buildRateImages.ts` after changing the art and commit the files; the app and
+// its tests never run this.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
+
+const imagesDir = join(__dirname, '..', 'app', 'res', 'images');
+
+// The theme's colours (app/ui/colors.ts).
+const APP_GRADIENT = ['#ef64ac', '#3f64bd'] as const;
+const HEADER_YELLOW = '#ffd96c';
+const LIGHT_GRAY = '#888888';
+
+const WIDTH = 140;
+const HEIGHT = 75;
+
+/** A five-pointed star of outer radius r centred on (cx, cy). */
+function star(cx: number, cy: number, r: number, fill: string): string {
+  const points: string[] = [];
+  for (let i = 0; i < 10; i += 1) {
+    const radius = i % 2 === 0 ? r : r * 0.45;
+    const angle = ((i * 36 - 90) * Math.PI) / 180;
+    points.push(
+      `${(cx + radius * Math.cos(angle)).toFixed(2)},${(cy + radius * Math.sin(angle)).toFixed(2)}`,
+    );
+  }
+  return `<polygon points="${points.join(' ')}" fill="${fill}" stroke="#fff" stroke-width="1.2" stroke-linejoin="round"/>`;
+}
+
+// Stars on a gentle arc, the middle one largest.
+const stars = [
+  { cx: 22, cy: 34, r: 11 },
+  { cx: 46, cy: 25, r: 13.5 },
+  { cx: 70, cy: 21, r: 16 },
+  { cx: 94, cy: 25, r: 13.5 },
+  { cx: 118, cy: 34, r: 11 },
+];
+
+const body =
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${APP_GRADIENT[0]}"/><stop offset="1" stop-color="${APP_GRADIENT[1]}"/></linearGradient></defs>` +
+  // The store card below the stars.
+  `<rect x="30" y="47" width="80" height="24" rx="12" fill="url(#g)"/>` +
+  `<rect x="44" y="56" width="52" height="2.6" rx="1.3" fill="#fff" opacity="0.9"/>` +
+  `<rect x="52" y="61.5" width="36" height="2.6" rx="1.3" fill="#fff" opacity="0.6"/>` +
+  stars.map(({ cx, cy, r }) => star(cx, cy, r, HEADER_YELLOW)).join('') +
+  `<circle cx="8" cy="14" r="1.6" fill="${LIGHT_GRAY}" opacity="0.5"/>` +
+  `<circle cx="132" cy="12" r="1.6" fill="${LIGHT_GRAY}" opacity="0.5"/>`;
+
+function render(scale: number): Buffer {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">${body}</svg>`;
+  return new Resvg(svg, { fitTo: { mode: 'zoom', value: scale } }).render().asPng();
+}
+
+for (const scale of [1, 2, 3]) {
+  const suffix = scale === 1 ? '' : `@${scale}x`;
+  writeFileSync(join(imagesDir, `rank-request${suffix}.png`), render(scale));
+}
+console.log(`rank-request written to ${imagesDir}`);
