@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { registerApp } from './app/shell/appRegistration';
 
-import { AppRoot } from './app/shell/AppRoot';
-
-registerRootComponent(AppRoot);
+registerApp();

@@ -58,7 +58,10 @@ export interface FakeServer {
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Accept, Content-Type, locale, Authorization',
+  // The start-up profile fetch adds the device-information headers.
+  'Access-Control-Allow-Headers':
+    'Accept, Content-Type, locale, Authorization, deviceBrand, deviceModel, deviceSystemName, ' +
+    'deviceSystemVersion, deviceCountry, deviceTimezone, appVersion',
   'Access-Control-Max-Age': '600',
 };
 

@@ -4,7 +4,8 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
 
 export default defineConfig({
   testDir: './tests',
-  outputDir: './artifacts/results',
+  // Separate folders per export so runs side by side do not trample each other's traces.
+  outputDir: `./artifacts/results-${process.env.E2E_DIST || 'dist-e2e'}`,
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   retries: 0,

@@ -163,9 +163,17 @@ export const LocalStorage = {
   /** The native beacon service's log entries, parsed, with the key each came under. */
   async getBeaconLogEntries(): Promise<BeaconLogEntry[]> {
     const all = await beaconLogStore.getAll(beaconLogFile());
-    return all
-      .filter(({ key }) => key.startsWith(BEACON_LOG_PREFIX))
-      .map(({ key, value }) => ({ key, entry: JSON.parse(value) }));
+    const entries: BeaconLogEntry[] = [];
+    for (const { key, value } of all) {
+      if (!key.startsWith(BEACON_LOG_PREFIX)) continue;
+      try {
+        entries.push({ key, entry: JSON.parse(value) });
+      } catch {
+        // One broken entry must not hold back the rest of the log.
+        console.warn(`Skipped a beacon log entry that is not JSON: ${key}`);
+      }
+    }
+    return entries;
   },
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   async getBeaconLog(): Promise<any[]> {

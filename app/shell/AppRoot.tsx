@@ -1,26 +1,63 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Provider } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ActionCreator as ConfigActions } from '../state/configDuck';
-import { stateStore } from '../state/stateStore';
+import { InterstitialHost } from '../platform/interstitialAds';
+import { otaUpdates } from '../platform/otaUpdates';
+import { useAppFonts } from '../ui/fonts';
+import { IndicatorType, LoadingIndicator } from '../ui/LoadingIndicator';
+import { App } from './App';
+import { CodePushUpdateScreen } from './CodePushUpdateScreen';
 
+/** The root component: the over-the-air update gate in front of the start-up chain. */
 export function AppRoot() {
-  const [ready, setReady] = useState(false);
+  const [isCheckCodePushUpdateDone, setCheckDone] = useState(false);
+  const [shouldCodePushUpdate, setShouldUpdate] = useState(false);
+  // The faces load beside the update check; a face that fails to load only means the system face is drawn.
+  const fontsSettled = useAppFonts();
+
   useEffect(() => {
-    void stateStore.dispatch(ConfigActions.getAllConfig()).finally(() => setReady(true));
+    let mounted = true;
+    // So the update service keeps the package that is running rather than rolling it back.
+    otaUpdates
+      .notifyAppReady()
+      .catch((error: unknown) => console.warn('Could not confirm the update', error));
+    otaUpdates
+      .checkForUpdate()
+      .then((update) => {
+        if (mounted && update) setShouldUpdate(true);
+      })
+      .catch((error: unknown) => console.warn('The update check failed', error))
+      .finally(() => {
+        if (mounted) setCheckDone(true);
+      });
+    return () => {
+      mounted = false;
+    };
   }, []);
-  return (
-    <Provider store={stateStore}>
-      <View style={styles.root} testID="app-root">
-        <Text style={styles.title}>Kavlo</Text>
-        {ready ? <Text testID="app-ready">Ready</Text> : null}
+
+  let content;
+  if (!isCheckCodePushUpdateDone || !fontsSettled) {
+    content = (
+      <View style={styles.centre}>
+        <LoadingIndicator type={IndicatorType.overlay} />
       </View>
-    </Provider>
+    );
+  } else if (shouldCodePushUpdate) {
+    content = <CodePushUpdateScreen forceSync={false} skipUpToDateAction={() => setShouldUpdate(false)} />;
+  } else {
+    content = <App />;
+  }
+  return (
+    <SafeAreaProvider>
+      {content}
+      <InterstitialHost />
+    </SafeAreaProvider>
   );
 }
 
+export default AppRoot;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 32, fontWeight: '900' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

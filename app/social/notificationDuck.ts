@@ -1,12 +1,16 @@
 import type { AnyAction } from 'redux';
 
+import { dispatchFailureQuietly } from '../state/failureDispatch';
 import type { AppThunk } from '../state/stateTypes';
+import { notificationApi } from './notificationApi';
 
 // ===== Action =====
 export const Action = {
   SET_POPUPS: 'SET_POPUPS',
   /** Dispatched first when a notification is read; the user slice counts down its unread news on it. */
   READ_NOTIFICATION: 'READ_NOTIFICATION',
+  READ_NOTIFICATION_SUCCESS: 'READ_NOTIFICATION_SUCCESS',
+  READ_NOTIFICATION_ERROR: 'READ_NOTIFICATION_ERROR',
 } as const;
 
 export const notificationType = {
@@ -25,12 +29,37 @@ export interface NotificationRecord {
   [field: string]: unknown;
 }
 
+function isNotificationId(id: unknown): id is number | string {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
+
 // ===== ActionCreator =====
 export const ActionCreator = {
   setPopups({ popups, total }: { popups?: unknown; total?: unknown }): AppThunk<Promise<void>> {
     return (dispatch) => {
       dispatch({ type: Action.SET_POPUPS, pagingResult: { popups, total } });
       return Promise.resolve();
+    };
+  },
+
+  /**
+   * Drops the pop-up on the device at once, then tells the server. Resolves with the server's answer, or with
+   * nothing after a failure (the error middleware shows it); the pop-up comes back with the next profile fetch
+   * if the server still holds it unread.
+   */
+  readNotification(item: NotificationRecord): AppThunk<Promise<Record<string, unknown> | undefined>> {
+    return async (dispatch) => {
+      dispatch({ type: Action.READ_NOTIFICATION, item });
+      const { id } = item;
+      // A record without an id cannot be named on the server; it is only dropped here.
+      if (!isNotificationId(id)) return undefined;
+      try {
+        const answer = await notificationApi.readNotification(id);
+        dispatch({ type: Action.READ_NOTIFICATION_SUCCESS });
+        return answer;
+      } catch (error) {
+        return dispatchFailureQuietly(dispatch, { type: Action.READ_NOTIFICATION_ERROR, error });
+      }
     };
   },
 };
@@ -42,6 +71,11 @@ export interface NotificationState {
 }
 
 const initialState: NotificationState = { popups: [], total: 0 };
+
+/** Whether a stored pop-up is the one read: the same id, or for a record without one, the same position. */
+function isSamePopup(popup: NotificationRecord, item: NotificationRecord): boolean {
+  return isNotificationId(item.id) ? popup.id === item.id : popup === item || popup.index === item.index;
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -57,6 +91,12 @@ export function Reducer(state: NotificationState = initialState, action: AnyActi
         popups: list.map((popup, position) => ({ ...popup, index: position + 1 })),
         total: typeof total === 'number' && Number.isFinite(total) ? total : 0,
       };
+    }
+    case Action.READ_NOTIFICATION: {
+      const item: unknown = action.item;
+      if (!isRecord(item)) return state;
+      const popups = state.popups.filter((popup) => !isSamePopup(popup, item));
+      return popups.length === state.popups.length ? state : { ...state, popups };
     }
     default:
       return state;

@@ -1,9 +1,29 @@
 import type { RouteDef } from '../server';
+import { beaconRoutes } from './beacon';
+import { candieRoutes, houseAdRoutes } from './candie';
 import { configRoutes } from './config';
+import { couponRoutes } from './coupon';
+import { goalRoutes } from './goal';
+import { mapRoutes } from './map';
+import { notificationRoutes } from './notification';
 import { pagingRoutes } from './paging';
+import { storeRoutes } from './store';
 import { kavloRoutes, userRoutes } from './user';
 
 /** Every endpoint the fake server answers, feature by feature. */
 export function allRoutes(): RouteDef[] {
-  return [...configRoutes, ...userRoutes, ...kavloRoutes, ...pagingRoutes];
+  return [
+    ...configRoutes,
+    ...userRoutes,
+    ...kavloRoutes,
+    ...pagingRoutes,
+    ...mapRoutes,
+    ...candieRoutes,
+    ...houseAdRoutes,
+    ...couponRoutes,
+    ...storeRoutes,
+    ...goalRoutes,
+    ...beaconRoutes,
+    ...notificationRoutes,
+  ];
 }

@@ -1,14 +1,231 @@
-import { expect, expectNoConsoleErrors, requestsTo, test } from '../fixtures';
+import appJson from '../../app.json';
+import { expect, expectNoConsoleErrors, requestsTo, test, type Page } from '../fixtures';
 
-test('the app loads its configuration from the versioned API and draws without console errors', async ({
+const APP_VERSION = appJson.expo.version;
+const START = new Date('2026-03-02T09:00:00+08:00');
+const TOKEN = 'dev-token-alice';
+
+/** Starts the app on a stopped clock, so a test decides when timers fire. */
+async function stopClock(page: Page): Promise<void> {
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(new Date(START.getTime() + 1000));
+}
+
+/** Device storage as the app left it at an earlier run. */
+async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+  }, entries);
+}
+
+interface UserSlice {
+  isLoggedIn?: boolean;
+  id?: number;
+}
+
+function userSlice(page: Page): Promise<UserSlice | undefined> {
+  return page.evaluate(() => (window.__kavlo?.state?.getState() as { user?: UserSlice } | undefined)?.user);
+}
+
+/** The route the route tracker holds as shown now. */
+function shownRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.__kavlo?.nav?.state().currentRoute);
+}
+
+/** The home map is up: the root controller draws its main screen and the route shown is "Map". */
+async function expectHome(page: Page): Promise<void> {
+  await expect(page.getByTestId('routing-mainScreen')).toBeVisible();
+  await expect.poll(() => shownRoute(page)).toBe('Map');
+}
+
+const mainScreen = (page: Page) => page.getByTestId('routing-mainScreen');
+
+function withoutFailedLoads(errors: string[]): string[] {
+  return errors.filter((line) => !line.includes('Failed to load resource'));
+}
+
+test.describe('minimum-version gate', () => {
+  for (const flavour of ['android', 'ios'] as const) {
+    test(`an older app shows the update view, and continue reaches the home route (${flavour})`, async ({
+      page,
+      api,
+      openApp,
+      consoleErrors,
+    }) => {
+      api.db.config.appVersion = '99.0.0';
+      await openApp(`/?platform=${flavour}`);
+
+      const gate = page.getByTestId('update-available');
+      await expect(gate.getByText('Update Available')).toBeVisible();
+      const store = flavour === 'ios' ? 'app store' : 'play store';
+      await expect(
+        gate.getByText(`This version of the app is outdated. \nPlease update the app from ${store}.`),
+      ).toBeVisible();
+      await expect(gate.getByText('CHECK APPSTORE NOW')).toBeVisible();
+      await expect(mainScreen(page)).toHaveCount(0);
+
+      await gate.getByText('CONTINUE USING THIS VERSION').click();
+      await expectHome(page);
+      await expect(page.getByTestId('update-available')).toHaveCount(0);
+      // Without a signed-in user the push-token update is answered 401, which the app ignores.
+      await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
+    });
+  }
+
+  test('the store button opens the platform store page and leaves the gate up', async ({
+    page,
+    api,
+    openApp,
+  }) => {
+    api.db.config.appVersion = '99.0.0';
+    await openApp('/?platform=android');
+    await page.getByText('CHECK APPSTORE NOW').click();
+    await expect
+      .poll(() => page.evaluate(() => window.__kavlo?.linking?.opened()))
+      .toEqual(['https://play.google.com/store/apps/details?id=com.kavlo.app']);
+    await expect(page.getByTestId('update-available')).toBeVisible();
+  });
+
+  const upToDate: [string, (api: { db: { config: Record<string, unknown> } }) => void][] = [
+    ['an equal version', (api) => (api.db.config.appVersion = APP_VERSION)],
+    ['no appVersion', (api) => delete api.db.config.appVersion],
+    ['an appVersion that is no version', (api) => (api.db.config.appVersion = 'latest')],
+  ];
+  for (const [name, configure] of upToDate) {
+    test(`a configuration with ${name} goes straight to the home route`, async ({ page, api, openApp }) => {
+      configure(api);
+      await openApp('/');
+      await expectHome(page);
+      await expect(page.getByTestId('update-available')).toHaveCount(0);
+    });
+  }
+
+  test('a failed configuration request shows no dialog and still reaches the home route', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    api.script({ method: 'GET', path: '/config/', status: 500, body: { message: 'Config is down' } });
+    await openApp('/');
+    await expectHome(page);
+    await expect(page.getByTestId('generic-modal')).toHaveCount(0);
+    await expect(page.getByTestId('update-available')).toHaveCount(0);
+    const [config] = requestsTo(api, '/config/', 'GET');
+    expect(config?.headers).toMatchObject({ locale: 'en-us', authorization: '' });
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
+  });
+});
+
+test('on Android nothing is drawn for the first 2000 ms after the test plan is loaded', async ({
   page,
-  api,
   openApp,
-  consoleErrors,
 }) => {
-  await openApp('/');
-  await expect(page.getByTestId('app-ready')).toBeVisible();
-  const [config] = requestsTo(api, '/config/', 'GET');
-  expect(config?.headers).toMatchObject({ locale: 'en-us', authorization: '' });
-  await expectNoConsoleErrors(consoleErrors);
+  await stopClock(page);
+  await openApp('/?platform=android');
+  // Everything up to the splash timer runs on promises alone, so on the stopped clock the plan is loaded now.
+  await expect
+    .poll(() => page.evaluate(() => window.__kavlo?.analytics?.entries().length ?? 0))
+    .toBeGreaterThan(0);
+  const drawn = page.locator(
+    '[role="progressbar"], [data-testid^="routing-"], [data-testid="update-available"]',
+  );
+
+  await page.clock.runFor(1999);
+  await expect(drawn).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(drawn.first()).toBeVisible();
+});
+
+test.describe('restoring the signed-in user', () => {
+  test('a stored token fetches the profile with the device headers, then sends the push token', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await seedStorage(page, { ACCESS_TOKEN: TOKEN });
+    await openApp('/');
+    await expectHome(page);
+    await expect.poll(() => requestsTo(api, '/user/pushToken/', 'PUT').length).toBe(1);
+
+    const [profile] = requestsTo(api, '/user/profile/', 'GET');
+    expect(profile?.headers).toMatchObject({
+      authorization: TOKEN,
+      devicebrand: 'Web',
+      devicemodel: 'Browser',
+      devicesystemname: expect.any(String),
+      devicesystemversion: expect.any(String),
+      devicecountry: 'US',
+      devicetimezone: 'Asia/Singapore',
+      appversion: APP_VERSION,
+    });
+    const [pushToken] = requestsTo(api, '/user/pushToken/', 'PUT');
+    expect(pushToken?.headers.authorization).toBe(TOKEN);
+    expect(pushToken?.body).toEqual({ pushToken: 'fake-push-token' });
+    expect(pushToken!.at).toBeGreaterThanOrEqual(profile!.at);
+
+    expect(await userSlice(page)).toMatchObject({ isLoggedIn: true, id: 1 });
+    await expectNoConsoleErrors(consoleErrors);
+  });
+
+  test('a profile answered 401 marks the user logged out without a dialog', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await seedStorage(page, { ACCESS_TOKEN: 'a-token-the-server-forgot' });
+    await openApp('/');
+    await expectHome(page);
+    await expect.poll(async () => (await userSlice(page))?.isLoggedIn).toBe(false);
+    expect(requestsTo(api, '/user/profile/', 'GET').map((r) => r.headers.authorization)).toEqual([
+      'a-token-the-server-forgot',
+    ]);
+    await expect(page.getByTestId('generic-modal')).toHaveCount(0);
+    expect(await shownRoute(page)).toBe('Map');
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
+  });
+
+  test('without a stored token no profile is asked for and the user is logged out', async ({
+    page,
+    api,
+    openApp,
+  }) => {
+    await openApp('/');
+    await expectHome(page);
+    await expect.poll(async () => (await userSlice(page))?.isLoggedIn).toBe(false);
+    expect(requestsTo(api, '/user/profile/')).toHaveLength(0);
+  });
+});
+
+test.describe('the tips screen', () => {
+  test('a returning user sees the day’s tip until dailyTipsTime after the root controller is drawn', async ({
+    page,
+    api,
+    openApp,
+  }) => {
+    api.db.config.dailyTipsTime = 3000;
+    await seedStorage(page, { TUTORIAL_FINISHED_LOGIN: '1' });
+    await stopClock(page);
+    await openApp('/?platform=ios');
+
+    const tips = page.getByTestId('kavlo-loading');
+    await expect(tips.getByText('Walk into a partner store to earn Kavlo!')).toBeVisible();
+    await page.clock.runFor(2990);
+    await expect(tips).toBeVisible();
+    await expect(mainScreen(page)).toHaveCount(0);
+    await page.clock.runFor(20);
+    await expectHome(page);
+    await expect(tips).toHaveCount(0);
+  });
+
+  test('a new user never sees the tips', async ({ page, api, openApp }) => {
+    api.db.config.dailyTipsTime = 3000;
+    await stopClock(page);
+    await openApp('/?platform=ios');
+    // The start-up work ends on promises alone: the main screen comes before the tips timer.
+    await expectHome(page);
+    await expect(page.getByTestId('kavlo-loading')).toHaveCount(0);
+  });
 });

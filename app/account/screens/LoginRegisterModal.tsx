@@ -1,11 +1,18 @@
 import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { pendingActionQueue } from '../../services/pendingActionQueue';
 import { PlaceholderModal } from '../../shell/navigators/PlaceholderScreen';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
+import type { AppDispatch } from '../../state/stateTypes';
+import { ActionCreator as UserActions } from '../../state/userDuck';
 import { appTexts } from '../../ui/appTexts';
+import { FormField, LAYOUT } from '../../ui/FormField';
+import { ButtonType, KavloButton } from '../../ui/KavloButton';
 import { theme } from '../../ui/theme';
+import { completeEmailLogin } from '../loginCompletion';
 
 export interface LoginRegisterModalParams {
   /** Why the user is asked to log in; shown in the dialog's banner. */
@@ -14,7 +21,81 @@ export interface LoginRegisterModalParams {
   showRegisterAsDefault?: number;
 }
 
-/** The login and registration dialog. Its forms come with the account screens; for now it shows why it opened. */
+const texts = appTexts.LoginRegisterScreen;
+
+/** The e-mail login; registration and the social logins come with the account screens. */
+function EmailLoginForm() {
+  const dispatch = useDispatch<AppDispatch>();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [isEmpty, setEmpty] = useState(false);
+  const [isSending, setSending] = useState(false);
+
+  const login = async () => {
+    if (isSending) return;
+    const address = email.trim();
+    if (address === '' || password === '') {
+      setEmpty(true);
+      return;
+    }
+    setEmpty(false);
+    setSending(true);
+    try {
+      await dispatch(UserActions.login({ email: address, password }));
+    } catch {
+      // The error middleware shows why; the form stays for another try.
+      setSending(false);
+      return;
+    }
+    completeEmailLogin();
+  };
+
+  return (
+    <>
+      <FormField
+        layout={LAYOUT.TWO_LINE}
+        labelText="Email"
+        textInputProps={{
+          testID: 'login-email',
+          value: email,
+          onChangeText: setEmail,
+          autoCapitalize: 'none',
+          keyboardType: 'email-address',
+          autoComplete: 'email',
+        }}
+        style={styles.field}
+      />
+      <FormField
+        layout={LAYOUT.TWO_LINE}
+        labelText="Password"
+        textInputProps={{
+          testID: 'login-password',
+          value: password,
+          onChangeText: setPassword,
+          secureTextEntry: true,
+          autoCapitalize: 'none',
+          autoComplete: 'password',
+          onSubmitEditing: () => void login(),
+        }}
+        style={styles.field}
+      />
+      {isEmpty ? (
+        <Text testID="login-empty-error" style={styles.error}>
+          {texts.validEmptyError}
+        </Text>
+      ) : null}
+      <KavloButton
+        title={texts.login.toUpperCase()}
+        buttonType={ButtonType.LinearGradientBackground}
+        isEnabled={!isSending}
+        style={styles.loginButton}
+        onPress={() => void login()}
+      />
+    </>
+  );
+}
+
+/** The login dialog: why it opened, and the e-mail login. */
 export function LoginRegisterModal() {
   const params = (useRoute().params ?? {}) as LoginRegisterModalParams;
   const reason = typeof params.needLoginRegisterReason === 'string' ? params.needLoginRegisterReason : '';
@@ -25,12 +106,13 @@ export function LoginRegisterModal() {
   };
   return (
     <PlaceholderModal onClose={close}>
-      <Text style={styles.title}>{appTexts.LoginRegisterScreen.title}</Text>
+      <Text style={styles.title}>{texts.title}</Text>
       {reason !== '' ? (
         <Text testID="login-reason" style={styles.reason}>
           {reason}
         </Text>
       ) : null}
+      <EmailLoginForm />
     </PlaceholderModal>
   );
 }
@@ -38,4 +120,7 @@ export function LoginRegisterModal() {
 const styles = StyleSheet.create({
   title: { ...theme.text.avenir18_900, marginTop: 16 },
   reason: { ...theme.text.avenir14_400, ...theme.color.text.red, marginTop: 8 },
+  field: { marginTop: 16 },
+  error: { ...theme.text.avenir13_400, ...theme.color.text.red, marginTop: 8 },
+  loginButton: { marginTop: 24, alignSelf: 'center', width: 200 },
 });

@@ -148,3 +148,16 @@ describe('beacon log', () => {
     expect(await LocalStorage.getBeaconLog()).toEqual([]);
   });
 });
+
+describe('beacon log with a broken entry', () => {
+  it('skips the entry that is not JSON and keeps the rest', async () => {
+    const { platformFlavor } = jest.requireActual('../../platform/platformFlavor');
+    const file = platformFlavor() === 'ios' ? undefined : 'com.kavlo.app';
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    beaconLogStoreControl.write(file, 'beaconlog-1', '{broken');
+    beaconLogStoreControl.write(file, 'beaconlog-2', '{"uid":"B2"}');
+    expect(await LocalStorage.getBeaconLog()).toEqual([{ uid: 'B2' }]);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});

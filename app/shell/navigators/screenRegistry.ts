@@ -34,9 +34,9 @@ import { KavloHighTutorialScreenD } from '../../games/screens/KavloHighTutorialS
 import { MonthlyGoalScreen } from '../../games/screens/MonthlyGoalScreen';
 import { SpinScreen } from '../../games/screens/SpinScreen';
 import { WeeklyGoalScreen } from '../../games/screens/WeeklyGoalScreen';
-import { CandieAdModal } from '../../map/screens/CandieAdModal';
-import { CandieCouponAdModal } from '../../map/screens/CandieCouponAdModal';
-import { CandieSurveyAdModal } from '../../map/screens/CandieSurveyAdModal';
+import { CandieAdModal } from '../../map/ads/modals/CandieAdModal';
+import { CandieCouponAdModal } from '../../map/ads/modals/CandieCouponAdModal';
+import { CandieSurveyAdModal } from '../../map/ads/modals/CandieSurveyAdModal';
 import { MapScreen } from '../../map/screens/MapScreen';
 import { ProductScanCodeModal } from '../../receipts/screens/ProductScanCodeModal';
 import { ProductScanScreen } from '../../receipts/screens/ProductScanScreen';

@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { useFakeServer } from '../../../../devserver/jestFakeServer';
+import { ApiClient } from '../../../services/ApiClient';
+import { pendingActionQueue } from '../../../services/pendingActionQueue';
+import {
+  GlobalAppEvent,
+  globalAppEventEmitter,
+  type GlobalAppEventName,
+} from '../../../state/globalAppEvent';
+import { recordingStore } from '../../../state/__tests__/recordingStore';
+import { LoginRegisterModal } from '../LoginRegisterModal';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native'),
+  useRoute: () => ({ name: 'LoginRegisterModal', params: { needLoginRegisterReason: 'Please log in' } }),
+  useNavigation: () => ({ goBack: jest.fn() }),
+}));
+
+const fake = useFakeServer();
+
+let seen: string[];
+const subscriptions: Array<{ remove(): void }> = [];
+beforeEach(() => {
+  seen = [];
+  pendingActionQueue.cleanActionArray();
+  const names: GlobalAppEventName[] = [GlobalAppEvent.HIDE_MODAL, GlobalAppEvent.REFRESH_MAP];
+  for (const name of names)
+    subscriptions.push(globalAppEventEmitter.addListener(name, () => seen.push(name)));
+});
+
+afterEach(() => {
+  subscriptions.splice(0).forEach((subscription) => subscription.remove());
+  ApiClient.setAPIToken('');
+});
+
+function renderDialog() {
+  const t = recordingStore();
+  render(
+    <Provider store={t.store}>
+      <LoginRegisterModal />
+    </Provider>,
+  );
+  return t;
+}
+
+async function logIn(email: string, password: string): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  await act(async () => {
+    fireEvent.press(screen.getByText(/^login$/i));
+    for (let i = 0; i < 20 && fake.server.requests.length < 2; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+describe('the login dialog', () => {
+  it('after an e-mail login closes, refreshes the map and runs the work that waited, once', async () => {
+    const t = renderDialog();
+    const waiting = jest.fn(async () => seen.push('walk-in grant'));
+    pendingActionQueue.pushActionArray(waiting, { id: 1 });
+
+    await logIn(' alice@kavlo.test ', 'alice-password');
+    expect(fake.server.requests[0]).toMatchObject({
+      path: '/user/login/email/',
+      body: { email: 'alice@kavlo.test', password: 'alice-password' },
+    });
+    expect(seen).toEqual(['HIDE_MODAL', 'REFRESH_MAP', 'walk-in grant']);
+    expect(waiting).toHaveBeenCalledTimes(1);
+    expect(t.getState().user.isLoggedIn).toBe(true);
+    t.done();
+  });
+
+  it('keeps the waiting work while a login fails', async () => {
+    const t = renderDialog();
+    pendingActionQueue.pushActionArray(jest.fn(async () => undefined));
+    await logIn('alice@kavlo.test', 'wrong');
+    expect(t.eventNames()).toEqual(['API_ERROR']);
+    expect(seen).toEqual([]);
+    expect(pendingActionQueue.size()).toBe(1);
+    t.done();
+  });
+
+  it('asks for both fields before sending anything', () => {
+    const t = renderDialog();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'alice@kavlo.test');
+    fireEvent.press(screen.getByText(/^login$/i));
+    expect(screen.getByTestId('login-empty-error')).toHaveTextContent('email or password must not empty');
+    expect(fake.server.requests).toEqual([]);
+    t.done();
+  });
+});

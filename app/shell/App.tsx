@@ -1,0 +1,117 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { adManager } from '../map/ads/adManager';
+import { getAppVersion } from '../platform/appVersion';
+import { isAndroidFlavor } from '../platform/platformFlavor';
+import { analytics } from '../services/analytics';
+import { ApiClient } from '../services/ApiClient';
+import { PermissionHelper } from '../services/PermissionHelper';
+import { pushNotification } from '../services/pushNotification';
+import { testPlan } from '../services/testPlan';
+import { ActionCreator as ConfigActions } from '../state/configDuck';
+import type { ServerConfig } from '../state/configApi';
+import { stateStore } from '../state/stateStore';
+import { IndicatorType, LoadingIndicator } from '../ui/LoadingIndicator';
+import { getCurrentLocale } from '../ui/locale';
+import { theme } from '../ui/theme';
+import ConnectedRouting from './Routing';
+import { isLatestVersion as versionIsLatest } from './startupVersion';
+import { UpdateAvailableScreen } from './UpdateAvailableScreen';
+
+/** On Android nothing is drawn for this long after the stored test plan is loaded (the launch screen stays). */
+export const ANDROID_SPLASH_MS = 2000;
+
+function interstitialUnitId(config: ServerConfig): string | undefined {
+  const id = isAndroidFlavor() ? config.adInterstitialUnitIDAndroid : config.adInterstitialUnitIDIOS;
+  return typeof id === 'string' ? id : undefined;
+}
+
+/**
+ * The start-up chain below the update gate: test plan, locale, remote configuration, the minimum-version gate,
+ * the ad manager and the push and location prompts; then the state store around the root controller.
+ */
+export function App() {
+  const [isLatestVersion, setIsLatestVersion] = useState(false);
+  const [isFetching, setIsFetching] = useState(true);
+  const [isSplashHide, setIsSplashHide] = useState(false);
+  const [forceContinue, setForceContinue] = useState(false);
+  const [permissionRequested, setPermissionRequested] = useState(false);
+  // Created once, and only after the test plan is in memory: everything below reads the plan when first used.
+  const [routingElement, setRoutingElement] = useState<ReactElement | null>(null);
+  const isRoutingComponentLoaded = routingElement !== null;
+
+  useEffect(() => {
+    let mounted = true;
+    let splashTimer: ReturnType<typeof setTimeout> | undefined;
+
+    async function startUp(): Promise<void> {
+      analytics.setScreenName('init');
+      try {
+        await testPlan.init();
+      } catch (error) {
+        console.warn('Could not read the stored test plan', error);
+      }
+      if (!mounted) return;
+      setRoutingElement(<ConnectedRouting />);
+      if (isAndroidFlavor())
+        splashTimer = setTimeout(() => mounted && setIsSplashHide(true), ANDROID_SPLASH_MS);
+
+      ApiClient.setLocale(getCurrentLocale());
+      let config: ServerConfig | undefined;
+      let latest = true;
+      try {
+        config = await stateStore.dispatch(ConfigActions.getAllConfig());
+        // Without a record the app carries on with the client defaults, as if it were up to date.
+        latest = config ? versionIsLatest(getAppVersion(), config.appVersion) : true;
+      } catch (error) {
+        console.warn('Could not check the app version', error);
+        latest = true;
+      }
+      if (!mounted) return;
+      setIsLatestVersion(latest);
+      setIsFetching(false);
+      // The unit id of this answer itself: the merged slice would hand over the client default after a failure.
+      if (config) adManager.init(interstitialUnitId(config));
+    }
+
+    async function askPermissions(): Promise<void> {
+      try {
+        await pushNotification.requestPermissions();
+        await PermissionHelper.request(['location', 'always']);
+      } catch (error) {
+        console.warn('The push permission request failed', error);
+      }
+      if (mounted) setPermissionRequested(true);
+    }
+
+    void startUp();
+    void askPermissions();
+    return () => {
+      mounted = false;
+      if (splashTimer) clearTimeout(splashTimer);
+      adManager.destroy();
+    };
+  }, []);
+
+  if (isAndroidFlavor() && !isSplashHide) return null;
+  if (isFetching || !permissionRequested) return <LoadingIndicator type={IndicatorType.normal} />;
+  if ((isLatestVersion || forceContinue) && isRoutingComponentLoaded) {
+    return (
+      <Provider store={stateStore}>
+        <SafeAreaView style={styles.main} edges={['right', 'bottom', 'left']}>
+          {routingElement}
+        </SafeAreaView>
+      </Provider>
+    );
+  }
+  return <UpdateAvailableScreen continue={() => setForceContinue(true)} />;
+}
+
+export default App;
+
+const styles = StyleSheet.create({
+  main: { flex: 1, backgroundColor: theme.color.bg.white.backgroundColor },
+});
