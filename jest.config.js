@@ -25,7 +25,7 @@ function withProject({ watchPlugins: _watchPlugins, ...preset }, setupFile) {
   return {
     ...preset,
     setupFiles: [...(preset.setupFiles ?? []), setupFile],
-    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/scripts/', '/bench/'],
     transformIgnorePatterns: [
       `/node_modules/(?!(.pnpm|${transformPackages.join('|')}))`,
       '/node_modules/react-native-reanimated/plugin/',

@@ -20,3 +20,14 @@ jest.mock('@expo/vector-icons', () => {
   const Icon = ({ name, testID }) => React.createElement(Text, { testID }, name);
   return { MaterialIcons: Icon, MaterialCommunityIcons: Icon, Ionicons: Icon, FontAwesome: Icon };
 });
+// The web view's native module is absent under Jest; screens that hold one draw an empty view.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props, _ref) {
+    return React.createElement(View, { testID: props.testID });
+  });
+  return { WebView, default: WebView };
+});
+// The map SDK's native module is absent under Jest: the map view is the scriptable fake that records camera calls.
+jest.mock('./app/platform/mapView', () => require('./app/platform/mapViewFake'));

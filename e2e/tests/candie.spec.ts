@@ -40,7 +40,11 @@ async function signIn(page: Page): Promise<void> {
 function mapHolds(api: Parameters<typeof requestsTo>[0], candies: Json[]): void {
   api.db.stores = [];
   api.db.candies = candies.map((candie) => ({ ...candie }));
-  api.script({ method: 'GET', path: '/map/listStoresCandies/*', body: { stores: [], surpriseCandies: candies } });
+  api.script({
+    method: 'GET',
+    path: '/map/listStoresCandies/*',
+    body: { stores: [], surpriseCandies: candies },
+  });
 }
 
 const marker = (page: Page, id: number) => page.getByTestId(`candie-marker-${id}`);
@@ -323,7 +327,9 @@ test.describe('a Candie with sponsored surveys', () => {
     expect(grants(api)).toHaveLength(0);
 
     await page.getByTestId('candie-survey-web-view').getByText('Close', { exact: true }).click();
-    await expect(dialog.getByText('Kavlo will be credited once your survey has been validated.')).toBeVisible();
+    await expect(
+      dialog.getByText('Kavlo will be credited once your survey has been validated.'),
+    ).toBeVisible();
     await button('Close').click();
     await expect(page.getByTestId('grant-title')).toHaveText('You have earned 8 Candies');
     expect(grants(api)).toHaveLength(1);

@@ -31,6 +31,11 @@ const withoutRefusedRequests = (errors: string[]) =>
     (error) => !error.startsWith('Failed to load resource: the server responded with a status of 401'),
   );
 
+// The home map is a real screen, not a placeholder: ask the route tracker what is shown.
+async function expectMap(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__kavlo?.nav?.state().currentRoute)).toBe('Map');
+}
+
 const screenReports = (page: Page) =>
   page.evaluate(() =>
     window.__kavlo.analytics
@@ -61,7 +66,7 @@ test('from the Rewards section "Booster" opens in the Dashboard section, an unkn
   await page.reload();
   await expect(shownRoute(page)).toHaveText('Booster');
   expect(await nav.goBack(page)).toBe(true);
-  await expect(shownRoute(page)).toHaveText('Map');
+  await expectMap(page);
   await expect(page).toHaveURL(/\/$/);
   await expectNoConsoleErrors(withoutRefusedRequests(consoleErrors));
 });
@@ -72,14 +77,14 @@ test('the route tracker reports "GenericModal", then the route below it when it 
   consoleErrors,
 }) => {
   await openApp('/');
-  await expect(shownRoute(page)).toHaveText('Map');
+  await expectMap(page);
   await page.evaluate(() => window.__kavlo.analytics.clear());
 
   await nav.navigate(page, 'GenericModal', { middleString: 'Hello there' });
   const dialog = page.getByTestId('generic-modal');
   await expect(dialog).toContainText('Hello there');
   // The map stays drawn behind the dialog's veil, and the address stays the map's.
-  await expect(shownRoute(page)).toHaveText('Map');
+  await expect(page.getByTestId('map-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   expect(await nav.state(page)).toMatchObject({ activeScreen: 'GenericModal' });
   expect(await screenReports(page)).toEqual(['GenericModal']);
@@ -99,7 +104,7 @@ test('the side menu lists the logged-out entries and switches sections, closing 
   consoleErrors,
 }) => {
   await openApp('/');
-  await expect(shownRoute(page)).toHaveText('Map');
+  await expectMap(page);
   await nav.openDrawer(page);
   const menu = page.locator('[data-testid^="side-menu-"]:visible');
   await expect(menu).toHaveText([

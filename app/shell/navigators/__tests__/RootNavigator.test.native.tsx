@@ -10,6 +10,11 @@ import { closeTopModal, navigate, navigationRef } from '../../navigation';
 import { routeTracker } from '../../routeTracker';
 import { RootNavigator } from '../RootNavigator';
 
+// The tree is what is under test, not the home map: the map route shows the route-name placeholder.
+jest.mock('../../../map/screens/MapScreen', () => ({
+  MapScreen: jest.requireActual('../PlaceholderScreen').PlaceholderScreen,
+}));
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** The route names from the root down to the route shown. */
