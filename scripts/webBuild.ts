@@ -12,6 +12,9 @@ export function buildWeb(outDir: string, extraEnv: Record<string, string> = {}):
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
+      // Production exports drop the modules and exports the app never uses.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_PUBLIC_KAVLO_API_URL: BAKED_API_URL,
       EXPO_PUBLIC_BUILD_KIND: 'test',
       ...extraEnv,

@@ -114,8 +114,12 @@ export function CandieClickProgress({
 
 const styles = StyleSheet.create({
   holder: { position: 'absolute', right: 11, bottom: 80 },
-  content: {
-    alignItems: 'center',
+  content: { alignItems: 'center' },
+  ring: { alignItems: 'center', justifyContent: 'center' },
+  // The shadow falls from the round backing, not from the box round the ring and its count.
+  backing: {
+    position: 'absolute',
+    ...theme.color.bg.white,
     ...theme.shadow.genShadowStyles({
       offset: { width: 0, height: 2 },
       radius: 4,
@@ -123,8 +127,6 @@ const styles = StyleSheet.create({
       elevation: 4,
     }),
   },
-  ring: { alignItems: 'center', justifyContent: 'center' },
-  backing: { position: 'absolute', ...theme.color.bg.white },
   ticket: { width: 38, height: 32 },
   count: { ...theme.text.avenir14_900, ...theme.color.text.walkInPurple, fontStyle: 'italic', marginTop: 2 },
 });

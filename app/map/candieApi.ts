@@ -1,6 +1,5 @@
 import { api, buildQuery, encodePathValue } from '../services/ApiClient';
 import { apiConfig } from '../services/apiConfig';
-import { encryptOpenSslAes } from '../services/opensslAes';
 import { record, type KavloTransaction, type PageRequest, type UserRecord } from '../state/userApi';
 import type { LatLng } from './mapTypes';
 
@@ -78,9 +77,10 @@ export interface SurpriseCandieGrantRequest {
 /**
  * The path segment that names a surprise Candie: its id, encrypted under the secret shared with the server, then
  * percent-encoded so that the Base64 "+", "/" and "=" reach the server intact. A fresh salt each time, so two
- * grants of one Candie never send the same text.
+ * grants of one Candie never send the same text. The cipher code loads with the first grant, not at start.
  */
-export function encryptedCandieIdSegment(surpriseCandieId: number | string): string {
+export async function encryptedCandieIdSegment(surpriseCandieId: number | string): Promise<string> {
+  const { encryptOpenSslAes } = await import('../services/opensslAes');
   return encodePathValue(encryptOpenSslAes(String(surpriseCandieId), apiConfig.kavloApiSecret));
 }
 
@@ -107,7 +107,9 @@ export const candieApi = {
   }: SurpriseCandieGrantRequest): Promise<CandieTransaction> {
     const query = buildQuery({ latitude: userCoordinate.latitude, longitude: userCoordinate.longitude });
     return record(
-      api.post(`/candie/grantCandieToUser/${encryptedCandieIdSegment(surpriseCandieId)}${query}`, {}),
+      encryptedCandieIdSegment(surpriseCandieId).then((segment) =>
+        api.post(`/candie/grantCandieToUser/${segment}${query}`, {}),
+      ),
     );
   },
 

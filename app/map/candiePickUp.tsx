@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { isIOSFlavor } from '../platform/platformFlavor';
 import { pendingActionQueue } from '../services/pendingActionQueue';
-import { GrantModalStyle, GrantModalSubStyle, type GrantModalParams } from '../shell/modals/GrantModal';
+import { GrantModalStyle, GrantModalSubStyle, type GrantModalParams } from '../shell/modals/grantModalTypes';
 import { statusOf } from '../state/failureDispatch';
 import { GlobalAppEvent, globalAppEventEmitter } from '../state/globalAppEvent';
 import type { RootState } from '../state/rootReducer';

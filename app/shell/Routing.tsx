@@ -35,7 +35,7 @@ import { ActionCreator as BeaconLogActions } from './beaconLogDuck';
 import { BeaconWalkIn, type WalkInOperations } from './beaconWalkIn';
 import { BluetoothBanner } from './BluetoothBanner';
 import { KavloLoadingScreen } from './KavloLoadingScreen';
-import { GrantModalStyle, GrantModalSubStyle, type GrantModalParams } from './modals/GrantModal';
+import { GrantModalStyle, GrantModalSubStyle, type GrantModalParams } from './modals/grantModalTypes';
 import { emitRateModal } from './rateModalTrigger';
 import { navigate, navigationRef, pushModal, closeTopModal, type RootRouteName } from './navigation';
 import { RootNavigator } from './navigators/RootNavigator';

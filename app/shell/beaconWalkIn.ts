@@ -15,7 +15,7 @@ import { appTexts } from '../ui/appTexts';
 import { ButtonType } from '../ui/KavloButton';
 import type { ModalButton } from '../ui/modalButtonPresets';
 import { runAfterInteractions } from './afterInteractions';
-import type { GrantModalParams } from './modals/GrantModal';
+import type { GrantModalParams } from './modals/grantModalTypes';
 import { navigate } from './navigation';
 
 // A walk-in: a partner store's beacon comes in range, the app finds the store, asks the server to credit the

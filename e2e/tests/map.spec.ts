@@ -7,6 +7,7 @@ declare const window: {
   __kavlo: {
     map: MapTestControl;
     location: LocationTestControl;
+    nav: { navigate(routeName: string, params?: object): boolean; goBack(): boolean };
     state: { dispatch(action: { type: string; [field: string]: unknown }): Promise<string> };
   };
   __kavloPreset?: Record<string, unknown>;
@@ -42,7 +43,7 @@ function listRequests(api: Parameters<typeof requestsTo>[0]): ListRequest[] {
   return requestsTo(api, LIST_PATH, 'GET').map((request) => {
     const match = LIST_SHAPE.exec(request.path);
     if (!match) throw new Error(`Unexpected list path ${request.path}`);
-    const [, longitude, latitude, longitudeDelta, latitudeDelta, spawn] = match.map(Number);
+    const [, longitude, latitude, longitudeDelta, latitudeDelta] = match.map(Number);
     return {
       region: {
         latitude: latitude as number,
@@ -270,6 +271,37 @@ test.describe('the stores on the map', () => {
       '{"merchantType":"merchant"}',
     );
   });
+});
+
+test('the store map frames the store it was opened with, once', async ({ page, openApp }) => {
+  await preset(page, { location: { fix: HOME } });
+  await openApp('/');
+  await expect(page.getByTestId('home-map')).toBeVisible();
+  const store = { id: 9, name: 'Quayside Sneakers', location: { latitude: 1.283939, longitude: 103.863036 } };
+  await page.evaluate((s) => window.__kavlo.nav.navigate('StoreMap', { store: s }), store);
+
+  const shown = (id: string) => page.locator(`[data-testid="${id}"]:visible`);
+  await expect(shown('header-back-button')).toBeVisible();
+  await expect(shown('header-notification-button')).toHaveCount(0);
+  await expect(shown('store-card')).toContainText('Quayside Sneakers');
+  await expect
+    .poll(async () => {
+      const region = await page.evaluate(() => window.__kavlo.map.getRegion());
+      // One span is the store focus's; the other follows the map's shape.
+      const framed = [region?.latitudeDelta, region?.longitudeDelta].some(
+        (d) => Math.abs((d ?? 0) - 0.003) < 1e-5,
+      );
+      return region && [region.latitude, region.longitude, framed];
+    })
+    .toEqual([expect.closeTo(store.location.latitude, 6), expect.closeTo(store.location.longitude, 6), true]);
+
+  // To the store page and back: the store is not framed a second time.
+  await shown('store-card').click();
+  await expect(shown('route-name')).toHaveText('StoreDetail');
+  await page.evaluate(() => window.__kavlo.nav.goBack());
+  await expect(shown('header-back-button')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(shown('store-drawer-hidden')).toHaveCount(1);
 });
 
 test.describe('where the position comes from', () => {

@@ -47,10 +47,18 @@ describe('the reload rule at a settled region', () => {
     ['a zoom out to 2.5 times the span', true, { next: moved(0, 0, 2.5) }],
     // Walking (or any camera move that no gesture armed) never reloads, however far the map went.
     ['a far move without a gesture', false, { next: moved(40), shouldReloadStoreCandies: false }],
-    ['the first region without a gesture', false, { fetchStoreCandieTimes: 0, shouldReloadStoreCandies: false }],
+    [
+      'the first region without a gesture',
+      false,
+      { fetchStoreCandieTimes: 0, shouldReloadStoreCandies: false },
+    ],
     ['thresholds off: any region after a gesture', true, { thresholdOn: false }],
     ['thresholds off: no gesture', false, { thresholdOn: false, shouldReloadStoreCandies: false }],
-    ['a configured position share of 0.1 and a drag of a fifth', true, { next: moved(0.2), positionMultiplier: 0.1 }],
+    [
+      'a configured position share of 0.1 and a drag of a fifth',
+      true,
+      { next: moved(0.2), positionMultiplier: 0.1 },
+    ],
   ])('%s → request: %p', (_name, expected, change) => {
     expect(shouldRequestAtSettledRegion({ ...base, ...change })).toBe(expected);
   });

@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
   },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
   buttonColumn: { flexDirection: 'column', justifyContent: 'center', alignItems: 'center' },
-  button: { height: 50, paddingHorizontal: 20 },
+  button: { height: 50, paddingHorizontal: 16 },
   followingButton: { marginLeft: 10 },
   followingButtonBelow: { marginTop: 18, marginLeft: 10 },
   closeIcon: { position: 'absolute', top: 15, right: 10 },

@@ -3,7 +3,7 @@ import { Component, useEffect, useState, type ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
-import type { KavloTransaction, WalkInStoreInfo } from '../../state/userApi';
+import type { WalkInStoreInfo } from '../../state/userApi';
 import { appTexts } from '../../ui/appTexts';
 import { ButtonType, KavloButton } from '../../ui/KavloButton';
 import { screenLayout } from '../../ui/layout';
@@ -35,78 +35,16 @@ import {
 } from './grantCardText';
 import { grantPicture } from './grantPictures';
 import { useModalScreen } from './ModalScreen';
+import {
+  GrantModalStyle,
+  GrantModalSubStyle,
+  type GrantCoupon,
+  type GrantModalParams,
+  type GrantModalStyleName,
+  type GrantModalSubStyleName,
+  type GrantRouteParams,
+} from './grantModalTypes';
 import { StarsAnimation } from './StarsAnimation';
-
-export const GrantModalStyle = {
-  KAVLO: 'KAVLO',
-  CANDIE: 'CANDIE',
-  BOOSTER: 'BOOSTER',
-  REWARD: 'REWARD',
-  BRIMET: 'BRIMET',
-  SIGNUP: 'SIGNUP',
-} as const;
-
-export type GrantModalStyleName = (typeof GrantModalStyle)[keyof typeof GrantModalStyle];
-
-export const GrantModalSubStyle = {
-  GENERAL: 'GENERAL',
-  SPIN: 'SPIN',
-  COUPON: 'COUPON',
-} as const;
-
-export type GrantModalSubStyleName = (typeof GrantModalSubStyle)[keyof typeof GrantModalSubStyle];
-
-export interface CandieTransactionPart {
-  candie?: number;
-  comment?: string;
-  isCandieCapHit?: boolean;
-  [field: string]: unknown;
-}
-
-/** Where the card's navigation button leads; `onBeforeNavRoute` runs just before. */
-export interface GrantRouteParams {
-  routeName?: string;
-  params?: object;
-  onBeforeNavRoute?: () => void;
-  [field: string]: unknown;
-}
-
-/** The coupon of the sign-up bonus; the card names the merchant of its Brimet. */
-export interface GrantCoupon {
-  brimet?: { merchant?: { name?: string } | null; [field: string]: unknown } | null;
-  [field: string]: unknown;
-}
-
-/** What every credit sends with `GRANT_KAVLO_CANDIE_OR_BOOSTER` (all optional). */
-export interface GrantModalParams {
-  grantModalStyle?: GrantModalStyleName;
-  grantModalSubStyle?: GrantModalSubStyleName;
-  kavloTransaction?: Partial<KavloTransaction>;
-  storeInfo?: WalkInStoreInfo;
-  candieTransaction?: CandieTransactionPart;
-  reportIncorrectAmountFn?: () => unknown;
-  toStoreDetailId?: number | string | null;
-  /** The booster won, as a fraction (0.2 for 20%). */
-  booster?: number;
-  /** The grant's follow-up, given the store id; replaces the store page. */
-  onClose?: (storeId?: number | string | null) => void;
-  achievements?: readonly unknown[];
-  appliedBadges?: Readonly<Record<string, AppliedBadge>>;
-  targetAchievements?: readonly unknown[];
-  /** Spin tickets; a push without spins sends an empty text. */
-  spin?: number | string;
-  coupon?: GrantCoupon;
-  closeBtnText?: string;
-  routeParams?: GrantRouteParams;
-  navBtnText?: string;
-  rateModal?: Record<string, unknown>;
-  isPlayStartsAnimation?: boolean;
-  brimet?: Record<string, unknown>;
-  onBackgroundPress?: () => void;
-  /** Added by the root controller. */
-  setFirstReg?: (args: { isFirstReg?: boolean }) => void;
-  isFirstReg?: boolean;
-}
 
 const texts = appTexts.GrantModal;
 const KEEP_GOING = 'Keep going!';
@@ -616,7 +554,13 @@ export function GrantModal() {
 
 export default GrantModal;
 
-const PICTURE_ASPECT = 240 / 140;
+// The picture fills the card's width (the dialog frame less the card's padding); the art is drawn at 240 by 140,
+// with the amount bands at fixed places in it.
+const CARD_PADDING = 16;
+const PICTURE_WIDTH = Math.floor(screenLayout.screenWidth * 0.773) - 2 * CARD_PADDING - 2;
+const PICTURE_SCALE = PICTURE_WIDTH / 240;
+const PICTURE_HEIGHT = Math.round(140 * PICTURE_SCALE);
+const BUBBLE_SIZE = Math.round(100 * PICTURE_SCALE * 0.96);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -627,36 +571,36 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(0, 0, 0, 0.1)',
     paddingVertical: 20,
-    paddingHorizontal: 16,
+    paddingHorizontal: CARD_PADDING,
     alignItems: 'center',
   },
-  picture: { width: '100%', aspectRatio: PICTURE_ASPECT, marginBottom: 16 },
+  picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, marginBottom: 16 },
   pictureCorners: { borderRadius: 14 },
   singleBand: {
     position: 'absolute',
-    top: '71.4%',
-    height: '21.4%',
+    top: 100 * PICTURE_SCALE,
+    height: 30 * PICTURE_SCALE,
     left: 0,
     right: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pictureAmount: { ...theme.text.avenir16_900, ...theme.color.text.white },
-  bubble: { position: 'absolute', width: '40%', aspectRatio: 1 },
-  bubbleTopLeft: { left: '4%', top: '2%' },
-  bubbleBottomRight: { right: '4%', bottom: '2%' },
+  pictureAmount: { ...theme.text.avenir16_900, ...theme.color.text.white, lineHeight: 20 },
+  bubble: { position: 'absolute', width: BUBBLE_SIZE, height: BUBBLE_SIZE },
+  bubbleTopLeft: { left: 12 * PICTURE_SCALE, top: 2 * PICTURE_SCALE },
+  bubbleBottomRight: { right: 12 * PICTURE_SCALE, bottom: 2 * PICTURE_SCALE },
   bubbleBand: {
     position: 'absolute',
-    top: '72%',
-    height: '24%',
+    top: BUBBLE_SIZE * 0.72,
+    height: BUBBLE_SIZE * 0.24,
     left: 0,
     right: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boosterPictureArea: { width: '100%', alignItems: 'center', marginBottom: 30 },
+  boosterPictureArea: { alignItems: 'center', marginBottom: 30 },
   boosterPicture: { alignItems: 'center', justifyContent: 'center', marginBottom: 0 },
-  boosterImage: { width: '55%', height: '90%' },
+  boosterImage: { width: PICTURE_HEIGHT * 0.9, height: PICTURE_HEIGHT * 0.9 },
   percentageBox: {
     position: 'absolute',
     bottom: -16,
@@ -699,8 +643,8 @@ const styles = StyleSheet.create({
   rewardText: { ...theme.text.avenir14_900, ...theme.color.text.walkInPurple, flexShrink: 1 },
   rewardStars: { position: 'absolute', right: 8, bottom: -12, width: 60, height: 40 },
   buttons: { alignSelf: 'stretch', alignItems: 'center', marginTop: 20 },
-  mainButton: { width: '100%', height: 50 },
-  reportButton: { width: '100%', height: 50, marginTop: 12, ...theme.color.bg.white },
+  mainButton: { width: PICTURE_WIDTH, height: 50 },
+  reportButton: { width: PICTURE_WIDTH, height: 50, marginTop: 12, ...theme.color.bg.white },
   reportTitle: { ...theme.text.avenir13_400, ...theme.color.text.scanPink },
   stars: { top: -20, bottom: 20 },
 });

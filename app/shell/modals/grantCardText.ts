@@ -1,6 +1,6 @@
 import { appTexts } from '../../ui/appTexts';
 import { numberToPercentage, toKilo } from '../../ui/numberFormat';
-import type { GrantModalStyleName, GrantModalSubStyleName } from './GrantModal';
+import type { GrantModalStyleName, GrantModalSubStyleName } from './grantModalTypes';
 
 // What the grant card says and which picture and main button it shows, from the grant's amounts and records.
 // Grants come from the server and from push messages, so every amount may be missing, a text or not a number,

@@ -34,10 +34,6 @@ import { KavloHighTutorialScreenD } from '../../games/screens/KavloHighTutorialS
 import { MonthlyGoalScreen } from '../../games/screens/MonthlyGoalScreen';
 import { SpinScreen } from '../../games/screens/SpinScreen';
 import { WeeklyGoalScreen } from '../../games/screens/WeeklyGoalScreen';
-import { CandieAdModal } from '../../map/ads/modals/CandieAdModal';
-import { CandieCouponAdModal } from '../../map/ads/modals/CandieCouponAdModal';
-import { CandieSurveyAdModal } from '../../map/ads/modals/CandieSurveyAdModal';
-import { MapScreen } from '../../map/screens/MapScreen';
 import { ProductScanCodeModal } from '../../receipts/screens/ProductScanCodeModal';
 import { ProductScanScreen } from '../../receipts/screens/ProductScanScreen';
 import { SnapReceiptScreen } from '../../receipts/screens/SnapReceiptScreen';
@@ -73,11 +69,26 @@ import { SelectCouponScreen } from '../../wallet/screens/SelectCouponScreen';
 import { TransactionHistoryScreen } from '../../wallet/screens/TransactionHistoryScreen';
 import { CodePushUpdateScreen } from '../CodePushUpdateScreen';
 import { GenericModal } from '../modals/GenericModal';
-import { GrantModal } from '../modals/GrantModal';
-import { RateModal } from '../modals/RateModal';
 import { TestModal } from '../modals/TestModal';
-import { UpdateProfileModal } from '../modals/UpdateProfileModal';
 import type { DRAWER_NAV, RootRouteName, RegisteredScreenName } from '../navigation';
+import { lazyScreen } from './lazyScreen';
+
+// Heavy screens and dialogs load when first shown, so the app's start does not wait for their code.
+const CandieAdModal = lazyScreen(() =>
+  import('../../map/ads/modals/CandieAdModal').then((m) => m.CandieAdModal),
+);
+const CandieCouponAdModal = lazyScreen(() =>
+  import('../../map/ads/modals/CandieCouponAdModal').then((m) => m.CandieCouponAdModal),
+);
+const CandieSurveyAdModal = lazyScreen(() =>
+  import('../../map/ads/modals/CandieSurveyAdModal').then((m) => m.CandieSurveyAdModal),
+);
+const MapScreen = lazyScreen(() => import('../../map/screens/MapScreen').then((m) => m.MapScreen));
+const GrantModal = lazyScreen(() => import('../modals/GrantModal').then((m) => m.GrantModal));
+const RateModal = lazyScreen(() => import('../modals/RateModal').then((m) => m.RateModal));
+const UpdateProfileModal = lazyScreen(() =>
+  import('../modals/UpdateProfileModal').then((m) => m.UpdateProfileModal),
+);
 
 // The screen behind every route name. Typed by the route tables, so a name without a screen fails to compile.
 

@@ -11,7 +11,8 @@ import type { AchievementItem } from '../../badges/achievementTypes';
 import { navigate } from '../../navigation';
 import { emitRateModal } from '../../rateModalTrigger';
 import type { GenericModalParams } from '../GenericModal';
-import { GrantModal, type GrantModalParams } from '../GrantModal';
+import { GrantModal } from '../GrantModal';
+import type { GrantModalParams } from '../grantModalTypes';
 import { grantCards } from './fixtures/grantCards';
 
 let mockParams: GrantModalParams = {};

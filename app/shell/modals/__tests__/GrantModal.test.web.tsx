@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { GlobalAppEvent, globalAppEventEmitter } from '../../../state/globalAppEvent';
-import { GrantModal, type GrantModalParams } from '../GrantModal';
+import { GrantModal } from '../GrantModal';
+import type { GrantModalParams } from '../grantModalTypes';
 import { StarsAnimation } from '../StarsAnimation';
 import { grantCards } from './fixtures/grantCards';
 
