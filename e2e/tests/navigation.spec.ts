@@ -33,6 +33,7 @@ const withoutRefusedRequests = (errors: string[]) =>
 
 // The home map is a real screen, not a placeholder: ask the route tracker what is shown.
 async function expectMap(page: Page): Promise<void> {
+  await expect(page.getByTestId('map-screen')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__kavlo?.nav?.state().currentRoute)).toBe('Map');
 }
 
