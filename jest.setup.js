@@ -12,7 +12,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('./app/platform/httpTransport', () => ({
   httpFetch: (url, init) => globalThis.__nodeFetch(url, init),
 }));
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 // Icon fonts need the native asset registry; tests see the glyph name as text instead.
 jest.mock('@expo/vector-icons', () => {
   const React = require('react');

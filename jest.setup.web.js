@@ -12,7 +12,9 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 // Icon fonts need the native asset registry; tests see the glyph name as text instead.
 jest.mock('@expo/vector-icons', () => {
   const React = require('react');

@@ -1,7 +1,8 @@
 import { createDecipheriv, createHash } from 'node:crypto';
 
 /** The shared secret the app encrypts with: the same build setting and development default. */
-export const SHARED_SECRET = process.env.EXPO_PUBLIC_KAVLO_API_SECRET || '00000000-dead-beef-0000-000000000000';
+export const SHARED_SECRET =
+  process.env.EXPO_PUBLIC_KAVLO_API_SECRET || '00000000-dead-beef-0000-000000000000';
 
 /**
  * Decrypts OpenSSL's salted pass-phrase format ("Salted__" + 8-byte salt + AES-256-CBC, key and IV from MD5
@@ -9,13 +10,16 @@ export const SHARED_SECRET = process.env.EXPO_PUBLIC_KAVLO_API_SECRET || '000000
  */
 export function decryptSalted(base64: string, passphrase: string): string {
   const bytes = Buffer.from(base64, 'base64');
-  if (bytes.length < 32 || bytes.subarray(0, 8).toString('latin1') !== 'Salted__') throw new Error('not salted');
+  if (bytes.length < 32 || bytes.subarray(0, 8).toString('latin1') !== 'Salted__')
+    throw new Error('not salted');
   const salt = bytes.subarray(8, 16);
   const pass = Buffer.from(passphrase, 'utf8');
   let derived = Buffer.alloc(0);
   let block = Buffer.alloc(0);
   while (derived.length < 48) {
-    block = createHash('md5').update(Buffer.concat([block, pass, salt])).digest();
+    block = createHash('md5')
+      .update(Buffer.concat([block, pass, salt]))
+      .digest();
     derived = Buffer.concat([derived, block]);
   }
   const decipher = createDecipheriv('aes-256-cbc', derived.subarray(0, 32), derived.subarray(32, 48));

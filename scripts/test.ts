@@ -34,7 +34,13 @@ check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 
 const jestReport = join(artifacts, 'jest.json');
 rmSync(jestReport, { force: true });
-run('unit tests (ios, android, web)', 'npx', ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestReport}`]);
+run('unit tests (ios, android, web)', 'npx', [
+  'jest',
+  '--ci',
+  '--maxWorkers=50%',
+  '--json',
+  `--outputFile=${jestReport}`,
+]);
 if (existsSync(jestReport)) {
   const report = JSON.parse(readFileSync(jestReport, 'utf8'));
   passed += report.numPassedTests;

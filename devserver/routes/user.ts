@@ -330,7 +330,14 @@ export const userRoutes: RouteDef[] = [
     method: 'GET',
     pattern: '/user/following/',
     // Every seeded user follows the first four stores.
-    handler: signedIn((req, db) => ok(page(req, db.stores.filter((store) => Number(store.id) <= 4)))),
+    handler: signedIn((req, db) =>
+      ok(
+        page(
+          req,
+          db.stores.filter((store) => Number(store.id) <= 4),
+        ),
+      ),
+    ),
   },
 ];
 

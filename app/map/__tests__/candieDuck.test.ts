@@ -28,12 +28,15 @@ const requestsTo = (prefix: string) =>
 const aliceOnServer = () => fake.server.db.users[0]!.profile.user;
 
 describe('the encrypted Candie id in the grant path', () => {
-  it.each([501, 1, 987654321, '42'])('%p travels percent-encoded and decrypts to its decimal text', async (id) => {
-    const segment = await encryptedCandieIdSegment(id);
-    expect(segment).not.toMatch(/[+/=]/);
-    expect(segment).toMatch(/%3D$/); // the Base64 padding, encoded
-    expect(decryptOpenSslAes(decodeURIComponent(segment), apiConfig.kavloApiSecret)).toBe(String(id));
-  });
+  it.each([501, 1, 987654321, '42'])(
+    '%p travels percent-encoded and decrypts to its decimal text',
+    async (id) => {
+      const segment = await encryptedCandieIdSegment(id);
+      expect(segment).not.toMatch(/[+/=]/);
+      expect(segment).toMatch(/%3D$/); // the Base64 padding, encoded
+      expect(decryptOpenSslAes(decodeURIComponent(segment), apiConfig.kavloApiSecret)).toBe(String(id));
+    },
+  );
 
   it('differs between two grants of one Candie', async () => {
     expect(await encryptedCandieIdSegment(501)).not.toBe(await encryptedCandieIdSegment(501));
