@@ -25,7 +25,7 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  buildWeb(out);
+  buildWeb(out, {}, true);
   const initial = scripts(out);
   const raw = initial.reduce((sum, file) => sum + statSync(file).size, 0);
   const gzip = initial.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
@@ -40,6 +40,7 @@ async function main(): Promise<void> {
   const web = await serveStatic(out);
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const times: number[] = [];
+  const paints: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -55,9 +56,15 @@ async function main(): Promise<void> {
     );
     const page = await context.newPage();
     const started = Date.now();
-    await page.goto(web.url);
-    await page.getByTestId('app-root').first().waitFor({ state: 'visible' });
+    // The iPhone flavour: the Android one holds a deliberate 2 s blank splash.
+    await page.goto(`${web.url}/?platform=ios`);
+    await page.getByTestId('routing-mainScreen').first().waitFor({ state: 'visible' });
     times.push(Date.now() - started);
+    paints.push(
+      await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      ),
+    );
     await context.close();
   }
   await browser.close();
@@ -66,6 +73,7 @@ async function main(): Promise<void> {
   console.log(
     `navigation to first drawn screen: median ${median(times)} ms of ${RUNS} (${times.join(', ')} ms)`,
   );
+  console.log(`first contentful paint: median ${Math.round(median(paints))} ms`);
 }
 
 main().catch((error: unknown) => {

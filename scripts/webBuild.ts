@@ -4,9 +4,10 @@ import { spawnSync } from 'node:child_process';
 export const BAKED_API_URL = 'http://localhost:3001';
 
 /** Builds the web export into `outDir` with the test build's settings. */
-export function buildWeb(outDir: string, extraEnv: Record<string, string> = {}): void {
+export function buildWeb(outDir: string, extraEnv: Record<string, string> = {}, quiet = false): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    stdio: 'inherit',
+    stdio: quiet ? 'pipe' : 'inherit',
+    maxBuffer: 64 * 1024 * 1024,
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
@@ -20,5 +21,8 @@ export function buildWeb(outDir: string, extraEnv: Record<string, string> = {}):
       ...extraEnv,
     },
   });
-  if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`web export failed (${result.status})`);
+  }
 }
