@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { isIPhoneXClass } from './deviceClass';
 
 export interface ColumnSpec {
-  /** Smallest available width the spec applies to. */
+  /** Smallest available width this column count applies to. */
   from: number;
   /** First width it no longer applies to; 0 means no upper bound. */
   to: number;
