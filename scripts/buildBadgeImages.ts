@@ -2,26 +2,21 @@
 // them as PNG files at the three screen densities the bundler picks from (name.png, name@2x.png, name@3x.png) into
 // app/res/images. Run `npx tsx scripts/buildBadgeImages.ts` after changing the art and commit the files; the app and
 // its tests never run this.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  APP_GRADIENT,
+  EVEN_LIGHTER_GRAY,
+  glyphAt,
+  gradient,
+  HEADER_GOLD,
+  LIGHT_GRAY,
+  type Pair,
+  type Picture,
+  SCAN_PINK,
+  star,
+  WALK_IN_PURPLE,
+  writePictures,
+} from './imageArt/render';
 
-import { Resvg } from '@resvg/resvg-js';
-
-import { glyphs } from './iconArt/glyphs';
-import { toPathData } from './iconArt/shapes';
-
-const root = join(__dirname, '..');
-const imagesDir = join(root, 'app', 'res', 'images');
-
-type Pair = readonly [string, string];
-
-// The theme's colours (app/ui/colors.ts).
-const APP_GRADIENT: Pair = ['#ef64ac', '#3f64bd'];
-const HEADER_GOLD: Pair = ['#ffd96c', '#ffb13a'];
-const WALK_IN_PURPLE = '#615199';
-const SCAN_PINK = '#ea3173';
-const LIGHT_GRAY = '#888888';
-const EVEN_LIGHTER_GRAY = '#cbcbcb';
 const GOAL_CIRCLE_BG = '#7d7d7d';
 const GOAL_CIRCLE_YELLOW = '#ffdb48';
 const BRONZE: Pair = ['#f0b37e', '#a8612b'];
@@ -36,41 +31,6 @@ const BOOSTER_GROUPS = [
   { small: '50booster', splash: 'Booster_50_Splash', color: '#3f64bd' },
   { small: '100booster', splash: 'Booster_100_Splash', color: '#615199' },
 ] as const;
-
-function glyphPath(name: string): string {
-  const glyph = glyphs.find((g) => g.name === name);
-  if (!glyph) throw new Error(`No glyph ${name}`);
-  return toPathData(glyph.shape);
-}
-
-/** A glyph of the icon font drawn into a box of `size` points centred on (cx, cy). */
-function glyphAt(name: string, cx: number, cy: number, size: number, fill: string): string {
-  const x = cx - size / 2;
-  const y = cy - size / 2;
-  return `<path transform="translate(${x} ${y}) scale(${size / 1024})" d="${glyphPath(name)}" fill="${fill}"/>`;
-}
-
-function gradient(id: string, [from, to]: Pair, vertical = true): string {
-  const end = vertical ? 'x2="0" y2="1"' : 'x2="1" y2="0"';
-  return `<linearGradient id="${id}" x1="0" y1="0" ${end}><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
-}
-
-function star(cx: number, cy: number, outer: number, fill: string): string {
-  const inner = outer * 0.45;
-  const points = Array.from({ length: 10 }, (_, i) => {
-    const r = i % 2 === 0 ? outer : inner;
-    const angle = -Math.PI / 2 + (i * Math.PI) / 5;
-    return `${(cx + r * Math.cos(angle)).toFixed(2)},${(cy + r * Math.sin(angle)).toFixed(2)}`;
-  });
-  return `<polygon points="${points.join(' ')}" fill="${fill}"/>`;
-}
-
-interface Picture {
-  name: string;
-  width: number;
-  height: number;
-  body: string;
-}
 
 // Badges: a medal in the badge's metal with the currency's glyph; the level shows as stars on the ribbon.
 function badge(
@@ -134,7 +94,7 @@ function achievement(name: string, rewards: readonly string[], locked: boolean):
     width: 114,
     height: 114,
     body:
-      `<defs>${gradient('r', ring, false)}</defs>` +
+      `<defs>${gradient('r', ring, 'across')}</defs>` +
       `<circle cx="57" cy="57" r="53" fill="url(#r)"/>` +
       `<circle cx="57" cy="57" r="43" fill="#fff"/>` +
       glyphsBody +
@@ -254,16 +214,4 @@ const pictures: Picture[] = [
   ]),
 ];
 
-function render(picture: Picture, scale: number): Buffer {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}" viewBox="0 0 ${picture.width} ${picture.height}">${picture.body}</svg>`;
-  const resvg = new Resvg(svg, { fitTo: { mode: 'zoom', value: scale }, font: { loadSystemFonts: false } });
-  return resvg.render().asPng();
-}
-
-for (const picture of pictures) {
-  for (const scale of [1, 2, 3]) {
-    const suffix = scale === 1 ? '' : `@${scale}x`;
-    writeFileSync(join(imagesDir, `${picture.name}${suffix}.png`), render(picture, scale));
-  }
-}
-console.log(`${pictures.length} pictures written to ${imagesDir}`);
+writePictures(pictures);

@@ -3,38 +3,19 @@
 // colours, and writes them into app/res/images at the three screen densities the bundler picks from (name.png,
 // name@2x.png, name@3x.png). Run `npx tsx scripts/buildCandieImages.ts` after changing the art and commit the
 // files; the app and its tests never run this.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  glyphAt,
+  gradient,
+  HEADER_YELLOW,
+  type Picture,
+  PURCHASE_ORANGE,
+  SCAN_PINK,
+  WALK_IN_PURPLE,
+  writePictures,
+} from './imageArt/render';
 
-import { Resvg } from '@resvg/resvg-js';
-
-import { glyphs } from './iconArt/glyphs';
-import { toPathData } from './iconArt/shapes';
-
-const root = join(__dirname, '..');
-const imagesDir = join(root, 'app', 'res', 'images');
-const fontsDir = join(root, 'app', 'res', 'fonts');
-
-// The theme's colours (app/ui/colors.ts).
-const SCAN_PINK = '#ea3173';
-const PURCHASE_ORANGE = '#ff954a';
-const HEADER_YELLOW = '#ffd96c';
-const WALK_IN_PURPLE = '#615199';
 const GREYS = { swirlA: '#b9b9b9', swirlB: '#dcdcdc', stick: '#a3a3a3' };
 const COLOURS = { swirlA: SCAN_PINK, swirlB: HEADER_YELLOW, stick: '#f4f4f4' };
-
-function glyphPath(name: string): string {
-  const glyph = glyphs.find((g) => g.name === name);
-  if (!glyph) throw new Error(`No glyph ${name}`);
-  return toPathData(glyph.shape);
-}
-
-/** A glyph of the icon font drawn into a box of `size` points centred on (cx, cy). */
-function glyphAt(name: string, cx: number, cy: number, size: number, fill: string): string {
-  const x = cx - size / 2;
-  const y = cy - size / 2;
-  return `<path transform="translate(${x} ${y}) scale(${size / 1024})" d="${glyphPath(name)}" fill="${fill}"/>`;
-}
 
 /** A swirled candy disc of radius r on a stick: the coupon offer's mark. */
 function lollipop(
@@ -78,13 +59,6 @@ function clipboard(x: number, y: number, width: number, height: number, fill: st
     `<rect x="${x + width * 0.3}" y="${y - 2.5}" width="${width * 0.4}" height="6" rx="2" fill="${fill}"/>` +
     lines
   );
-}
-
-interface Picture {
-  name: string;
-  width: number;
-  height: number;
-  body: string;
 }
 
 /** The survey dialog's round header picture on its purple card. */
@@ -132,7 +106,7 @@ const pictures: Picture[] = [
     width: 38,
     height: 32,
     body:
-      `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${HEADER_YELLOW}"/><stop offset="1" stop-color="${PURCHASE_ORANGE}"/></linearGradient></defs>` +
+      `<defs>${gradient('t', [HEADER_YELLOW, PURCHASE_ORANGE], 'diagonal')}</defs>` +
       `<path transform="rotate(-12 19 16)" d="M4 8 H34 V13 A3 3 0 0 0 34 19 V24 H4 V19 A3 3 0 0 0 4 13 Z" fill="url(#t)" stroke="#ffffff" stroke-width="1"/>` +
       `<g transform="rotate(-12 19 16)"><path d="M13 10 V22" stroke="#ffffff" stroke-width="1" stroke-dasharray="2 1.5"/>` +
       glyphAt('ic_spin', 24, 16, 11, '#ffffff') +
@@ -140,27 +114,4 @@ const pictures: Picture[] = [
   },
 ];
 
-function render(picture: Picture, scale: number): Buffer {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}" viewBox="0 0 ${picture.width} ${picture.height}">${picture.body}</svg>`;
-  const resvg = new Resvg(svg, {
-    fitTo: { mode: 'zoom', value: scale },
-    font: {
-      loadSystemFonts: false,
-      fontFiles: [join(fontsDir, 'Montserrat-SemiBold.ttf')],
-      defaultFontFamily: 'Montserrat',
-    },
-  });
-  return resvg.render().asPng();
-}
-
-function main(): void {
-  for (const picture of pictures) {
-    for (const scale of [1, 2, 3]) {
-      const suffix = scale === 1 ? '' : `@${scale}x`;
-      writeFileSync(join(imagesDir, `${picture.name}${suffix}.png`), render(picture, scale));
-    }
-  }
-  console.log(`${pictures.length} pictures written to ${imagesDir}`);
-}
-
-main();
+writePictures(pictures, ['Montserrat-SemiBold.ttf']);

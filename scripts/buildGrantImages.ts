@@ -3,57 +3,25 @@
 // PNG files at the three screen densities the bundler picks from (name.png, name@2x.png, name@3x.png) into
 // app/res/images. Run `npx tsx scripts/buildGrantImages.ts` after changing the art and commit the files; the app
 // and its tests never run this. The amounts are not part of the pictures: the card writes them over them.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  APP_GRADIENT,
+  glyphAt,
+  gradient,
+  HEADER_GOLD,
+  type Pair,
+  type Picture,
+  SCAN_PINK,
+  star,
+  WALK_IN_PURPLE,
+  writePictures,
+} from './imageArt/render';
 
-import { Resvg } from '@resvg/resvg-js';
-
-import { glyphs } from './iconArt/glyphs';
-import { toPathData } from './iconArt/shapes';
-
-const root = join(__dirname, '..');
-const imagesDir = join(root, 'app', 'res', 'images');
-
-type Pair = readonly [string, string];
-
-// The theme's colours (app/ui/colors.ts).
-const APP_GRADIENT: Pair = ['#ef64ac', '#3f64bd'];
-const HEADER_GOLD: Pair = ['#ffd96c', '#ffb13a'];
-const WALK_IN_PURPLE = '#615199';
-const SCAN_PINK = '#ea3173';
-const PURCHASE_ORANGE = '#ff8128';
+// The coupon icon's orange is the first booster group's, a shade deeper than the theme's purchase orange.
+const BOOSTER_ORANGE = '#ff8128';
 const CANDIE_PINK: Pair = ['#ff9ac8', '#ea3173'];
 const KAVLO_PURPLE: Pair = ['#8f7fd0', '#615199'];
 const SPIN_BLUE: Pair = ['#86d2ff', '#3f64bd'];
 const SOFT_BG: Pair = ['#fff4fa', '#eef1ff'];
-
-function glyphPath(name: string): string {
-  const glyph = glyphs.find((g) => g.name === name);
-  if (!glyph) throw new Error(`No glyph ${name}`);
-  return toPathData(glyph.shape);
-}
-
-/** A glyph of the icon font drawn into a box of `size` points centred on (cx, cy). */
-function glyphAt(name: string, cx: number, cy: number, size: number, fill: string): string {
-  const x = cx - size / 2;
-  const y = cy - size / 2;
-  return `<path transform="translate(${x} ${y}) scale(${size / 1024})" d="${glyphPath(name)}" fill="${fill}"/>`;
-}
-
-function gradient(id: string, [from, to]: Pair, vertical = true): string {
-  const end = vertical ? 'x2="0" y2="1"' : 'x2="1" y2="0"';
-  return `<linearGradient id="${id}" x1="0" y1="0" ${end}><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
-}
-
-function star(cx: number, cy: number, outer: number, fill: string, opacity = 1): string {
-  const inner = outer * 0.45;
-  const points = Array.from({ length: 10 }, (_, i) => {
-    const r = i % 2 === 0 ? outer : inner;
-    const angle = -Math.PI / 2 + (i * Math.PI) / 5;
-    return `${(cx + r * Math.cos(angle)).toFixed(2)},${(cy + r * Math.sin(angle)).toFixed(2)}`;
-  });
-  return `<polygon points="${points.join(' ')}" fill="${fill}" fill-opacity="${opacity}"/>`;
-}
 
 /** Scattered sparkles; fixed places so the pictures do not change from one build to the next. */
 function sparkles(
@@ -62,13 +30,6 @@ function sparkles(
   opacity = 0.9,
 ): string {
   return places.map(([x, y, r]) => star(x, y, r, fill, opacity)).join('');
-}
-
-interface Picture {
-  name: string;
-  width: number;
-  height: number;
-  body: string;
 }
 
 // The picture area of the card is 240 by 140 points; the amount stands in its lower third.
@@ -124,7 +85,7 @@ function middleBackground(): Picture {
     width: W,
     height: H,
     body:
-      `<defs>${gradient('p', SOFT_BG)}${gradient('g', APP_GRADIENT, false)}</defs>` +
+      `<defs>${gradient('p', SOFT_BG)}${gradient('g', APP_GRADIENT, 'across')}</defs>` +
       `<rect x="0" y="0" width="${W}" height="${H}" rx="14" fill="url(#p)"/>` +
       // A ribbon from the top-left bubble to the bottom-right one.
       `<path d="M60 40 C 120 40, 120 100, 180 100" fill="none" stroke="url(#g)" stroke-width="4" stroke-dasharray="2 8" stroke-linecap="round"/>` +
@@ -183,7 +144,7 @@ function giftBox(): Picture {
     width: W,
     height: H,
     body:
-      `<defs>${gradient('b', APP_GRADIENT, false)}${gradient('l', KAVLO_PURPLE)}</defs>` +
+      `<defs>${gradient('b', APP_GRADIENT, 'across')}${gradient('l', KAVLO_PURPLE)}</defs>` +
       sparkles(
         [
           [30, 30, 8],
@@ -256,21 +217,9 @@ const pictures: Picture[] = [
   smallIcon('rewards-ticket', `<defs>${gradient('t', HEADER_GOLD)}</defs>` + ticket(1, 5, 22, 14, 'url(#t)')),
   smallIcon(
     'rewards-coupon',
-    `<defs>${gradient('c', [CANDIE_PINK[0], PURCHASE_ORANGE])}</defs>` + ticket(1, 5, 22, 14, 'url(#c)'),
+    `<defs>${gradient('c', [CANDIE_PINK[0], BOOSTER_ORANGE])}</defs>` + ticket(1, 5, 22, 14, 'url(#c)'),
   ),
   starsCluster(),
 ];
 
-function render(picture: Picture, scale: number): Buffer {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}" viewBox="0 0 ${picture.width} ${picture.height}">${picture.body}</svg>`;
-  const resvg = new Resvg(svg, { fitTo: { mode: 'zoom', value: scale }, font: { loadSystemFonts: false } });
-  return resvg.render().asPng();
-}
-
-for (const picture of pictures) {
-  for (const scale of [1, 2, 3]) {
-    const suffix = scale === 1 ? '' : `@${scale}x`;
-    writeFileSync(join(imagesDir, `${picture.name}${suffix}.png`), render(picture, scale));
-  }
-}
-console.log(`${pictures.length} pictures written to ${imagesDir}`);
+writePictures(pictures);

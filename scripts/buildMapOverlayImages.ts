@@ -7,53 +7,37 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { Resvg } from '@resvg/resvg-js';
+import {
+  APP_GRADIENT,
+  BRAND_PRODUCT_BLUE,
+  type FontFile,
+  glyphAt,
+  gradient,
+  HEADER_YELLOW,
+  imagesDir,
+  LIGHT_GRAY,
+  type Pair,
+  type Picture as PngPicture,
+  PURCHASE_ORANGE,
+  renderPng,
+  SCAN_PINK,
+  WALK_IN_PURPLE,
+  writeDensities,
+} from './imageArt/render';
 
-import { glyphs } from './iconArt/glyphs';
-import { toPathData } from './iconArt/shapes';
-
-const root = join(__dirname, '..');
-const imagesDir = join(root, 'app', 'res', 'images');
-const fontsDir = join(root, 'app', 'res', 'fonts');
-
-// The theme's colours (app/ui/colors.ts).
-const APP_GRADIENT = ['#ef64ac', '#3f64bd'] as const;
-const WALK_IN_PURPLE = '#615199';
-const SCAN_PINK = '#ea3173';
-const PURCHASE_ORANGE = '#ff954a';
-const BRAND_PRODUCT_BLUE = '#4464bc';
-const HEADER_YELLOW = '#ffd96c';
 const GOAL_GREEN = '#4eb76e';
-const LIGHT_GRAY = '#888888';
 const NATIONAL_RED = '#d8232a';
-
-function glyphPath(name: string): string {
-  const glyph = glyphs.find((g) => g.name === name);
-  if (!glyph) throw new Error(`No glyph ${name}`);
-  return toPathData(glyph.shape);
-}
-
-/** A glyph of the icon font drawn into a box of `size` points centred on (cx, cy). */
-function glyphAt(name: string, cx: number, cy: number, size: number, fill: string): string {
-  const x = cx - size / 2;
-  const y = cy - size / 2;
-  return `<path transform="translate(${x} ${y}) scale(${size / 1024})" d="${glyphPath(name)}" fill="${fill}"/>`;
-}
-
-function gradient(id: string, [from, to]: readonly [string, string]): string {
-  return `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
-}
 
 function caption(text: string, cx: number, y: number, size: number, fill = '#fff'): string {
   return `<text x="${cx}" y="${y}" text-anchor="middle" font-family="Montserrat" font-weight="600" font-size="${size}" fill="${fill}">${text}</text>`;
 }
 
 /** A round action button of the open menu: a white disc with a soft shadow, a coloured ring and the art inside. */
-function actionButton(size: number, ring: readonly [string, string], art: string, label: string): string {
+function actionButton(size: number, ring: Pair, art: string, label: string): string {
   const c = size / 2;
   const r = c - 4;
   return (
-    `<defs>${gradient('ring', ring)}<filter id="s" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="1.5" stdDeviation="1.5" flood-opacity="0.25"/></filter></defs>` +
+    `<defs>${gradient('ring', ring, 'diagonal')}<filter id="s" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="1.5" stdDeviation="1.5" flood-opacity="0.25"/></filter></defs>` +
     `<circle cx="${c}" cy="${c}" r="${r}" fill="#fff" filter="url(#s)"/>` +
     `<circle cx="${c}" cy="${c}" r="${r - 1.5}" fill="none" stroke="url(#ring)" stroke-width="3"/>` +
     art +
@@ -61,14 +45,12 @@ function actionButton(size: number, ring: readonly [string, string], art: string
   );
 }
 
-interface Picture {
-  name: string;
-  width: number;
-  height: number;
-  body: string;
+interface Picture extends PngPicture {
   /** Written once as a JPEG instead of three PNG densities. */
   jpeg?: boolean;
 }
+
+const FONTS: readonly FontFile[] = ['Montserrat-SemiBold.ttf'];
 
 const SIDE = 70;
 const sideGlyph = (name: string, fill: string) => glyphAt(name, SIDE / 2, SIDE * 0.42, SIDE * 0.4, fill);
@@ -96,7 +78,7 @@ const pictures: Picture[] = [
     width: 65,
     height: 72,
     body:
-      `<defs>${gradient('g', APP_GRADIENT)}<filter id="s" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="2" stdDeviation="2" flood-opacity="0.3"/></filter></defs>` +
+      `<defs>${gradient('g', APP_GRADIENT, 'diagonal')}<filter id="s" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="2" stdDeviation="2" flood-opacity="0.3"/></filter></defs>` +
       `<circle cx="32.5" cy="32.5" r="29" fill="url(#g)" filter="url(#s)"/>` +
       glyphAt('ic_scan', 32.5, 32.5, 30, '#fff') +
       `<path d="M26 64 L32.5 70 L39 64" fill="none" stroke="${SCAN_PINK}" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>`,
@@ -115,7 +97,7 @@ const pictures: Picture[] = [
     width: 40,
     height: 45,
     body:
-      `<defs>${gradient('g', APP_GRADIENT)}</defs>` +
+      `<defs>${gradient('g', APP_GRADIENT, 'diagonal')}</defs>` +
       `<circle cx="20" cy="20" r="18" fill="url(#g)"/>` +
       `<path d="M13.5 13.5 L26.5 26.5 M26.5 13.5 L13.5 26.5" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`,
   },
@@ -124,7 +106,7 @@ const pictures: Picture[] = [
     width: 85,
     height: 85,
     body:
-      `<defs>${gradient('g', APP_GRADIENT)}<filter id="s" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="2" stdDeviation="2" flood-opacity="0.3"/></filter></defs>` +
+      `<defs>${gradient('g', APP_GRADIENT, 'diagonal')}<filter id="s" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="2" stdDeviation="2" flood-opacity="0.3"/></filter></defs>` +
       `<circle cx="42.5" cy="42.5" r="38" fill="url(#g)" filter="url(#s)"/>` +
       trophy +
       caption('GOALS', 42.5, 66, 11),
@@ -212,19 +194,6 @@ const pictures: Picture[] = [
   },
 ];
 
-function render(picture: Picture, scale: number): Buffer {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}" viewBox="0 0 ${picture.width} ${picture.height}">${picture.body}</svg>`;
-  const resvg = new Resvg(svg, {
-    fitTo: { mode: 'zoom', value: scale },
-    font: {
-      loadSystemFonts: false,
-      fontFiles: [join(fontsDir, 'Montserrat-SemiBold.ttf')],
-      defaultFontFamily: 'Montserrat',
-    },
-  });
-  return resvg.render().asPng();
-}
-
 interface JpegEncoder {
   read(data: Buffer): Promise<{ quality(q: number): { getBufferAsync(mime: string): Promise<Buffer> } }>;
 }
@@ -233,17 +202,14 @@ async function main(): Promise<void> {
   const jimp = require('jimp-compact') as JpegEncoder;
   for (const picture of pictures) {
     if (picture.jpeg) {
-      const image = await jimp.read(render(picture, 1));
+      const image = await jimp.read(renderPng(picture, 1, FONTS));
       writeFileSync(
         join(imagesDir, `${picture.name}.jpg`),
         await image.quality(90).getBufferAsync('image/jpeg'),
       );
       continue;
     }
-    for (const scale of [1, 2, 3]) {
-      const suffix = scale === 1 ? '' : `@${scale}x`;
-      writeFileSync(join(imagesDir, `${picture.name}${suffix}.png`), render(picture, scale));
-    }
+    writeDensities(picture, FONTS);
   }
   console.log(`${pictures.length} pictures written to ${imagesDir}`);
 }

@@ -3,37 +3,23 @@
 // the three screen densities the bundler picks from (name.png, name@2x.png, name@3x.png). Run
 // `npx tsx scripts/buildMapViewImages.ts` after changing the art and commit the files; the app and its tests
 // never run this.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  APP_GRADIENT,
+  gradient,
+  HEADER_YELLOW,
+  LIGHT_GRAY,
+  type Picture,
+  SCAN_PINK,
+  WALK_IN_PURPLE,
+  writePictures,
+} from './imageArt/render';
 
-import { Resvg } from '@resvg/resvg-js';
-
-const root = join(__dirname, '..');
-const imagesDir = join(root, 'app', 'res', 'images');
-const fontsDir = join(root, 'app', 'res', 'fonts');
-
-// The theme's colours (app/ui/colors.ts) and the user marker's orange.
-const APP_GRADIENT = ['#ef64ac', '#3f64bd'] as const;
-const SCAN_PINK = '#ea3173';
-const WALK_IN_PURPLE = '#615199';
+// The user marker's orange and the lifted pin's grey.
 const USER_ORANGE = '#ffb13a';
-const HEADER_YELLOW = '#ffd96c';
-const LIGHT_GRAY = '#888888';
 const PIN_GRAY = '#9a9a9a';
-
-interface Picture {
-  name: string;
-  width: number;
-  height: number;
-  body: string;
-}
 
 const SHADOW_FILTER =
   '<filter id="s" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="1.5" stdDeviation="1.8" flood-opacity="0.28"/></filter>';
-
-function gradient(id: string, [from, to]: readonly [string, string]): string {
-  return `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
-}
 
 /** The "where am I" target: a ring with four ticks round a dot, centred on (cx, cy). */
 function target(cx: number, cy: number, r: number, stroke: string, dot: string): string {
@@ -90,7 +76,7 @@ const pictures: Picture[] = [
     width: 50,
     height: 50,
     body:
-      `<defs>${SHADOW_FILTER}${gradient('g', [SCAN_PINK, APP_GRADIENT[0]])}</defs>` +
+      `<defs>${SHADOW_FILTER}${gradient('g', [SCAN_PINK, APP_GRADIENT[0]], 'diagonal')}</defs>` +
       `<circle cx="25" cy="25" r="20" fill="url(#g)" filter="url(#s)"/>` +
       `<circle cx="23" cy="23" r="7" fill="none" stroke="#fff" stroke-width="2.6"/>` +
       `<line x1="28" y1="28" x2="33" y2="33" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`,
@@ -120,23 +106,4 @@ const pictures: Picture[] = [
   },
 ];
 
-function render(picture: Picture, scale: number): Buffer {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}" viewBox="0 0 ${picture.width} ${picture.height}">${picture.body}</svg>`;
-  const resvg = new Resvg(svg, {
-    fitTo: { mode: 'zoom', value: scale },
-    font: {
-      loadSystemFonts: false,
-      fontFiles: [join(fontsDir, 'Montserrat-SemiBold.ttf')],
-      defaultFontFamily: 'Montserrat',
-    },
-  });
-  return resvg.render().asPng();
-}
-
-for (const picture of pictures) {
-  for (const scale of [1, 2, 3]) {
-    const suffix = scale === 1 ? '' : `@${scale}x`;
-    writeFileSync(join(imagesDir, `${picture.name}${suffix}.png`), render(picture, scale));
-  }
-}
-console.log(`${pictures.length} pictures written to ${imagesDir}`);
+writePictures(pictures, ['Montserrat-SemiBold.ttf']);

@@ -2,17 +2,14 @@
 // writes it into app/res/images at the three screen densities the bundler picks from (name.png, name@2x.png,
 // name@3x.png). Run `npx tsx scripts/buildRateImages.ts` after changing the art and commit the files; the app and
 // its tests never run this.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { Resvg } from '@resvg/resvg-js';
-
-const imagesDir = join(__dirname, '..', 'app', 'res', 'images');
-
-// The theme's colours (app/ui/colors.ts).
-const APP_GRADIENT = ['#ef64ac', '#3f64bd'] as const;
-const HEADER_YELLOW = '#ffd96c';
-const LIGHT_GRAY = '#888888';
+import {
+  APP_GRADIENT,
+  gradient,
+  HEADER_YELLOW,
+  imagesDir,
+  LIGHT_GRAY,
+  writeDensities,
+} from './imageArt/render';
 
 const WIDTH = 140;
 const HEIGHT = 75;
@@ -40,7 +37,7 @@ const stars = [
 ];
 
 const body =
-  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${APP_GRADIENT[0]}"/><stop offset="1" stop-color="${APP_GRADIENT[1]}"/></linearGradient></defs>` +
+  `<defs>${gradient('g', APP_GRADIENT, 'across')}</defs>` +
   // The store card below the stars.
   `<rect x="30" y="47" width="80" height="24" rx="12" fill="url(#g)"/>` +
   `<rect x="44" y="56" width="52" height="2.6" rx="1.3" fill="#fff" opacity="0.9"/>` +
@@ -49,13 +46,5 @@ const body =
   `<circle cx="8" cy="14" r="1.6" fill="${LIGHT_GRAY}" opacity="0.5"/>` +
   `<circle cx="132" cy="12" r="1.6" fill="${LIGHT_GRAY}" opacity="0.5"/>`;
 
-function render(scale: number): Buffer {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">${body}</svg>`;
-  return new Resvg(svg, { fitTo: { mode: 'zoom', value: scale } }).render().asPng();
-}
-
-for (const scale of [1, 2, 3]) {
-  const suffix = scale === 1 ? '' : `@${scale}x`;
-  writeFileSync(join(imagesDir, `rank-request${suffix}.png`), render(scale));
-}
+writeDensities({ name: 'rank-request', width: WIDTH, height: HEIGHT, body });
 console.log(`rank-request written to ${imagesDir}`);

@@ -11,9 +11,10 @@ export {
   type InterstitialScript,
 } from './interstitialAdsFake';
 
-// No ad network SDK is linked into the phone builds yet, so they run the same stand-in as the web: every ad
-// "loads" as scripted (at once by default) and shows as a plain overlay drawn by `InterstitialHost`. Linking the
-// real SDK means implementing `InterstitialAdsService` over it here; the host then draws nothing.
+// No ad network SDK is linked into the phone builds yet and the web has no interstitial network, so every build
+// runs the stand-in: an ad "loads" as scripted (at once by default; `__kavlo.ads.script`, or `__kavloPreset.ads`
+// before start-up) and shows as a full-screen overlay with a close button, drawn by `InterstitialHost`. Linking
+// the real SDK means implementing `InterstitialAdsService` over it in a phone-only file; the host then draws nothing.
 const fake = new FakeInterstitialAds();
 
 export const interstitialAds: InterstitialAdsService = fake;

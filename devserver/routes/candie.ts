@@ -1,7 +1,7 @@
 import type { FakeDb, FakeUser, Json } from '../db';
-import { userByToken } from '../db';
 import { decryptSalted, SHARED_SECRET } from '../opensslDecrypt';
-import { fail, ok, type FakeRequest, type FakeResponse } from '../http';
+import { fail, ok } from '../http';
+import { extra, nextId, page, signedIn, userRecord } from '../routeHelpers';
 import type { RouteDef } from '../server';
 
 // Candies, the Kavlo Wheel and house ads. The grant names its Candie by the id encrypted under the shared secret:
@@ -30,30 +30,6 @@ export const HOUSE_AD: Json = {
 
 /** The house-ad answers, taken in turn: by default an ad, then none, and so on. Tests set `db.extra.houseAds`. */
 const DEFAULT_HOUSE_ADS: Json[] = [HOUSE_AD, {}];
-
-function extra<T>(db: FakeDb, key: string, empty: () => T): T {
-  if (db.extra[key] === undefined) db.extra[key] = empty();
-  return db.extra[key] as T;
-}
-
-function nextId(db: FakeDb): number {
-  db.nextId += 1;
-  return db.nextId;
-}
-
-function signedIn(
-  handler: (req: FakeRequest, db: FakeDb, user: FakeUser) => FakeResponse,
-): (req: FakeRequest, db: FakeDb) => FakeResponse {
-  return (req, db) => {
-    const user = userByToken(db, req.headers.authorization);
-    if (!user) return fail(401, 'Please log in to continue.');
-    return handler(req, db, user);
-  };
-}
-
-function userRecord(user: FakeUser): Json {
-  return user.profile.user;
-}
 
 function addTo(record: Json, field: string, amount: number): void {
   record[field] = Number(record[field] ?? 0) + amount;
@@ -154,11 +130,8 @@ export const candieRoutes: RouteDef[] = [
       const own = extra<LedgerEntry[]>(db, 'candieLedger', () => [])
         .filter((entry) => entry.userId === userId)
         .map((entry) => ({ candieTransaction: entry.candieTransaction }));
-      const pageNumber = Math.max(0, Number(req.query.page ?? 0) || 0);
-      const pageSize = Math.max(1, Number(req.query.pageSize ?? 10) || 10);
       return ok({
-        results: own.slice(pageNumber * pageSize, (pageNumber + 1) * pageSize),
-        total: own.length,
+        ...page(req, own),
         candieTransactionSettlement: { latestArchivedId: 0, latestArchivedTimestamp: null },
       });
     }),

@@ -1,6 +1,6 @@
 import type { FakeDb, FakeUser, Json } from '../db';
-import { userByToken } from '../db';
 import { fail, ok } from '../http';
+import { nextId, signedIn, userRecord } from '../routeHelpers';
 import type { RouteDef } from '../server';
 
 // Coupons saved from the coupon offers of Candies. The app posts the whole Candie record; an offer that carries
@@ -19,11 +19,6 @@ function saved(db: FakeDb): SavedCoupon[] {
   return db.extra.coupons as SavedCoupon[];
 }
 
-function nextId(db: FakeDb): number {
-  db.nextId += 1;
-  return db.nextId;
-}
-
 function isRecord(value: unknown): value is Record<string, Json> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -34,7 +29,7 @@ function offerKavlo(candie: Record<string, Json>): number {
 }
 
 function createCoupon(user: FakeUser, db: FakeDb, candie: Record<string, Json>) {
-  const record = user.profile.user;
+  const record = userRecord(user);
   const userId = String(record.id);
   const candieId = String(candie.id);
   if (saved(db).some((coupon) => coupon.userId === userId && coupon.candieId === candieId)) {
@@ -60,14 +55,12 @@ export const couponRoutes: RouteDef[] = [
   {
     method: 'POST',
     pattern: '/coupon/',
-    handler: (req, db) => {
-      const user = userByToken(db, req.headers.authorization);
-      if (!user) return fail(401, 'Please log in to continue.');
+    handler: signedIn((req, db, user) => {
       const candie: unknown = req.body?.candie;
       if (!isRecord(candie) || candie.id === undefined || !isRecord(candie.candieAd)) {
         return fail(400, 'A coupon needs the Candie of its offer.');
       }
       return createCoupon(user, db, candie);
-    },
+    }),
   },
 ];

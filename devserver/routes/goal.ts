@@ -1,6 +1,6 @@
 import type { FakeDb, Json } from '../db';
-import { userByToken } from '../db';
-import { fail, ok } from '../http';
+import { ok } from '../http';
+import { extra, signedIn, userRecord } from '../routeHelpers';
 import type { RouteDef } from '../server';
 
 // The monthly goal lists the month's walk-ins, which the walk-in grant records. Tests that need a given count
@@ -14,8 +14,7 @@ export interface WalkInRecord {
 }
 
 export function walkInRecords(db: FakeDb): WalkInRecord[] {
-  if (db.extra.walkIns === undefined) db.extra.walkIns = [];
-  return db.extra.walkIns as WalkInRecord[];
+  return extra<WalkInRecord[]>(db, 'walkIns', () => []);
 }
 
 export function recordWalkIn(db: FakeDb, userId: number, store: Json, at = new Date()): void {
@@ -35,10 +34,8 @@ export const goalRoutes: RouteDef[] = [
   {
     method: 'GET',
     pattern: '/goal/monthly/',
-    handler: (req, db) => {
-      const user = userByToken(db, req.headers.authorization);
-      if (!user) return fail(401, 'Please log in to continue.');
-      const userId = Number(user.profile.user.id);
+    handler: signedIn((_req, db, user) => {
+      const userId = Number(userRecord(user).id);
       const now = new Date();
       const walkIns = walkInRecords(db)
         .filter((entry) => entry.userId === userId && sameMonth(new Date(entry.createdAt), now))
@@ -48,6 +45,6 @@ export const goalRoutes: RouteDef[] = [
           createdAt: entry.createdAt,
         }));
       return ok({ monthly_merchant_visit: { walkIns, target: 8 } });
-    },
+    }),
   },
 ];

@@ -1,6 +1,6 @@
 import type { Json } from '../db';
-import { userByToken } from '../db';
-import { fail, ok } from '../http';
+import { ok } from '../http';
+import { signedIn, userRecord } from '../routeHelpers';
 import type { RouteDef } from '../server';
 
 function isNews(notification: Json): boolean {
@@ -13,10 +13,8 @@ export const notificationRoutes: RouteDef[] = [
     // and read news no longer counts as unread. An id the user has no pop-up for is answered all the same.
     method: 'PUT',
     pattern: '/notification/read/:id',
-    handler: (req, db) => {
-      const user = userByToken(db, req.headers.authorization);
-      if (!user) return fail(401, 'Please log in to continue.');
-      const record = user.profile.user;
+    handler: signedIn((req, _db, user) => {
+      const record = userRecord(user);
       const popups: Json[] = Array.isArray(record.popupNotifications) ? record.popupNotifications : [];
       const read = popups.find((popup) => String(popup?.id) === req.params.id);
       if (read) {
@@ -25,6 +23,6 @@ export const notificationRoutes: RouteDef[] = [
         if (isNews(read)) record.unReadNews = Math.max(0, Number(record.unReadNews ?? 0) - 1);
       }
       return ok({ id: read?.id ?? req.params.id, isRead: true });
-    },
+    }),
   },
 ];

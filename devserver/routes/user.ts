@@ -1,6 +1,6 @@
 import type { FakeDb, FakeUser, Json } from '../db';
-import { userByToken } from '../db';
-import { fail, ok, type FakeRequest, type FakeResponse } from '../http';
+import { fail, ok } from '../http';
+import { extra, nextId, page, signedIn, userRecord } from '../routeHelpers';
 import type { RouteDef } from '../server';
 import { recordWalkIn, walkInRecords } from './goal';
 import { storeByBeacon } from './store';
@@ -11,31 +11,6 @@ type SeededUser = FakeUser & { social?: Record<string, string> };
 const SIGN_UP_KAVLO = 500;
 const SIGN_UP_SPINS = 1;
 const PRODUCT_SCAN_KAVLO = 50;
-
-function extra<T>(db: FakeDb, key: string, empty: () => T): T {
-  if (db.extra[key] === undefined) db.extra[key] = empty();
-  return db.extra[key] as T;
-}
-
-function nextId(db: FakeDb): number {
-  db.nextId += 1;
-  return db.nextId;
-}
-
-/** The user signed in by the request's token, or the 401 answer the real server gives for any other token. */
-function signedIn(
-  handler: (req: FakeRequest, db: FakeDb, user: FakeUser) => FakeResponse,
-): (req: FakeRequest, db: FakeDb) => FakeResponse {
-  return (req, db) => {
-    const user = userByToken(db, req.headers.authorization);
-    if (!user) return fail(401, 'Please log in to continue.');
-    return handler(req, db, user);
-  };
-}
-
-function userRecord(user: FakeUser): Json {
-  return user.profile.user;
-}
 
 function loginAnswer(user: FakeUser, more: Json = {}): Json {
   return { ...userRecord(user), token: user.token, ...more };
@@ -147,12 +122,6 @@ function productIdOf(scanCode: string): number {
   let hash = 0;
   for (const char of scanCode) hash = (hash * 31 + char.charCodeAt(0)) % 100000;
   return hash + 1;
-}
-
-function page(req: FakeRequest, list: Json[]): Json {
-  const pageNumber = Math.max(0, Number(req.query.page ?? 0) || 0);
-  const pageSize = Math.max(1, Number(req.query.pageSize ?? 10) || 10);
-  return { results: list.slice(pageNumber * pageSize, (pageNumber + 1) * pageSize), total: list.length };
 }
 
 function ledgerPage(kind: LedgerEntry['kind']): RouteDef['handler'] {
@@ -280,12 +249,20 @@ export const userRoutes: RouteDef[] = [
   {
     method: 'PUT',
     pattern: '/user/pushToken/',
-    handler: signedIn((req, db, user) => {
+    // The app registers its device for pushes at every start, signed in or not: a device without a token is kept
+    // apart, while a token the server does not know is refused as anywhere else.
+    handler: (req, db) => {
       if (typeof req.body?.pushToken !== 'string') return fail(405, 'No push token given.');
-      extra<Record<string, string>>(db, 'pushTokens', () => ({}))[String(userRecord(user).id)] =
-        req.body.pushToken;
-      return ok({});
-    }),
+      const tokens = extra<Record<string, string>>(db, 'pushTokens', () => ({}));
+      if (!req.headers.authorization) {
+        tokens.anonymous = req.body.pushToken;
+        return ok({});
+      }
+      return signedIn((_req, _db, user) => {
+        tokens[String(userRecord(user).id)] = req.body.pushToken;
+        return ok({});
+      })(req, db);
+    },
   },
   {
     method: 'POST',
