@@ -79,6 +79,14 @@ export function requestsTo(api: FakeServer, path: string | RegExp, method?: stri
   );
 }
 
+/**
+ * Console errors less the browser's own lines for requests that failed or were refused: tests that script
+ * failures expect those, and the app reports its failures in lines of its own.
+ */
+export function withoutFailedLoads(errors: string[]): string[] {
+  return errors.filter((line) => !line.includes('Failed to load resource'));
+}
+
 export async function expectNoConsoleErrors(errors: string[]): Promise<void> {
   expect(errors, errors.join('\n')).toEqual([]);
 }

@@ -13,6 +13,7 @@ import { appTexts } from '../ui/appTexts';
 import { ButtonType, KavloButton } from '../ui/KavloButton';
 import { screenLayout } from '../ui/layout';
 import { theme } from '../ui/theme';
+import { gateScreenStyles } from './gateScreenStyles';
 
 export const ActionButtonState = {
   NONE: 'NONE',
@@ -144,10 +145,10 @@ export function CodePushUpdateScreen({
   };
 
   return (
-    <View style={styles.screen} testID="code-push-update">
-      <View style={styles.column}>
-        <Image source={require('../res/images/ico_update.png')} style={styles.icon} />
-        <Text style={styles.message} testID="code-push-message">
+    <View style={gateScreenStyles.screen} testID="code-push-update">
+      <View style={gateScreenStyles.column}>
+        <Image source={require('../res/images/ico_update.png')} style={gateScreenStyles.icon} />
+        <Text style={gateScreenStyles.headline} testID="code-push-message">
           {syncMessage}
         </Text>
         {currProgress > 0 ? (
@@ -179,26 +180,6 @@ export default CodePushUpdateScreen;
 const PROGRESS_WIDTH = screenLayout.screenWidth * 0.75;
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.color.bg.white.backgroundColor,
-  },
-  column: {
-    alignSelf: 'stretch',
-    marginHorizontal: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.color.bg.white.backgroundColor,
-  },
-  icon: { width: 50, height: 50 },
-  message: {
-    ...theme.text.avenir18_900,
-    ...theme.color.text.walkInPurple,
-    textAlign: 'center',
-    marginTop: 20,
-  },
   progressBox: { marginTop: 20, alignItems: 'center' },
   progressTrack: { width: PROGRESS_WIDTH, height: 6 },
   progressBar: { height: 6, ...theme.color.bg.walkInPurple },

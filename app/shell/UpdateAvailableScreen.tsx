@@ -6,6 +6,7 @@ import { appTexts } from '../ui/appTexts';
 import { ButtonType, KavloButton } from '../ui/KavloButton';
 import { openLink } from '../ui/openLink';
 import { theme } from '../ui/theme';
+import { gateScreenStyles } from './gateScreenStyles';
 
 const texts = appTexts.UpdateAvailableScreen;
 
@@ -28,10 +29,10 @@ export interface UpdateAvailableScreenProps {
 /** Shown at start while the installed app is older than the version the server asks for. */
 export function UpdateAvailableScreen({ continue: onContinue }: UpdateAvailableScreenProps) {
   return (
-    <View style={styles.screen} testID="update-available">
-      <View style={styles.column}>
-        <Image source={require('../res/images/ico_update.png')} style={styles.icon} />
-        <Text style={styles.title}>{texts.title}</Text>
+    <View style={gateScreenStyles.screen} testID="update-available">
+      <View style={gateScreenStyles.column}>
+        <Image source={require('../res/images/ico_update.png')} style={gateScreenStyles.icon} />
+        <Text style={gateScreenStyles.headline}>{texts.title}</Text>
         <Text style={styles.description}>{updateDescription()}</Text>
         <KavloButton
           title={texts.button}
@@ -53,26 +54,6 @@ export function UpdateAvailableScreen({ continue: onContinue }: UpdateAvailableS
 export default UpdateAvailableScreen;
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.color.bg.white.backgroundColor,
-  },
-  column: {
-    alignSelf: 'stretch',
-    marginHorizontal: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.color.bg.white.backgroundColor,
-  },
-  icon: { width: 50, height: 50 },
-  title: {
-    ...theme.text.avenir18_900,
-    ...theme.color.text.walkInPurple,
-    textAlign: 'center',
-    marginTop: 20,
-  },
   description: {
     ...theme.text.avenir14_400,
     ...theme.color.text.lightGray,

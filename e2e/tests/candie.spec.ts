@@ -1,7 +1,7 @@
 import { decryptSalted, SHARED_SECRET } from '../../devserver/opensslDecrypt';
 import type { Json } from '../../devserver/db';
 import type { RecordedRequest } from '../../devserver/server';
-import { expect, expectNoConsoleErrors, requestsTo, test, type Page } from '../fixtures';
+import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
 
 declare const window: {
   __kavloPreset?: Record<string, unknown>;
@@ -72,9 +72,6 @@ async function keepGoing(page: Page): Promise<void> {
   await page.getByTestId('grant-modal').getByText('Keep going!', { exact: true }).click();
   await expect(page.getByTestId('grant-modal')).toHaveCount(0);
 }
-
-const withoutFailedLoads = (errors: string[]) =>
-  errors.filter((line) => !line.includes('Failed to load resource'));
 
 test.describe('collecting a plain Candie', () => {
   test('in range: the grant names it encrypted, the card shows its Candies and the marker goes', async ({

@@ -1,4 +1,4 @@
-import { expect, expectNoConsoleErrors, test, type Page } from '../fixtures';
+import { expect, expectNoConsoleErrors, test, type Page, withoutFailedLoads } from '../fixtures';
 
 // What the dialog callbacks of these tests leave behind in the page.
 declare global {
@@ -23,10 +23,6 @@ async function tapOutside(page: Page): Promise<void> {
   await dialogs(page)
     .last()
     .click({ position: { x: 8, y: 8 } });
-}
-
-function withoutFailedLoads(errors: string[]): string[] {
-  return errors.filter((line) => !line.includes('Failed to load resource'));
 }
 
 test.describe('the generic dialog', () => {

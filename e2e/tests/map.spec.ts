@@ -1,6 +1,6 @@
 import type { LocationTestControl, TestFixInput } from '../../app/platform/location.web';
 import type { MapRegion, MapTestControl } from '../../app/platform/mapViewTypes';
-import { expect, expectNoConsoleErrors, requestsTo, test, type Page } from '../fixtures';
+import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
 
 // The app's test control as far as these tests use it.
 declare const window: {
@@ -76,10 +76,6 @@ async function walkTo(page: Page, fix: TestFixInput): Promise<void> {
   await page.clock.runFor(SETTLE_MS);
 }
 
-// A signed-out start has the push token refused; the browser logs the refusal.
-const withoutRefusedRequests = (errors: string[]) =>
-  errors.filter((line) => !line.includes('Failed to load resource'));
-
 test.describe('when the home map asks for stores and Candies', () => {
   test('first with spawning, then only for a gesture that passes the thresholds, and anew after a login', async ({
     page,
@@ -138,7 +134,7 @@ test.describe('when the home map asks for stores and Candies', () => {
     await page.getByText('LOGIN', { exact: true }).click();
     await expect.poll(() => spawnFlags(api), { timeout: 10_000 }).toEqual(['true', 'false', 'true']);
     await expect(page.getByTestId('header-balance')).toContainText('12,345');
-    await expectNoConsoleErrors(withoutRefusedRequests(consoleErrors));
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 
   test('a reload asked for while one runs goes out when it has ended', async ({ page, openApp, api }) => {
@@ -193,7 +189,7 @@ test.describe('the stores on the map', () => {
       (await page.locator('[data-testid="route-params"]:visible').textContent()) ?? '{}',
     );
     expect(params.store).toMatchObject({ id: 7, name: 'Harbour Florist' });
-    await expectNoConsoleErrors(withoutRefusedRequests(consoleErrors));
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 
   test('a store without an id only writes a warning when its card is tapped', async ({
@@ -224,7 +220,7 @@ test.describe('the stores on the map', () => {
     await expect.poll(() => warnings.some((line) => line.includes('Store id undefined or null'))).toBe(true);
     await expect(page.getByTestId('home-map')).toBeVisible();
     await expect(page.getByTestId('route-name')).toHaveCount(0);
-    await expectNoConsoleErrors(withoutRefusedRequests(consoleErrors));
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 
   test('after a walk-in the "You were at" banner leads to that store and moves the corner buttons down', async ({

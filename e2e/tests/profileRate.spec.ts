@@ -1,4 +1,4 @@
-import { expect, expectNoConsoleErrors, requestsTo, test, type Page } from '../fixtures';
+import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
 
 const OVER_18 = 'YOU MUST BE AGE 18 OR OLDER TO REGISTER';
 const START = new Date('2024-03-01T02:00:00.000Z');
@@ -7,10 +7,6 @@ const homeRoute = (page: Page) => page.getByTestId('map-screen');
 
 async function signIn(page: Page, token: string): Promise<void> {
   await page.addInitScript((value) => window.localStorage.setItem('ACCESS_TOKEN', value), token);
-}
-
-function withoutFailedLoads(errors: string[]): string[] {
-  return errors.filter((line) => !line.includes('Failed to load resource'));
 }
 
 /** The day `years` years before the page's today, as the page's own calendar counts it. */

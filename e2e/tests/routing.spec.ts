@@ -1,4 +1,4 @@
-import { expect, expectNoConsoleErrors, requestsTo, test, type Page } from '../fixtures';
+import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
 
 const TOKEN = 'dev-token-alice';
 const NETWORK_TEXT =
@@ -42,10 +42,6 @@ function warningsOf(page: Page): string[] {
     if (message.type() === 'warning') warnings.push(message.text());
   });
   return warnings;
-}
-
-function withoutFailedLoads(errors: string[]): string[] {
-  return errors.filter((line) => !line.includes('Failed to load resource'));
 }
 
 test.describe('opened push messages', () => {

@@ -1,5 +1,5 @@
 import appJson from '../../app.json';
-import { expect, expectNoConsoleErrors, requestsTo, test, type Page } from '../fixtures';
+import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
 
 const APP_VERSION = appJson.expo.version;
 const START = new Date('2026-03-02T09:00:00+08:00');
@@ -39,10 +39,6 @@ async function expectHome(page: Page): Promise<void> {
 }
 
 const mainScreen = (page: Page) => page.getByTestId('routing-mainScreen');
-
-function withoutFailedLoads(errors: string[]): string[] {
-  return errors.filter((line) => !line.includes('Failed to load resource'));
-}
 
 test.describe('minimum-version gate', () => {
   for (const flavour of ['android', 'ios'] as const) {

@@ -1,4 +1,4 @@
-import { expect, expectNoConsoleErrors, requestsTo, test, type Page } from '../fixtures';
+import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
 
 const TOKEN = 'dev-token-alice';
 const HOUR = 60 * 60 * 1000;
@@ -43,10 +43,6 @@ function grantEvents(page: Page): Promise<Array<Record<string, unknown>>> {
 
 function currentRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => window.__kavlo?.nav?.state().currentRoute);
-}
-
-function withoutFailedLoads(errors: string[]): string[] {
-  return errors.filter((line) => !line.includes('Failed to load resource'));
 }
 
 const grantPaths = (api: Parameters<typeof requestsTo>[0]) =>
