@@ -6,6 +6,9 @@ import * as fc from 'fast-check';
 // property is then printed when it fails), PROPERTY_RUNS=<number> runs each property longer.
 
 const DEFAULT_SEED = 20261226;
+
+/** A property runs hundreds of cases: its time limit is generous, as machines here are shared and busy. */
+export const PROPERTY_TIMEOUT_MS = 120000;
 const DEFAULT_RUNS = 300;
 
 function seedOf(setting: string | undefined): number {

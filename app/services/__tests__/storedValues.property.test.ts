@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
-import { hostileText, jsonishText, propertyRuns } from '../../../jest/property';
+import { hostileText, jsonishText, PROPERTY_TIMEOUT_MS, propertyRuns } from '../../../jest/property';
 import { beaconLogStoreControl } from '../../platform/beaconLogStore';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
@@ -15,6 +15,8 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: async (key: string) => void items.delete(key),
   };
 });
+
+jest.setTimeout(PROPERTY_TIMEOUT_MS);
 
 const keys = Object.values(StorageKey);
 

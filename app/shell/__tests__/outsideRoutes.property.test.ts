@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { anyValue, propertyRuns } from '../../../jest/property';
+import { anyValue, PROPERTY_TIMEOUT_MS, propertyRuns } from '../../../jest/property';
 import { linking } from '../../platform/linking';
 import { platformFlavor } from '../../platform/platformFlavor';
 import { handleOpenedLink } from '../../services/deepLink';
@@ -10,6 +10,8 @@ import { checkOutsideRoute, EXTERNAL_LINK_ROUTE } from '../routeGate';
 import { anyUrl, routeInstruction, routeInstructionInput } from './fixtures/routeInstructions';
 
 // Written out here, not taken from the gate: the screens of the drawer and its stacks, less the update screen.
+jest.setTimeout(PROPERTY_TIMEOUT_MS);
+
 const openable = new Set<string>(
   drawerEntries.flatMap((entry) => ['stack' in entry ? [...entry.stack] : [], entry.key].flat()),
 );

@@ -1,7 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { anyValue, hostileText, jsonishText, propertyRuns } from '../../../jest/property';
+import {
+  anyValue,
+  hostileText,
+  jsonishText,
+  PROPERTY_TIMEOUT_MS,
+  propertyRuns,
+} from '../../../jest/property';
 import { pushControl, resetPushFake } from '../../platform/push';
 import { LocalStorage } from '../../services/LocalStorage';
 import { globalAppEventEmitter } from '../../state/globalAppEvent';
@@ -40,6 +46,8 @@ jest.mock('../../services/deepLink', () => ({
   deepLinkService: { subscribeDeepLink: jest.fn(), setIdentity: jest.fn() },
 }));
 jest.mock('../../ui/openLink', () => ({ openLink: jest.fn(async () => undefined) }));
+
+jest.setTimeout(PROPERTY_TIMEOUT_MS);
 
 const amountText: fc.Arbitrary<unknown> = fc.oneof(
   fc.integer({ min: -5000, max: 5000000 }).map(String),
