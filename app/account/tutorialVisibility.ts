@@ -6,9 +6,8 @@ import type { TutorialState } from './tutorialDuck';
 export interface TutorialVisibilitySlices {
   tutorial: TutorialState;
   nav: Pick<NavState, 'activeScreen' | 'drawerState'>;
-  user: Pick<UserState, 'isLoggedIn' | 'isGrantTutorialCandie' | 'totalCandieSpins'> & {
-    isLoggedIn?: boolean | null;
-  };
+  /** `isLoggedIn` is null or missing until start-up has settled the login. */
+  user: Pick<UserState, 'isGrantTutorialCandie' | 'totalCandieSpins'> & { isLoggedIn?: boolean | null };
   /** Accepted for the readers' convenience; no rule reads it. */
   config?: ConfigState;
 }

@@ -147,6 +147,10 @@ export interface MarketerPageRequest {
 }
 
 type QueryValue = string | number | null | undefined;
+/** A value already encoded, sent as it is. */
+interface EncodedValue {
+  encoded: string;
+}
 
 /**
  * Escapes everything but letters, digits and "-", "_", ".", "~", so that no character of a typed or received
@@ -161,8 +165,10 @@ export function encodeQueryValue(value: QueryValue): string {
 }
 
 /** The query in the order given, every parameter present (an absent value is sent empty). */
-export function orderedQuery(params: Array<[string, QueryValue]>): string {
-  return `?${params.map(([key, value]) => `${key}=${encodeQueryValue(value)}`).join('&')}`;
+export function orderedQuery(params: Array<[string, QueryValue | EncodedValue]>): string {
+  const text = (value: QueryValue | EncodedValue) =>
+    typeof value === 'object' && value !== null ? value.encoded : encodeQueryValue(value);
+  return `?${params.map(([key, value]) => `${key}=${text(value)}`).join('&')}`;
 }
 
 function coordinateValue(value: number | null | undefined): QueryValue {
@@ -173,12 +179,14 @@ function hasMerchantId(merchantId: StoreListOptions['merchantId']): merchantId i
   return merchantId !== undefined && merchantId !== null && merchantId !== '' && Number(merchantId) !== 0;
 }
 
-function storeIdsValue(storeIds: StoreId[] | string): string {
-  return typeof storeIds === 'string' ? storeIds : storeIds.map((id) => String(id)).join(',');
+// The commas between ids stay commas; each id is encoded on its own.
+function storeIdsValue(storeIds: StoreId[] | string): EncodedValue {
+  const ids = typeof storeIds === 'string' ? storeIds.split(',') : storeIds;
+  return { encoded: ids.map(encodeQueryValue).join(',') };
 }
 
 function storeListQuery(options: StoreListOptions, centerCoordinate: CenterCoordinate): string {
-  const params: Array<[string, QueryValue]> = [
+  const params: Array<[string, QueryValue | EncodedValue]> = [
     ['page', options.pageNumber],
     ['pageSize', options.pageSize],
     ['latitude', coordinateValue(centerCoordinate.latitude)],
