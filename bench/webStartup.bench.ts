@@ -27,6 +27,8 @@ const registry = join(root, 'app', 'shell', 'navigators', 'screenRegistry.ts');
 const APP_STORE = '[data-testid^="store-marker-"]';
 const APP_CANDIE = '[data-testid^="candie-marker-"]';
 const REFERENCE_MARKER = '.bench-marker';
+const APP_MAP = '[data-testid="home-map"]';
+const REFERENCE_MAP = '.leaflet-container';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gzipSize = (file: string) => gzipSync(withoutSourceMapLink(readFileSync(file)), { level: 9 }).length;
@@ -108,19 +110,29 @@ interface LoadKind {
   name: string;
   url: string;
   signedIn: boolean;
-  /** Resolves in the page with the time (ms since navigation) of the first frame in which it is drawn. */
+  /** A function, in the page, that tells whether the map is drawn with its markers. */
   drawn: string;
+  /** The same for the map without its markers. */
+  map: string;
 }
 
-/** Installed before the page's scripts: notes the frame in which `isDrawn()` first holds. */
-function drawnProbe(check: string): string {
+/**
+ * Installed before the page's scripts: notes the frame in which `isDrawn()` first holds (`__benchDrawn`), and the
+ * one in which the map itself is first there (`__benchMap`).
+ */
+function drawnProbe(check: string, mapCheck: string): string {
   return `(() => {
     const isDrawn = ${check};
+    const isMap = ${mapCheck};
+    const note = (key) => {
+      window[key] = null;
+      requestAnimationFrame(() => (window[key] = performance.now()));
+    };
     const observer = new MutationObserver(() => {
+      if (window.__benchMap === undefined && isMap()) note('__benchMap');
       if (window.__benchDrawn !== undefined || !isDrawn()) return;
-      window.__benchDrawn = null;
+      note('__benchDrawn');
       observer.disconnect();
-      requestAnimationFrame(() => (window.__benchDrawn = performance.now()));
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   })();`;
@@ -129,11 +141,13 @@ function drawnProbe(check: string): string {
 const visible = (selector: string) =>
   `[...document.querySelectorAll('${selector}')].filter((e) => e.getBoundingClientRect().width > 0).length`;
 
-async function loadOnce(
-  browser: Browser,
-  kind: LoadKind,
-  api: FakeServer,
-): Promise<{ drawn: number; fcp: number }> {
+interface LoadTimes {
+  drawn: number;
+  map: number;
+  fcp: number;
+}
+
+async function loadOnce(browser: Browser, kind: LoadKind, api: FakeServer): Promise<LoadTimes> {
   api.reset();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -152,7 +166,7 @@ async function loadOnce(
   const page = await context.newPage();
   if (kind.signedIn)
     await page.addInitScript(() => window.localStorage.setItem('ACCESS_TOKEN', 'dev-token-alice'));
-  await page.addInitScript(drawnProbe(kind.drawn));
+  await page.addInitScript(drawnProbe(kind.drawn, kind.map));
   await page.goto(kind.url);
   await page.waitForFunction(
     () => typeof (window as { __benchDrawn?: unknown }).__benchDrawn === 'number',
@@ -163,6 +177,7 @@ async function loadOnce(
   );
   const result = await page.evaluate(() => ({
     drawn: (window as unknown as { __benchDrawn: number }).__benchDrawn,
+    map: (window as unknown as { __benchMap: number }).__benchMap,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
   }));
   await context.close();
@@ -183,53 +198,57 @@ async function main(): Promise<void> {
   const reference = await serveStatic(referenceOut);
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   // The iPhone flavour: the Android one holds a deliberate 2 s blank splash.
+  const appDrawn = `() => ${visible(APP_STORE)} > 0 && ${visible(APP_CANDIE)} > 0`;
+  const appMap = `() => ${visible(APP_MAP)} > 0`;
   const kinds: LoadKind[] = [
     {
       name: 'bare map app',
       url: `${reference.url}/`,
       signedIn: false,
       drawn: `() => ${visible(REFERENCE_MARKER)} >= 20`,
+      map: `() => ${visible(REFERENCE_MAP)} > 0`,
     },
     {
       name: 'app, logged out',
       url: `${app.url}/?platform=ios`,
       signedIn: false,
-      drawn: `() => ${visible(APP_STORE)} > 0 && ${visible(APP_CANDIE)} > 0`,
+      drawn: appDrawn,
+      map: appMap,
     },
-    {
-      name: 'app, logged in',
-      url: `${app.url}/?platform=ios`,
-      signedIn: true,
-      drawn: `() => ${visible(APP_STORE)} > 0 && ${visible(APP_CANDIE)} > 0`,
-    },
+    { name: 'app, logged in', url: `${app.url}/?platform=ios`, signedIn: true, drawn: appDrawn, map: appMap },
   ];
-  const drawn = new Map<string, number[]>(kinds.map((kind) => [kind.name, []]));
-  const fcp = new Map<string, number[]>(kinds.map((kind) => [kind.name, []]));
+  const loads = new Map<LoadKind, LoadTimes[]>(kinds.map((kind) => [kind, []]));
   // One warm-up round (caches, the browser's own start), then loads that alternate between the apps.
   for (let round = -1; round < LOADS; round += 1) {
     for (const kind of round % 2 ? kinds : [...kinds].reverse()) {
       const result = await loadOnce(browser, kind, api);
-      if (round < 0) continue;
-      drawn.get(kind.name)!.push(result.drawn);
-      fcp.get(kind.name)!.push(result.fcp);
+      if (round >= 0) loads.get(kind)!.push(result);
     }
   }
   await browser.close();
   await Promise.all([app.close(), reference.close(), api.close()]);
 
-  const base = median(drawn.get(kinds[0]!.name)!);
+  const figure = (kind: LoadKind, key: keyof LoadTimes) => loads.get(kind)!.map((times) => times[key]);
+  const base = median(figure(kinds[0]!, 'drawn'));
   console.log(
-    `map drawn with its markers (median of ${LOADS} alternating loads, spread, ratio to the bare map app):`,
+    `times from navigation (median of ${LOADS} alternating loads, spread), ratio to the bare map app's markers:`,
   );
   for (const kind of kinds) {
-    const times = drawn.get(kind.name)!;
-    const ratio = median(times) / base;
+    const drawn = figure(kind, 'drawn');
+    const map = figure(kind, 'map');
+    const ratio = median(drawn) / base;
+    console.log(`  ${kind.name}:`);
     console.log(
-      `  ${kind.name.padEnd(16)} ${String(Math.round(median(times))).padStart(5)} ms (${spread(times)}), ratio ${ratio.toFixed(2)}; first contentful paint ${Math.round(median(fcp.get(kind.name)!))} ms`,
+      `    map drawn with its markers ${Math.round(median(drawn))} ms (${spread(drawn)}), ratio ${ratio.toFixed(2)}`,
+    );
+    console.log(
+      `    map without markers ${Math.round(median(map))} ms (${spread(map)}), ratio ${(median(map) / base).toFixed(2)}; first contentful paint ${Math.round(median(figure(kind, 'fcp')))} ms`,
     );
     if (kind !== kinds[0] && ratio > BUDGET.mapDrawnRatio) budgetMissed.push(`map drawn, ${kind.name}`);
   }
-  console.log(`  budget: ratio at most ${BUDGET.mapDrawnRatio}`);
+  console.log(
+    `  budget: map drawn with its markers at most ${BUDGET.mapDrawnRatio} times the bare map app's`,
+  );
   if (budgetMissed.length) {
     console.log(`OVER BUDGET: ${budgetMissed.join('; ')}`);
     process.exitCode = 1;
