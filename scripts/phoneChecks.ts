@@ -283,6 +283,20 @@ export async function checkPrebuild(log: (line: string) => void): Promise<string
       `AndroidManifest.xml does not open "${exp.scheme}:" links`,
     );
 
+    // The Firebase Gradle plugin fails the build unless the service file names the app's package.
+    const googleServices = readText(join(dir, 'android/app/google-services.json'));
+    expect(
+      googleServices.includes(`"package_name": "${exp.android?.package}"`),
+      `android/app/google-services.json does not name ${exp.android?.package}`,
+    );
+    const appGradle = readText(join(dir, 'android/app/build.gradle'));
+    for (const plugin of ['com.google.gms.google-services', 'com.google.firebase.crashlytics']) {
+      expect(
+        appGradle.includes(`apply plugin: '${plugin}'`),
+        `android/app/build.gradle does not apply ${plugin}`,
+      );
+    }
+
     // iOS
     const iosDir = join(dir, 'ios');
     const appDir = readdirSync(iosDir).find((name) => existsSync(join(iosDir, name, 'Info.plist')));
@@ -313,6 +327,36 @@ export async function checkPrebuild(log: (line: string) => void): Promise<string
     expect(
       info.GMSApiKey === PREBUILD_SETTINGS.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY_IOS,
       'Info.plist lacks the Maps key',
+    );
+    const serviceInfo = existsSync(join(iosDir, appDir, 'GoogleService-Info.plist'))
+      ? (plist.parse(readFileSync(join(iosDir, appDir, 'GoogleService-Info.plist'), 'utf8')) as Record<
+          string,
+          unknown
+        >)
+      : {};
+    expect(
+      serviceInfo.BUNDLE_ID === exp.ios?.bundleIdentifier,
+      `GoogleService-Info.plist does not name ${exp.ios?.bundleIdentifier}`,
+    );
+    expect(delegate.includes('FirebaseApp.configure()'), 'AppDelegate does not start Firebase');
+    const podProperties = JSON.parse(readText(join(iosDir, 'Podfile.properties.json')) || '{}') as Record<
+      string,
+      string
+    >;
+    expect(
+      podProperties['ios.useFrameworks'] === 'static',
+      'the iOS pods are not static frameworks (Firebase needs them)',
+    );
+    const entitlements = plist.parse(
+      readText(join(iosDir, appDir, `${appDir}.entitlements`)) || '<plist><dict/></plist>',
+    ) as Record<string, unknown>;
+    expect(
+      typeof entitlements['aps-environment'] === 'string',
+      'the iOS entitlements lack push notifications',
+    );
+    expect(
+      ((info.UIBackgroundModes ?? []) as string[]).includes('remote-notification'),
+      'Info.plist does not let push messages wake the app',
     );
     const urlTypes = (info.CFBundleURLTypes ?? []) as Array<{ CFBundleURLSchemes?: string[] }>;
     expect(
