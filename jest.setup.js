@@ -40,3 +40,4 @@ jest.mock('./app/platform/mapView', () => require('./app/platform/mapViewFake'))
 jest.mock('./app/platform/push', () => jest.requireActual('./app/platform/push.ts'));
 jest.mock('./app/platform/analytics', () => jest.requireActual('./app/platform/analytics.ts'));
 jest.mock('./app/platform/crashLog', () => jest.requireActual('./app/platform/crashLog.ts'));
+jest.mock('./app/platform/deepLinks', () => jest.requireActual('./app/platform/deepLinks.ts'));

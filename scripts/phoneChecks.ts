@@ -130,6 +130,8 @@ export function exportPhoneBundles(log: (line: string) => void): Promise<PhoneEx
 export const PREBUILD_SETTINGS: Record<string, string> = {
   EXPO_PUBLIC_GOOGLE_MAPS_API_KEY_ANDROID: 'check-maps-key-android',
   EXPO_PUBLIC_GOOGLE_MAPS_API_KEY_IOS: 'check-maps-key-ios',
+  EXPO_PUBLIC_BRANCH_KEY: 'key_live_check',
+  EXPO_PUBLIC_BRANCH_LINK_DOMAIN: 'check.links.example',
 };
 
 // What the app itself asks of the phone, whichever plugins are listed.
@@ -283,6 +285,31 @@ export async function checkPrebuild(log: (line: string) => void): Promise<string
       `AndroidManifest.xml does not open "${exp.scheme}:" links`,
     );
 
+    const linkDomain = PREBUILD_SETTINGS.EXPO_PUBLIC_BRANCH_LINK_DOMAIN;
+    expect(
+      metaData('io.branch.sdk.BranchKey') === PREBUILD_SETTINGS.EXPO_PUBLIC_BRANCH_KEY,
+      'AndroidManifest.xml lacks the link service key from the settings',
+    );
+    const hosts = new Set(
+      (application.activity ?? []).flatMap((activityEntry) =>
+        (activityEntry['intent-filter'] ?? []).flatMap((filter) =>
+          (filter.data ?? []).map((data) => data.$['android:host']),
+        ),
+      ),
+    );
+    expect(hosts.has(linkDomain), `AndroidManifest.xml does not open the links of ${linkDomain}`);
+    expect(
+      activity.includes('RNBranchModule.initSession('),
+      'MainActivity does not hand opening links to the link service',
+    );
+    const mainApplication = readText(
+      join(dir, 'android/app/src/main/java', packagePath, 'MainApplication.kt'),
+    );
+    expect(
+      mainApplication.includes('RNBranchModule.getAutoInstance(this)'),
+      'MainApplication does not start the link service',
+    );
+
     // The Firebase Gradle plugin fails the build unless the service file names the app's package.
     const googleServices = readText(join(dir, 'android/app/google-services.json'));
     expect(
@@ -358,6 +385,20 @@ export async function checkPrebuild(log: (line: string) => void): Promise<string
       ((info.UIBackgroundModes ?? []) as string[]).includes('remote-notification'),
       'Info.plist does not let push messages wake the app',
     );
+    const branchKey = info.branch_key as { live?: string } | undefined;
+    expect(
+      branchKey?.live === PREBUILD_SETTINGS.EXPO_PUBLIC_BRANCH_KEY,
+      'Info.plist lacks the link service key',
+    );
+    expect(
+      ((entitlements['com.apple.developer.associated-domains'] ?? []) as string[]).includes(
+        `applinks:${linkDomain}`,
+      ),
+      `the iOS entitlements do not open the links of ${linkDomain}`,
+    );
+    for (const call of ['RNBranch.initSession(', 'RNBranch.application(', 'RNBranch.continue(']) {
+      expect(delegate.includes(call), `AppDelegate does not call ${call}`);
+    }
     const urlTypes = (info.CFBundleURLTypes ?? []) as Array<{ CFBundleURLSchemes?: string[] }>;
     expect(
       urlTypes.some((type) => type.CFBundleURLSchemes?.includes(String(exp.scheme))),
