@@ -1,4 +1,4 @@
-// The native projects' deployment values (service files, map and link keys) come from the build's environment, like the
+// The native projects' deployment values (service files, map and link keys, the update server) come from the build's environment, like the
 // app's own settings; app.json holds everything else. The defaults are deliberately fake.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -9,6 +9,9 @@ const settings = {
   googleMapsKeyIos: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY_IOS || 'dev-google-maps-key-ios',
   branchKey: process.env.EXPO_PUBLIC_BRANCH_KEY || 'key_test_kavlo_dev_00000000000000',
   branchLinkDomain: process.env.EXPO_PUBLIC_BRANCH_LINK_DOMAIN || 'links.kavlo.example',
+  updatesUrl: process.env.EXPO_PUBLIC_UPDATES_URL || 'https://updates.kavlo.example.com/manifest',
+  runtimeVersion: process.env.EXPO_PUBLIC_UPDATES_RUNTIME_VERSION,
+  updatesCertificate: process.env.UPDATES_CODE_SIGNING_CERTIFICATE || './deploy/updates-certificate.dev.pem',
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -32,6 +35,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile: settings.googleServicesPlist,
     associatedDomains: [...(config.ios?.associatedDomains ?? []), `applinks:${settings.branchLinkDomain}`],
   },
+  // The start gate asks for updates itself; an update runs only when signed by the key of the certificate.
+  updates: {
+    ...config.updates,
+    enabled: true,
+    url: settings.updatesUrl,
+    checkAutomatically: 'NEVER',
+    fallbackToCacheTimeout: 0,
+    codeSigningCertificate: settings.updatesCertificate,
+    codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+  },
+  runtimeVersion: settings.runtimeVersion || { policy: 'appVersion' },
   plugins: [
     ...(config.plugins ?? []),
     [

@@ -41,3 +41,4 @@ jest.mock('./app/platform/push', () => jest.requireActual('./app/platform/push.t
 jest.mock('./app/platform/analytics', () => jest.requireActual('./app/platform/analytics.ts'));
 jest.mock('./app/platform/crashLog', () => jest.requireActual('./app/platform/crashLog.ts'));
 jest.mock('./app/platform/deepLinks', () => jest.requireActual('./app/platform/deepLinks.ts'));
+jest.mock('./app/platform/otaUpdates', () => jest.requireActual('./app/platform/otaUpdates.ts'));

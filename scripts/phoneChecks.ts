@@ -132,6 +132,7 @@ export const PREBUILD_SETTINGS: Record<string, string> = {
   EXPO_PUBLIC_GOOGLE_MAPS_API_KEY_IOS: 'check-maps-key-ios',
   EXPO_PUBLIC_BRANCH_KEY: 'key_live_check',
   EXPO_PUBLIC_BRANCH_LINK_DOMAIN: 'check.links.example',
+  EXPO_PUBLIC_UPDATES_URL: 'https://check.updates.example/manifest',
 };
 
 // What the app itself asks of the phone, whichever plugins are listed.
@@ -310,6 +311,23 @@ export async function checkPrebuild(log: (line: string) => void): Promise<string
       'MainApplication does not start the link service',
     );
 
+    const updatesUrl = PREBUILD_SETTINGS.EXPO_PUBLIC_UPDATES_URL;
+    expect(
+      metaData('expo.modules.updates.ENABLED') === 'true' &&
+        metaData('expo.modules.updates.EXPO_UPDATE_URL') === updatesUrl,
+      'AndroidManifest.xml lacks the update URL from the settings',
+    );
+    expect(
+      String(metaData('expo.modules.updates.CODE_SIGNING_CERTIFICATE')).includes('BEGIN CERTIFICATE'),
+      'the Android build would run unsigned updates',
+    );
+    expect(
+      /name="expo_runtime_version">[^<]+</.test(
+        readText(join(dir, 'android/app/src/main/res/values/strings.xml')),
+      ),
+      'the Android build has no update runtime version',
+    );
+
     // The Firebase Gradle plugin fails the build unless the service file names the app's package.
     const googleServices = readText(join(dir, 'android/app/google-services.json'));
     expect(
@@ -384,6 +402,21 @@ export async function checkPrebuild(log: (line: string) => void): Promise<string
     expect(
       ((info.UIBackgroundModes ?? []) as string[]).includes('remote-notification'),
       'Info.plist does not let push messages wake the app',
+    );
+    const expoPlist = plist.parse(
+      readText(join(iosDir, appDir, 'Supporting', 'Expo.plist')) || '<plist><dict/></plist>',
+    ) as Record<string, unknown>;
+    expect(
+      expoPlist.EXUpdatesEnabled === true && expoPlist.EXUpdatesURL === updatesUrl,
+      'Expo.plist lacks the update URL from the settings',
+    );
+    expect(
+      String(expoPlist.EXUpdatesCodeSigningCertificate).includes('BEGIN CERTIFICATE'),
+      'the iOS build would run unsigned updates',
+    );
+    expect(
+      typeof expoPlist.EXUpdatesRuntimeVersion === 'string',
+      'the iOS build has no update runtime version',
     );
     const branchKey = info.branch_key as { live?: string } | undefined;
     expect(
