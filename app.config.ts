@@ -1,4 +1,4 @@
-// The native projects' deployment values (service files, map and link keys, the update server) come from the build's environment, like the
+// The native projects' deployment values (service files, map, link and ad keys, the update server) come from the build's environment, like the
 // app's own settings; app.json holds everything else. The defaults are deliberately fake.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -9,6 +9,9 @@ const settings = {
   googleMapsKeyIos: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY_IOS || 'dev-google-maps-key-ios',
   branchKey: process.env.EXPO_PUBLIC_BRANCH_KEY || 'key_test_kavlo_dev_00000000000000',
   branchLinkDomain: process.env.EXPO_PUBLIC_BRANCH_LINK_DOMAIN || 'links.kavlo.example',
+  // the ad network's sample app ids
+  adAppIdAndroid: process.env.EXPO_PUBLIC_AD_APP_ID_ANDROID || 'ca-app-pub-3940256099942544~3347511713',
+  adAppIdIos: process.env.EXPO_PUBLIC_AD_APP_ID_IOS || 'ca-app-pub-3940256099942544~1458002511',
   updatesUrl: process.env.EXPO_PUBLIC_UPDATES_URL || 'https://updates.kavlo.example.com/manifest',
   runtimeVersion: process.env.EXPO_PUBLIC_UPDATES_RUNTIME_VERSION,
   updatesCertificate: process.env.UPDATES_CODE_SIGNING_CERTIFICATE || './deploy/updates-certificate.dev.pem',
@@ -55,6 +58,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         iosAppDomain: settings.branchLinkDomain,
         iosUniversalLinkDomains: [settings.branchLinkDomain],
       },
+    ],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: settings.adAppIdAndroid, iosAppId: settings.adAppIdIos },
     ],
     [
       'react-native-maps',

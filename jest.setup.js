@@ -42,3 +42,4 @@ jest.mock('./app/platform/analytics', () => jest.requireActual('./app/platform/a
 jest.mock('./app/platform/crashLog', () => jest.requireActual('./app/platform/crashLog.ts'));
 jest.mock('./app/platform/deepLinks', () => jest.requireActual('./app/platform/deepLinks.ts'));
 jest.mock('./app/platform/otaUpdates', () => jest.requireActual('./app/platform/otaUpdates.ts'));
+jest.mock('./app/platform/interstitialAds', () => jest.requireActual('./app/platform/interstitialAds.ts'));

@@ -133,6 +133,8 @@ export const PREBUILD_SETTINGS: Record<string, string> = {
   EXPO_PUBLIC_BRANCH_KEY: 'key_live_check',
   EXPO_PUBLIC_BRANCH_LINK_DOMAIN: 'check.links.example',
   EXPO_PUBLIC_UPDATES_URL: 'https://check.updates.example/manifest',
+  EXPO_PUBLIC_AD_APP_ID_ANDROID: 'ca-app-pub-0000000000000000~0000000001',
+  EXPO_PUBLIC_AD_APP_ID_IOS: 'ca-app-pub-0000000000000000~0000000002',
 };
 
 // What the app itself asks of the phone, whichever plugins are listed.
@@ -286,6 +288,12 @@ export async function checkPrebuild(log: (line: string) => void): Promise<string
       `AndroidManifest.xml does not open "${exp.scheme}:" links`,
     );
 
+    // The ad SDK stops the app at launch without its app id.
+    expect(
+      metaData('com.google.android.gms.ads.APPLICATION_ID') ===
+        PREBUILD_SETTINGS.EXPO_PUBLIC_AD_APP_ID_ANDROID,
+      'AndroidManifest.xml lacks the ad app id from the settings',
+    );
     const linkDomain = PREBUILD_SETTINGS.EXPO_PUBLIC_BRANCH_LINK_DOMAIN;
     expect(
       metaData('io.branch.sdk.BranchKey') === PREBUILD_SETTINGS.EXPO_PUBLIC_BRANCH_KEY,
@@ -417,6 +425,10 @@ export async function checkPrebuild(log: (line: string) => void): Promise<string
     expect(
       typeof expoPlist.EXUpdatesRuntimeVersion === 'string',
       'the iOS build has no update runtime version',
+    );
+    expect(
+      info.GADApplicationIdentifier === PREBUILD_SETTINGS.EXPO_PUBLIC_AD_APP_ID_IOS,
+      'Info.plist lacks the ad app id from the settings',
     );
     const branchKey = info.branch_key as { live?: string } | undefined;
     expect(
