@@ -43,3 +43,6 @@ jest.mock('./app/platform/crashLog', () => jest.requireActual('./app/platform/cr
 jest.mock('./app/platform/deepLinks', () => jest.requireActual('./app/platform/deepLinks.ts'));
 jest.mock('./app/platform/otaUpdates', () => jest.requireActual('./app/platform/otaUpdates.ts'));
 jest.mock('./app/platform/interstitialAds', () => jest.requireActual('./app/platform/interstitialAds.ts'));
+jest.mock('./app/platform/beaconDetector', () => jest.requireActual('./app/platform/beaconDetector.ts'));
+jest.mock('./app/platform/bluetoothState', () => jest.requireActual('./app/platform/bluetoothState.ts'));
+jest.mock('./app/platform/beaconLogStore', () => jest.requireActual('./app/platform/beaconLogStore.ts'));
