@@ -2,6 +2,7 @@ import type { EventSubscription } from 'expo-modules-core';
 
 import KavloBeacons from '../../modules/kavlo-beacons/src/KavloBeaconsModule';
 import { beaconLogStore } from './beaconLogStore';
+import { allowBeaconScan } from './beaconPermission';
 import { BeaconPresence, parseDistances } from './beaconRules';
 import { BEACON_LOG_FILE, BEACON_UUIDS } from './beaconSettings';
 import type { BeaconDetector, BeaconEvent } from './beaconTypes';
@@ -41,6 +42,7 @@ function logWalkIn(event: BeaconEvent): void {
 }
 
 async function startDetection(): Promise<void> {
+  if (!(await allowBeaconScan())) throw new Error('Scanning for beacons is not allowed');
   await KavloBeacons.startScanning(BEACON_UUIDS);
   expiryTimer ??= setInterval(() => presence?.expire(Date.now()), EXPIRY_CHECK_MS);
 }

@@ -20,9 +20,19 @@ jest.mock('../../../modules/kavlo-beacons/src/KavloBeaconsModule', () => ({
 const UUID = 'B9407F30-F5F8-466E-AFF9-25556B57FE6D';
 const TTL = 180000;
 
+/** Fresh modules, with the phone's answer to the Bluetooth scan prompt (Android 12 and later ask). */
+function freshModules(scanAnswer: string = 'granted') {
+  jest.resetModules();
+  const { PermissionsAndroid } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { BLUETOOTH_SCAN, BLUETOOTH_CONNECT } = PermissionsAndroid.PERMISSIONS;
+  return jest
+    .spyOn(PermissionsAndroid, 'requestMultiple')
+    .mockResolvedValue({ [BLUETOOTH_SCAN]: scanAnswer, [BLUETOOTH_CONNECT]: 'granted' } as never);
+}
+
 /** A fresh detector with the app's set-up done, and the beacon module's sightings channel. */
 async function setUp(distances: string[] | undefined = ['0.1', '1', '3', '6', '10', '15', '20']) {
-  jest.resetModules();
+  freshModules();
   const native = (
     jest.requireMock('../../../modules/kavlo-beacons/src/KavloBeaconsModule') as {
       default: Record<string, jest.Mock>;
@@ -45,7 +55,10 @@ async function setUp(distances: string[] | undefined = ['0.1', '1', '3', '6', '1
 }
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-26T10:00:00Z') }));
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
 
 describe('beacon detection on the phones', () => {
   it('ranges the configured beacons and turns their sightings into enter and leave events', async () => {
@@ -62,7 +75,7 @@ describe('beacon detection on the phones', () => {
   });
 
   it('pauses and resumes the scan, and resumes nothing before its set-up', async () => {
-    jest.resetModules();
+    freshModules();
     const early = jest.requireActual<typeof import('../beaconDetector.native')>('../beaconDetector.native');
     const module = (
       jest.requireMock('../../../modules/kavlo-beacons/src/KavloBeaconsModule') as {
@@ -78,8 +91,25 @@ describe('beacon detection on the phones', () => {
     expect([native.startScanning!.mock.calls.length, native.stopScanning!.mock.calls.length]).toEqual([2, 1]);
   });
 
+  (Platform.OS === 'android' ? it : it.skip)(
+    'Android: asks for the Bluetooth scan permission, and sets nothing up without it',
+    async () => {
+      const prompt = freshModules('never_ask_again');
+      const native = (
+        jest.requireMock('../../../modules/kavlo-beacons/src/KavloBeaconsModule') as {
+          default: Record<string, jest.Mock>;
+        }
+      ).default;
+      const { beaconDetector } =
+        jest.requireActual<typeof import('../beaconDetector.native')>('../beaconDetector.native');
+      await expect(beaconDetector.init('app', 'token', ['1'])).rejects.toThrow('not allowed');
+      expect(prompt).toHaveBeenCalledTimes(1);
+      expect(native.startScanning).not.toHaveBeenCalled();
+    },
+  );
+
   it('fails the set-up while Bluetooth is off, so that it runs again once it is on', async () => {
-    jest.resetModules();
+    freshModules();
     const native = (
       jest.requireMock('../../../modules/kavlo-beacons/src/KavloBeaconsModule') as {
         default: Record<string, jest.Mock>;
