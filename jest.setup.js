@@ -33,3 +33,18 @@ jest.mock('react-native-webview', () => {
 });
 // The map SDK's native module is absent under Jest: the map view is the scriptable fake that records camera calls.
 jest.mock('./app/platform/mapView', () => require('./app/platform/mapViewFake'));
+// The Facebook SDK's native module is absent under Jest: its shipped mock, with the calls the app makes that the
+// mock leaves out.
+jest.mock('react-native-fbsdk-next', () => {
+  const mock = require('react-native-fbsdk-next/jest/mocks').default;
+  return {
+    ...mock,
+    LoginManager: { ...mock.LoginManager, setLoginBehavior: jest.fn() },
+    Settings: { ...mock.Settings, setAppID: jest.fn(), setClientToken: jest.fn() },
+  };
+});
+// The keyboard library's shipped mock, with a provider that only draws its children.
+jest.mock('react-native-keyboard-controller', () => ({
+  ...require('react-native-keyboard-controller/jest'),
+  KeyboardProvider: ({ children }) => children,
+}));

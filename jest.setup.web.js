@@ -22,3 +22,8 @@ jest.mock('@expo/vector-icons', () => {
   const Icon = ({ name, testID }) => React.createElement(Text, { testID }, name);
   return { MaterialIcons: Icon, MaterialCommunityIcons: Icon, Ionicons: Icon, FontAwesome: Icon };
 });
+// The keyboard library's shipped mock, with a provider that only draws its children.
+jest.mock('react-native-keyboard-controller', () => ({
+  ...require('react-native-keyboard-controller/jest'),
+  KeyboardProvider: ({ children }) => children,
+}));
