@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -77,7 +77,7 @@ export function FacebookLoginButton({ title, ...handlers }: FacebookLoginButtonP
     <SocialButton
       testID="facebook-login-button"
       title={title}
-      icon={<MaterialCommunityIcons name="facebook" size={22} color={SCAN_PINK} />}
+      icon={<MaterialIcons name="facebook" size={22} color={SCAN_PINK} />}
       onPress={() => void signInWithFacebook(handlers)}
     />
   );

@@ -12,7 +12,9 @@ const fake = useFakeServer();
 
 let seen: Array<[string, Record<string, unknown>]>;
 const subscriptions: Array<{ remove(): void }> = [];
+let storedTokens: jest.SpyInstance;
 beforeEach(() => {
+  storedTokens = jest.spyOn(LocalStorage, 'setLocalStorageAPIToken');
   seen = [];
   pendingActionQueue.cleanActionArray();
   analyticsControl.clear();
@@ -28,6 +30,7 @@ beforeEach(() => {
 afterEach(async () => {
   subscriptions.splice(0).forEach((subscription) => subscription.remove());
   ApiClient.setAPIToken('');
+  storedTokens.mockRestore();
   await LocalStorage.clearLocalStorageAPIToken();
 });
 
@@ -54,7 +57,7 @@ describe('a social login', () => {
       'userId',
       'signUp',
     ]);
-    expect(await LocalStorage.getLocalStorageAPIToken()).toMatch(/^dev-token-/);
+    expect(storedTokens).toHaveBeenCalledWith(expect.stringMatching(/^dev-token-/));
     expect(await LocalStorage.getLocalStorageRegistered()).toBe(true);
     t.done();
   });
@@ -90,7 +93,7 @@ describe('a social login', () => {
       await onNestiaLoginSuccess({ nestiaToken: 'nestia-alice' }, dispatch);
       expect(seen.map(([, payload]) => payload.middleString)).toEqual(shown);
       expect(seen.every(([name]) => name === 'GENERIC_MODAL')).toBe(true);
-      expect(await LocalStorage.getLocalStorageAPIToken()).toBeUndefined();
+      expect(storedTokens).not.toHaveBeenCalled();
       expect(pendingActionQueue.size()).toBe(1);
     },
   );
