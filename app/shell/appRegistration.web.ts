@@ -3,11 +3,15 @@ import 'expo';
 
 import { AppRegistry } from 'react-native';
 
+import { facebookControl } from '../platform/facebookLoginFake';
+import { registerTestControl } from '../platform/testControl';
 import { appInfo } from './appInfo';
 import { AppRoot } from './AppRoot';
 
 /** Registers the root component and, the page being its own launcher, starts it in the page's root element. */
 export function registerApp(): void {
+  // The sign-in stand-ins load with their first use; a test scripts them before that.
+  registerTestControl('facebook', facebookControl);
   AppRegistry.registerComponent(appInfo.name, () => AppRoot);
   AppRegistry.runApplication(appInfo.name, { rootTag: document.getElementById('root') });
 }

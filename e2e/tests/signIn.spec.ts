@@ -239,6 +239,56 @@ test.describe('the registration', () => {
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 
+  test('a referring link’s promotion code shows in the form and goes with the registration and a Facebook login', async ({
+    page,
+    api,
+    openApp,
+  }) => {
+    await page.addInitScript(() => {
+      window.__kavloPreset = {
+        ...window.__kavloPreset,
+        deepLinks: {
+          first: { $canonical_identifier: 'referrer/42', merchantId: 'm1' },
+          latest: { promotionCode: 'P-7' },
+        },
+      };
+    });
+    await openMainScreen(page, openApp, '/?platform=ios');
+    await openLoginDialog(page);
+    await dialog(page).getByText('REGISTER', { exact: true }).first().click();
+    await expect(page.getByTestId('register-promotion-code')).toHaveValue('P-7');
+    await page.getByTestId('register-name-input').fill('Eve');
+    await page.getByTestId('register-email-input').fill('eve@kavlo.test');
+    await page.getByTestId('register-password-input').fill('eve-password');
+    await page.getByTestId('register-button').click();
+    await expect(page.getByTestId('grant-modal')).toBeVisible();
+    expect(requestsTo(api, '/user/register/email/')[0]?.body).toMatchObject({
+      promotionCode: 'P-7',
+      referrer: '42',
+      merchantId: 'm1',
+      firstReferringParams: { $canonical_identifier: 'referrer/42', merchantId: 'm1' },
+    });
+  });
+
+  test('a promotion code typed in the register tab goes with a Facebook login from the login tab', async ({
+    page,
+    api,
+    openApp,
+  }) => {
+    await openMainScreen(page, openApp);
+    await openLoginDialog(page);
+    await dialog(page).getByText('REGISTER', { exact: true }).first().click();
+    await page.getByTestId('register-promotion-code').fill('TYPED-1');
+    await dialog(page).getByText('LOGIN', { exact: true }).first().click();
+    await page.evaluate(() => window.__kavlo?.facebook?.grant('fb-alice'));
+    await page.getByTestId('facebook-login-button').first().click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(requestsTo(api, '/user/login/facebook/')[0]?.body).toMatchObject({
+      fbToken: 'fb-alice',
+      promotionCode: 'TYPED-1',
+    });
+  });
+
   test('on iOS needs no birth date or gender and sends neither', async ({ page, api, openApp }) => {
     await openMainScreen(page, openApp, '/?platform=ios');
     await openLoginDialog(page);
