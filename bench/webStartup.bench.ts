@@ -57,7 +57,7 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     const started = Date.now();
     // The iPhone flavour: the Android one holds a deliberate 2 s blank splash.
-    await page.goto(`${web.url}/?platform=ios`);
+    await page.goto(`${web.url}/?flavor=ios`);
     await page.getByTestId('routing-mainScreen').first().waitFor({ state: 'visible' });
     times.push(Date.now() - started);
     paints.push(

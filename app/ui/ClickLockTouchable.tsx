@@ -8,11 +8,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { createClickLock, DEFAULT_CLICK_LOCK_TIME, type ClickLock } from './clickLock';
+import { createClickLock, DEFAULT_CLICK_LOCK_TIME, type ClickLock, type LockedAction } from './clickLock';
 
 export interface ClickLockTouchableProps {
   buttonStyle?: StyleProp<ViewStyle>;
-  onPress?: () => void;
+  /** Returning `PRESS_NOT_TAKEN` gives the lock back at once. */
+  onPress?: LockedAction;
   clickLockTime?: number;
   activeOpacity?: number;
   isEnabled?: boolean;

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { ClickLockTouchable } from './ClickLockTouchable';
+import type { LockedAction } from './clickLock';
 import { theme } from './theme';
 
 export enum ButtonType {
@@ -22,7 +23,8 @@ export enum ButtonType {
 
 export interface KavloButtonProps {
   title: string;
-  onPress?: () => void;
+  /** Runs through the click lock; returning `PRESS_NOT_TAKEN` gives the lock back at once. */
+  onPress?: LockedAction;
   buttonType?: ButtonType;
   isEnabled?: boolean;
   /** Merged over the button's own container style; its width and height also size the button. */

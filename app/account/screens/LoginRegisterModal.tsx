@@ -9,6 +9,7 @@ import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEven
 import type { AppDispatch } from '../../state/stateTypes';
 import { ActionCreator as UserActions } from '../../state/userDuck';
 import { appTexts } from '../../ui/appTexts';
+import { PRESS_NOT_TAKEN } from '../../ui/clickLock';
 import { FormField, LAYOUT } from '../../ui/FormField';
 import { ButtonType, KavloButton } from '../../ui/KavloButton';
 import { theme } from '../../ui/theme';
@@ -31,13 +32,19 @@ function EmailLoginForm() {
   const [isEmpty, setEmpty] = useState(false);
   const [isSending, setSending] = useState(false);
 
-  const login = async () => {
-    if (isSending) return;
+  /** Sends the login, or shows why it cannot and gives the button's lock back for the corrected form. */
+  const login = () => {
+    if (isSending) return undefined;
     const address = email.trim();
     if (address === '' || password === '') {
       setEmpty(true);
-      return;
+      return PRESS_NOT_TAKEN;
     }
+    void send(address);
+    return undefined;
+  };
+
+  const send = async (address: string) => {
     setEmpty(false);
     setSending(true);
     try {
@@ -89,7 +96,7 @@ function EmailLoginForm() {
         buttonType={ButtonType.LinearGradientBackground}
         isEnabled={!isSending}
         style={styles.loginButton}
-        onPress={() => void login()}
+        onPress={login}
       />
     </>
   );

@@ -45,16 +45,23 @@ function renderDialog() {
   return t;
 }
 
-async function logIn(email: string, password: string): Promise<void> {
-  fireEvent.changeText(screen.getByTestId('login-email'), email);
-  fireEvent.changeText(screen.getByTestId('login-password'), password);
+/** Waits in real time (the answers come from the fake server) until `done` holds; the bound only ends a hang. */
+async function until(done: () => boolean): Promise<void> {
   await act(async () => {
-    fireEvent.press(screen.getByText(/^login$/i));
-    for (let i = 0; i < 20 && fake.server.requests.length < 2; i += 1) {
+    for (let waited = 0; !done() && waited < 15_000; waited += 10) {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    await new Promise((resolve) => setTimeout(resolve, 20));
   });
+  expect(done()).toBe(true);
+}
+
+const pressLogin = () => fireEvent.press(screen.getByText(/^login$/i));
+
+async function logIn(email: string, password: string, done: () => boolean): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  pressLogin();
+  await until(done);
 }
 
 describe('the login dialog', () => {
@@ -63,7 +70,7 @@ describe('the login dialog', () => {
     const waiting = jest.fn(async () => seen.push('walk-in grant'));
     pendingActionQueue.pushActionArray(waiting, { id: 1 });
 
-    await logIn(' alice@kavlo.test ', 'alice-password');
+    await logIn(' alice@kavlo.test ', 'alice-password', () => seen.includes('walk-in grant'));
     expect(fake.server.requests[0]).toMatchObject({
       path: '/user/login/email/',
       body: { email: 'alice@kavlo.test', password: 'alice-password' },
@@ -77,7 +84,7 @@ describe('the login dialog', () => {
   it('keeps the waiting work while a login fails', async () => {
     const t = renderDialog();
     pendingActionQueue.pushActionArray(jest.fn(async () => undefined));
-    await logIn('alice@kavlo.test', 'wrong');
+    await logIn('alice@kavlo.test', 'wrong', () => t.eventNames().length > 0);
     expect(t.eventNames()).toEqual(['API_ERROR']);
     expect(seen).toEqual([]);
     expect(pendingActionQueue.size()).toBe(1);
@@ -87,9 +94,26 @@ describe('the login dialog', () => {
   it('asks for both fields before sending anything', () => {
     const t = renderDialog();
     fireEvent.changeText(screen.getByTestId('login-email'), 'alice@kavlo.test');
-    fireEvent.press(screen.getByText(/^login$/i));
+    pressLogin();
     expect(screen.getByTestId('login-empty-error')).toHaveTextContent('email or password must not empty');
     expect(fake.server.requests).toEqual([]);
+    t.done();
+  });
+
+  it('sends the form filled at once (a paste, a password manager) right after the empty-field message', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const t = renderDialog();
+    pressLogin();
+    expect(screen.getByTestId('login-empty-error')).toBeTruthy();
+    // Both fields in one go and the press straight after, well inside the button's lock time.
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.changeText(screen.getByTestId('login-email'), 'alice@kavlo.test');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'alice-password');
+    pressLogin();
+    jest.useRealTimers();
+    await until(() => t.getState().user.isLoggedIn === true);
+    expect(fake.server.requests[0]).toMatchObject({ path: '/user/login/email/' });
+    expect(screen.queryByTestId('login-empty-error')).toBeNull();
     t.done();
   });
 });
