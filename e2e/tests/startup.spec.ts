@@ -208,31 +208,19 @@ test.describe('the tips screen', () => {
 
     const tips = page.getByTestId('kavlo-loading');
     await expect(tips.getByText('Walk into a partner store to earn Kavlo!')).toBeVisible();
-    await page.clock.runFor(2990);
-    await expect(tips).toBeVisible();
-    await expect(mainScreen(page)).toHaveCount(0);
-    await page.clock.runFor(20);
-    await expectHome(page);
-    await expect(tips).toHaveCount(0);
-  });
-
-  test('the background picture covers the whole screen under the title picture', async ({
-    page,
-    api,
-    openApp,
-  }) => {
-    api.db.config.dailyTipsTime = 3000;
-    await seedStorage(page, { TUTORIAL_FINISHED_LOGIN: '1' });
-    await stopClock(page);
-    await openApp('/?flavor=ios');
-    const tips = page.getByTestId('kavlo-loading');
-    await expect(tips.getByText('Walk into a partner store to earn Kavlo!')).toBeVisible();
+    // The background picture covers the whole screen, under the title picture.
     expect(await page.getByTestId('kavlo-loading-background').boundingBox()).toEqual({
       x: 0,
       y: 0,
       ...page.viewportSize(),
     });
     await page.screenshot({ path: 'e2e/artifacts/tips-screen.png' });
+    await page.clock.runFor(2990);
+    await expect(tips).toBeVisible();
+    await expect(mainScreen(page)).toHaveCount(0);
+    await page.clock.runFor(20);
+    await expectHome(page);
+    await expect(tips).toHaveCount(0);
   });
 
   test('a new user never sees the tips', async ({ page, api, openApp }) => {
