@@ -13,7 +13,7 @@ export default defineConfig<BuildOption>({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list'], ['json', { outputFile: './artifacts/report.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT || './artifacts/report.json' }]],
   // Every test runs on the web export; the tests of what a person first meets also run on the development
   // server of `npm start`, whose bundles are built when first asked for (hence its longer waits).
   projects: [
