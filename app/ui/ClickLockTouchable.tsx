@@ -8,16 +8,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { createClickLock, DEFAULT_CLICK_LOCK_TIME, type ClickLock, type LockedAction } from './clickLock';
+import { createClickLock, DEFAULT_CLICK_LOCK_TIME, type ClickLock } from './clickLock';
 
 export interface ClickLockTouchableProps {
   buttonStyle?: StyleProp<ViewStyle>;
-  /** Returning `PRESS_NOT_TAKEN` gives the lock back at once. */
-  onPress?: LockedAction;
+  onPress?: () => void;
   clickLockTime?: number;
   activeOpacity?: number;
   isEnabled?: boolean;
   hitSlop?: Insets | number;
+  testID?: string;
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
@@ -31,6 +32,8 @@ export function ClickLockTouchable({
   activeOpacity = 0.2,
   isEnabled = true,
   hitSlop,
+  testID,
+  accessibilityLabel,
   children,
 }: ClickLockTouchableProps) {
   // One lock per press area, made on first draw. Its flag is not React state: taking or releasing the lock
@@ -39,7 +42,14 @@ export function ClickLockTouchable({
 
   if (!isEnabled) {
     return (
-      <View accessible accessibilityRole="button" aria-disabled style={[buttonStyle, styles.disabled]}>
+      <View
+        accessible
+        accessibilityRole="button"
+        aria-disabled
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        style={[buttonStyle, styles.disabled]}
+      >
         {children}
       </View>
     );
@@ -49,6 +59,8 @@ export function ClickLockTouchable({
       accessibilityRole="button"
       activeOpacity={activeOpacity}
       hitSlop={hitSlop}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
       style={buttonStyle}
       onPress={() => lock.press(onPress, clickLockTime)}
     >

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { ClickLockTouchable } from './ClickLockTouchable';
-import type { LockedAction } from './clickLock';
 import { theme } from './theme';
 
 export enum ButtonType {
@@ -23,8 +22,7 @@ export enum ButtonType {
 
 export interface KavloButtonProps {
   title: string;
-  /** Runs through the click lock; returning `PRESS_NOT_TAKEN` gives the lock back at once. */
-  onPress?: LockedAction;
+  onPress?: () => void;
   buttonType?: ButtonType;
   isEnabled?: boolean;
   /** Merged over the button's own container style; its width and height also size the button. */
@@ -39,6 +37,9 @@ export interface KavloButtonProps {
   /** Drawn ahead of the title: beside it in the transparent look, above it in the others. */
   beforeTextComponent?: ReactElement;
   activeOpacity?: number;
+  /** How long presses are ignored after one is taken; 2000 ms by default. */
+  clickLockTime?: number;
+  testID?: string;
 }
 
 const ACCENT = theme.color.text.red.color;
@@ -69,6 +70,8 @@ function KavloButtonView({
   bgFillStyle = DEFAULT_FILL,
   beforeTextComponent,
   activeOpacity = 0.2,
+  clickLockTime,
+  testID,
 }: KavloButtonProps) {
   // The content's measured height plus padding; 0 until the first layout.
   const [textHeight, setTextHeight] = useState(0);
@@ -92,7 +95,7 @@ function KavloButtonView({
       <Text style={[styles.title, isTransparent && styles.accentTitle, buttonTextStyle]}>{title}</Text>
     </View>
   );
-  const touchable = { isEnabled, onPress, activeOpacity };
+  const touchable = { isEnabled, onPress, activeOpacity, clickLockTime, testID };
   const disabledFill = isEnabled ? null : DISABLED_FILL;
 
   switch (buttonType) {

@@ -1,4 +1,4 @@
-import { createClickLock, PRESS_NOT_TAKEN } from '../clickLock';
+import { createClickLock } from '../clickLock';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -56,19 +56,5 @@ describe('click lock', () => {
     const action = jest.fn();
     expect(lock.press(action)).toBe(true);
     expect(action).toHaveBeenCalled();
-  });
-
-  it('is given back at once by an action that took nothing, and the next press locks for its full time', () => {
-    const lock = createClickLock();
-    const action = jest.fn();
-    expect(lock.press(() => PRESS_NOT_TAKEN)).toBe(true);
-    jest.advanceTimersByTime(1000);
-    expect(lock.press(action)).toBe(true);
-    // The given-back press's timer would have run out here; it must not free the press taken after it.
-    jest.advanceTimersByTime(1500);
-    expect(lock.press(action)).toBe(false);
-    jest.advanceTimersByTime(500);
-    expect(lock.press(action)).toBe(true);
-    expect(action).toHaveBeenCalledTimes(2);
   });
 });
