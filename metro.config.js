@@ -7,4 +7,7 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// The web build's barcode decoder is WebAssembly: shipped as a file of the build, loaded by the page itself.
+config.resolver.assetExts.push('wasm');
+
 module.exports = config;

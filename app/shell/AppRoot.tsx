@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InterstitialHost } from '../platform/interstitialAds';
 import { otaUpdates } from '../platform/otaUpdates';
+import { ToastHost } from '../platform/toast';
 import { useAppFonts } from '../ui/fonts';
 import { IndicatorType, LoadingIndicator } from '../ui/LoadingIndicator';
 import { App } from './App';
@@ -52,6 +53,7 @@ export function AppRoot() {
     <SafeAreaProvider>
       {content}
       <InterstitialHost />
+      <ToastHost />
     </SafeAreaProvider>
   );
 }

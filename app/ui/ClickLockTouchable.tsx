@@ -18,6 +18,8 @@ export interface ClickLockTouchableProps {
   isEnabled?: boolean;
   hitSlop?: Insets | number;
   children?: ReactNode;
+  testID?: string;
+  accessibilityLabel?: string;
 }
 
 const noop = (): void => undefined;
@@ -31,6 +33,8 @@ export function ClickLockTouchable({
   isEnabled = true,
   hitSlop,
   children,
+  testID,
+  accessibilityLabel,
 }: ClickLockTouchableProps) {
   // One lock per press area, made on first draw. Its flag is not React state: taking or releasing the lock
   // must not redraw the button.
@@ -38,7 +42,14 @@ export function ClickLockTouchable({
 
   if (!isEnabled) {
     return (
-      <View accessible accessibilityRole="button" aria-disabled style={[buttonStyle, styles.disabled]}>
+      <View
+        accessible
+        accessibilityRole="button"
+        aria-disabled
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        style={[buttonStyle, styles.disabled]}
+      >
         {children}
       </View>
     );
@@ -46,6 +57,8 @@ export function ClickLockTouchable({
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
       activeOpacity={activeOpacity}
       hitSlop={hitSlop}
       style={buttonStyle}
