@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Component, ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 

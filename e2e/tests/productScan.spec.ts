@@ -295,3 +295,66 @@ function pngPicture(): Buffer {
     'base64',
   );
 }
+
+test.describe('the product code dialog', () => {
+  const CODE = '8888000002017';
+  const lookups = (api: Parameters<typeof requestsTo>[0]) =>
+    requestsTo(api, /^\/product\/scanCode\//, 'GET').map((request) => request.path);
+
+  async function openDialog(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
+    await seedStorage(page, { ACCESS_TOKEN: TOKEN, ...visited(1) });
+    await openScan(page, openApp);
+    await page.getByTestId('product-scan-key-in').click();
+    await expect(page.getByTestId('product-code-modal')).toBeVisible();
+  }
+
+  test('looks a code up from its fifth character, fills in the one match and grants it; the card follows', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await openDialog(page, openApp);
+    const field = page.getByTestId('product-code-input');
+    await field.fill('8888');
+    await page.waitForTimeout(1000);
+    expect(lookups(api)).toEqual([]);
+
+    await field.pressSequentially('0');
+    await expect.poll(() => lookups(api)).toEqual(['/product/scanCode/88880/stores/1']);
+    await field.fill(CODE);
+    await expect(page.getByTestId('product-code-hit')).toBeVisible();
+    expect(lookups(api).at(-1)).toBe(`/product/scanCode/${CODE}/stores/1`);
+
+    await page.getByTestId('product-code-modal').getByText('CONFIRM', { exact: true }).click();
+    await expect(page.getByTestId('product-code-modal')).toHaveCount(0);
+    await expect(page.getByTestId('grant-modal')).toBeVisible();
+    expect(grants(api).map((request) => request.path)).toEqual([
+      `/kavlo/grantProductScanKavloToUser/stores/1/scancode/${CODE}`,
+    ]);
+    await expectNoConsoleErrors(consoleErrors);
+  });
+
+  test('shows a 401 refusal under its title and opens no login dialog; the field takes 30 characters', async ({
+    page,
+    api,
+    openApp,
+  }) => {
+    api.script({
+      method: 'PUT',
+      path: '/kavlo/grantProductScanKavloToUser/*',
+      status: 401,
+      body: { message: 'Your session has ended.' },
+    });
+    await openDialog(page, openApp);
+    const field = page.getByTestId('product-code-input');
+    await field.fill('X'.repeat(30));
+    await field.pressSequentially('Y');
+    await expect(field).toHaveValue('X'.repeat(30));
+
+    await page.getByTestId('product-code-modal').getByText('CONFIRM', { exact: true }).click();
+    await expect(page.getByTestId('product-code-error')).toHaveText('Your session has ended.');
+    await expect(page.getByTestId('login-email')).toHaveCount(0);
+    await expect(page.getByTestId('product-code-modal')).toBeVisible();
+  });
+});
