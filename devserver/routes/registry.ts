@@ -7,7 +7,9 @@ import { goalRoutes } from './goal';
 import { mapRoutes } from './map';
 import { notificationRoutes } from './notification';
 import { pagingRoutes } from './paging';
-import { storeRoutes } from './store';
+import { productRoutes } from './product';
+import { receiptRoutes } from './receipt';
+import { marketerRoutes, storeRoutes } from './store';
 import { kavloRoutes, userRoutes } from './user';
 
 /** Every endpoint the fake server answers, feature by feature. */
@@ -22,6 +24,9 @@ export function allRoutes(): RouteDef[] {
     ...houseAdRoutes,
     ...couponRoutes,
     ...storeRoutes,
+    ...marketerRoutes,
+    ...productRoutes,
+    ...receiptRoutes,
     ...goalRoutes,
     ...beaconRoutes,
     ...notificationRoutes,
