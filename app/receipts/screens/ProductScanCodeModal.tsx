@@ -15,6 +15,7 @@ import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/stateTypes';
 import type { Coordinate, KavloTransaction } from '../../state/userApi';
 import { ActionCreator as UserActions, type ProductScanGrantArgs } from '../../state/userDuck';
+import { ActionCreator as ProductActions } from '../../stores/productDuck';
 import { appTexts } from '../../ui/appTexts';
 import { debounce } from '../../ui/debounce';
 import { FormField, INPUT_TYPE } from '../../ui/FormField';
@@ -221,7 +222,7 @@ export function ProductScanCodeModal() {
   const userCoordinate = useSelector((state: RootState) => selectUserCoordinate(state));
   const operations = useMemo<ProductCodeOperations>(
     () => ({
-      findScanCode: () => Promise.resolve(undefined),
+      findScanCode: (request) => dispatch(ProductActions.findScanCode(request)),
       grantProductScanKavloToUser: (args) => dispatch(UserActions.grantProductScanKavloToUser(args)),
     }),
     [dispatch],
