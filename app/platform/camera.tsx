@@ -2,9 +2,8 @@ import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { READ_CODE_TYPES, toCodeRead } from './cameraShared';
+import { READ_CODE_TYPES, takePictureWith, toCodeRead } from './cameraShared';
 import type { CameraHandle, CameraViewProps } from './cameraTypes';
-import { toJpeg } from './imageFiles';
 
 export type * from './cameraTypes';
 
@@ -19,14 +18,7 @@ export const KavloCamera = forwardRef<CameraHandle, CameraViewProps>(function Ka
 
   useImperativeHandle(
     ref,
-    () => ({
-      async takePicture({ width, quality }) {
-        // The package turns the picture upright; the copy is scaled to the asked width.
-        const shot = await camera.current?.takePictureAsync({ quality, exif: false });
-        if (!shot) throw new Error('The camera is not ready');
-        return toJpeg(shot.uri, { width, quality });
-      },
-    }),
+    () => ({ takePicture: (request) => takePictureWith(camera.current, request) }),
     [],
   );
 

@@ -4,9 +4,8 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useSta
 import { StyleSheet } from 'react-native';
 
 import { KavloCamera as FakeCamera, isFakeCameraScripted } from './cameraFake';
-import { READ_CODE_TYPES, toCodeRead } from './cameraShared';
+import { READ_CODE_TYPES, takePictureWith, toCodeRead } from './cameraShared';
 import type { CameraHandle, CameraViewProps } from './cameraTypes';
-import { toJpeg } from './imageFiles';
 
 export type * from './cameraTypes';
 
@@ -64,13 +63,7 @@ const BrowserCamera = forwardRef<CameraHandle, CameraViewProps>(function Browser
 
   useImperativeHandle(
     ref,
-    () => ({
-      async takePicture({ width, quality }) {
-        const shot = await camera.current?.takePictureAsync({ quality, exif: false });
-        if (!shot) throw new Error('The camera is not ready');
-        return toJpeg(shot.uri, { width, quality });
-      },
-    }),
+    () => ({ takePicture: (request) => takePictureWith(camera.current, request) }),
     [],
   );
 

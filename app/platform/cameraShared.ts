@@ -1,6 +1,7 @@
-import type { BarcodeScanningResult, BarcodeType } from 'expo-camera';
+import type { BarcodeScanningResult, BarcodeType, CameraView } from 'expo-camera';
 
-import type { CodeRead } from './cameraTypes';
+import type { CodeRead, PictureRequest, TakenPicture } from './cameraTypes';
+import { toJpeg } from './imageFiles';
 
 // Every kind of code a product may carry: the retail barcodes and the 2D codes.
 export const READ_CODE_TYPES: BarcodeType[] = [
@@ -23,4 +24,14 @@ export const READ_CODE_TYPES: BarcodeType[] = [
 export function toCodeRead(result: BarcodeScanningResult, withBounds: boolean): CodeRead {
   const { data, bounds } = result;
   return withBounds && bounds ? { data, bounds: { origin: bounds.origin, size: bounds.size } } : { data };
+}
+
+/** A picture from the camera package (turned upright by it), as a JPEG copy scaled to the asked width. */
+export async function takePictureWith(
+  camera: CameraView | null,
+  { width, quality }: PictureRequest,
+): Promise<TakenPicture> {
+  const shot = await camera?.takePictureAsync({ quality, exif: false });
+  if (!shot) throw new Error('The camera is not ready');
+  return toJpeg(shot.uri, { width, quality });
 }

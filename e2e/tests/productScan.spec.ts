@@ -71,6 +71,8 @@ test.describe('the key-in button', () => {
     await expect(page.getByTestId('product-scan-key-in')).toBeVisible();
     await page.getByTestId('product-scan-key-in').click();
     await expect(page.getByTestId('product-code-modal')).toBeVisible();
+    // While the dialog is up the camera's reads go nowhere.
+    await expect.poll(() => page.evaluate(() => window.__kavlo?.camera?.state().reading)).toBe(false);
   });
 });
 
