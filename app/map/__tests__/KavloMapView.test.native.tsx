@@ -37,7 +37,7 @@ const listPaths = () =>
  * Waits in real time (the list comes from the fake server) until the check holds. The waiting happens inside
  * `act`, so the view's updates from the answers land there.
  */
-async function until(check: () => void, timeoutMs = 15000): Promise<void> {
+async function until(check: () => void, timeoutMs = 15_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -51,9 +51,6 @@ async function until(check: () => void, timeoutMs = 15000): Promise<void> {
 }
 
 beforeEach(() => resetFakeMap());
-
-// The waits above are real and the machine may be busy: generous bounds, inside a test time that allows them.
-jest.setTimeout(30000);
 
 describe('KavloMapView on the phones', () => {
   it('takes no region before its first layout and moves the map back instead', async () => {
