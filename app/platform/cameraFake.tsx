@@ -142,4 +142,5 @@ export const KavloCamera = forwardRef<CameraHandle, CameraViewProps>(function Ka
 
 const styles = StyleSheet.create({ lens: { backgroundColor: '#202020' } });
 
-registerTestControl('camera', cameraControl);
+// Written out in full so production builds drop the control with its code.
+if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test') registerTestControl('camera', cameraControl);
