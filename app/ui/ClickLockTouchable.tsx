@@ -17,6 +17,8 @@ export interface ClickLockTouchableProps {
   activeOpacity?: number;
   isEnabled?: boolean;
   hitSlop?: Insets | number;
+  testID?: string;
+  accessibilityLabel?: string;
   children?: ReactNode;
   testID?: string;
   accessibilityLabel?: string;
@@ -32,6 +34,8 @@ export function ClickLockTouchable({
   activeOpacity = 0.2,
   isEnabled = true,
   hitSlop,
+  testID,
+  accessibilityLabel,
   children,
   testID,
   accessibilityLabel,
@@ -61,6 +65,8 @@ export function ClickLockTouchable({
       accessibilityLabel={accessibilityLabel}
       activeOpacity={activeOpacity}
       hitSlop={hitSlop}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
       style={buttonStyle}
       onPress={() => lock.press(onPress, clickLockTime)}
     >

@@ -182,7 +182,7 @@ test.describe('a code read by the camera', () => {
 
     await page.getByTestId('login-email').fill('alice@kavlo.test');
     await page.getByTestId('login-password').fill('alice-password');
-    await page.getByText('LOGIN', { exact: true }).click();
+    await page.getByTestId('login-button').click();
     await expect(page.getByTestId('grant-modal')).toBeVisible();
     const sent = grants(api);
     expect(sent.map((request) => request.path)).toEqual([
