@@ -20,8 +20,6 @@ export interface ClickLockTouchableProps {
   testID?: string;
   accessibilityLabel?: string;
   children?: ReactNode;
-  testID?: string;
-  accessibilityLabel?: string;
 }
 
 const noop = (): void => undefined;
@@ -37,8 +35,6 @@ export function ClickLockTouchable({
   testID,
   accessibilityLabel,
   children,
-  testID,
-  accessibilityLabel,
 }: ClickLockTouchableProps) {
   // One lock per press area, made on first draw. Its flag is not React state: taking or releasing the lock
   // must not redraw the button.
@@ -61,8 +57,6 @@ export function ClickLockTouchable({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
       activeOpacity={activeOpacity}
       hitSlop={hitSlop}
       testID={testID}
