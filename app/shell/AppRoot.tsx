@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InterstitialHost } from '../platform/interstitialAds';
@@ -7,7 +8,6 @@ import { otaUpdates } from '../platform/otaUpdates';
 import { useAppFonts } from '../ui/fonts';
 import { IndicatorType, LoadingIndicator } from '../ui/LoadingIndicator';
 import { App } from './App';
-import { KeyboardRoot } from './KeyboardRoot';
 import { lazyScreen } from './navigators/lazyScreen';
 import { preloadHomeMap } from './navigators/screenRegistry';
 
@@ -59,10 +59,10 @@ export function AppRoot() {
   }
   return (
     <SafeAreaProvider>
-      <KeyboardRoot>
+      <KeyboardProvider>
         {content}
         <InterstitialHost />
-      </KeyboardRoot>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }
