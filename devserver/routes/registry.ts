@@ -7,6 +7,7 @@ import { goalRoutes } from './goal';
 import { mapRoutes } from './map';
 import { notificationRoutes } from './notification';
 import { pagingRoutes } from './paging';
+import { postRoutes } from './post';
 import { storeRoutes } from './store';
 import { kavloRoutes, userRoutes } from './user';
 
@@ -25,5 +26,6 @@ export function allRoutes(): RouteDef[] {
     ...goalRoutes,
     ...beaconRoutes,
     ...notificationRoutes,
+    ...postRoutes,
   ];
 }
