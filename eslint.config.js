@@ -13,6 +13,18 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
       'import/no-unresolved': 'off',
       '@typescript-eslint/array-type': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the one icon set, e.g. '@expo/vector-icons/MaterialIcons': the root ships every font.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

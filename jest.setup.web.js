@@ -15,10 +15,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-// Icon fonts need the native asset registry; tests see the glyph name as text instead.
-jest.mock('@expo/vector-icons', () => {
+// Icon fonts need the native asset registry; tests see the glyph name as text instead. The app imports each icon
+// set from its own module (the package root would bundle every font).
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const React = require('react');
   const { Text } = require('react-native');
   const Icon = ({ name, testID }) => React.createElement(Text, { testID }, name);
-  return { MaterialIcons: Icon, MaterialCommunityIcons: Icon, Ionicons: Icon, FontAwesome: Icon };
+  return { __esModule: true, default: Icon };
 });

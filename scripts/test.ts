@@ -1,10 +1,17 @@
-// The whole check: type check, lint, unit tests on every platform, then the browser suite against the web export.
-// Ends with one line "N passed, N failed".
+// The whole check: type check, lint, the phone build checks, unit tests on every platform, then the browser suite
+// against the web export. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CHROMIUM_MISSING, findChromium } from './findChromium';
+import {
+  checkPrebuild,
+  checkVersions,
+  exportPhoneBundles,
+  SIZE_BUDGET,
+  type PhoneExportReport,
+} from './phoneChecks';
 import { buildWeb } from './webBuild';
 
 const root = join(__dirname, '..');
@@ -28,61 +35,100 @@ function check(label: string, command: string, args: string[]): void {
   if (!run(label, command, args)) failed += 1;
 }
 
-check('type check', 'npx', ['tsc', '--noEmit']);
-check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
-
-const jestReport = join(artifacts, 'jest.json');
-rmSync(jestReport, { force: true });
-run('unit tests (ios, android, web)', 'npx', [
-  'jest',
-  '--ci',
-  '--maxWorkers=50%',
-  '--json',
-  `--outputFile=${jestReport}`,
-]);
-if (existsSync(jestReport)) {
-  const report = JSON.parse(readFileSync(jestReport, 'utf8'));
-  passed += report.numPassedTests;
-  failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
-} else {
-  failed += 1;
+/** One check of the phone builds: each failure line counts as one failed, a clean check as one passed. */
+function phoneCheck(label: string, failures: string[], started: number, figures: string[] = []): void {
+  console.log(`\n=== ${label} ===`);
+  for (const figure of figures) console.log(`  ${figure}`);
+  for (const failure of failures) console.error(`  ${failure}`);
+  console.log(
+    `--- ${label}: ${failures.length === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
+  if (failures.length === 0) passed += 1;
+  else failed += failures.length;
 }
 
-if (process.env.SKIP_E2E !== '1') {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.error(`\n${CHROMIUM_MISSING}`);
-    failed += 1;
+async function main(): Promise<void> {
+  // The phone bundles take the longest of the checks and use their own cores: they build beside the others.
+  const exportStarted = Date.now();
+  const phoneExport: Promise<PhoneExportReport> | undefined =
+    process.env.SKIP_PHONE_EXPORT === '1' ? undefined : exportPhoneBundles((line) => console.log(line));
+
+  check('type check', 'npx', ['tsc', '--noEmit']);
+  check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+  check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
+
+  let started = Date.now();
+  phoneCheck('native package versions (Expo SDK list)', checkVersions(), started);
+  started = Date.now();
+  phoneCheck('native projects (expo prebuild)', await checkPrebuild((line) => console.log(line)), started);
+
+  const jestReport = join(artifacts, 'jest.json');
+  rmSync(jestReport, { force: true });
+  run('unit tests (ios, android, web)', 'npx', [
+    'jest',
+    '--ci',
+    '--maxWorkers=50%',
+    '--json',
+    `--outputFile=${jestReport}`,
+  ]);
+  if (existsSync(jestReport)) {
+    const report = JSON.parse(readFileSync(jestReport, 'utf8'));
+    passed += report.numPassedTests;
+    failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
   } else {
-    let built = false;
-    try {
-      console.log('\n=== web export for the browser suite ===');
-      buildWeb(join(root, 'dist-e2e'));
-      built = true;
-    } catch (error) {
-      console.error(error);
+    failed += 1;
+  }
+
+  if (phoneExport) {
+    const { failures, sizes } = await phoneExport;
+    const figures = Object.entries(sizes).map(
+      ([platform, size]) => `${platform}: bundle ${size.bundle} B, assets ${size.assets} B`,
+    );
+    phoneCheck(
+      `Android and iOS bundles (expo export, Hermes; budget ${SIZE_BUDGET.bundle} B bundle, ${SIZE_BUDGET.assets} B assets)`,
+      failures,
+      exportStarted,
+      figures,
+    );
+  }
+
+  if (process.env.SKIP_E2E !== '1') {
+    const chromium = findChromium();
+    if (!chromium) {
+      console.error(`\n${CHROMIUM_MISSING}`);
       failed += 1;
-    }
-    if (built) {
-      const e2eReport = join(artifacts, 'report.json');
-      rmSync(e2eReport, { force: true });
-      run('browser tests (Chromium, 390 x 844)', 'npx', [
-        'playwright',
-        'test',
-        '-c',
-        'e2e/playwright.config.ts',
-      ]);
-      if (existsSync(e2eReport)) {
-        const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'));
-        passed += stats.expected + (stats.flaky ?? 0);
-        failed += stats.unexpected;
-      } else {
+    } else {
+      let built = false;
+      try {
+        console.log('\n=== web export for the browser suite ===');
+        buildWeb(join(root, 'dist-e2e'));
+        built = true;
+      } catch (error) {
+        console.error(error);
         failed += 1;
+      }
+      if (built) {
+        const e2eReport = join(artifacts, 'report.json');
+        rmSync(e2eReport, { force: true });
+        run('browser tests (Chromium, 390 x 844)', 'npx', [
+          'playwright',
+          'test',
+          '-c',
+          'e2e/playwright.config.ts',
+        ]);
+        if (existsSync(e2eReport)) {
+          const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'));
+          passed += stats.expected + (stats.flaky ?? 0);
+          failed += stats.unexpected;
+        } else {
+          failed += 1;
+        }
       }
     }
   }
+
+  console.log(`\n${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 ? 0 : 1);
 }
 
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed === 0 ? 0 : 1);
+void main();

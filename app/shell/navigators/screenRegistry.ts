@@ -1,181 +1,215 @@
+// How a screen is registered: one line per route name, in `screenComponents` (drawer entries and stack screens) or
+// `modalComponents` (dialogs over the root stack), e.g.
+//
+//   StoreList: lazyScreen(() => import('../../stores/screens/StoreListScreen').then((m) => m.StoreListScreen)),
+//
+// Never import a screen module at the top of this file: a static import puts the screen and everything it uses in
+// the code the app waits for at start. `lazyScreen` loads it the first time it is shown instead. Only the home map
+// is imported directly, because it is the first thing a person sees. A route name without a screen fails to
+// compile, as the tables are typed by the route lists in `../navigation`.
+
 import type { ComponentType } from 'react';
 
-import { ForgotPasswordModal } from '../../account/screens/ForgotPasswordModal';
-import { LoginNestiaScreen } from '../../account/screens/LoginNestiaScreen';
-import { LoginRegisterModal } from '../../account/screens/LoginRegisterModal';
-import { EditProfileScreen } from '../../account/screens/EditProfileScreen';
-import { LoginRegisterScreen } from '../../account/screens/LoginRegisterScreen';
-import { PartnerStoreTutorialScreen } from '../../account/screens/PartnerStoreTutorialScreen';
-import { ResetPasswordEmailSentModal } from '../../account/screens/ResetPasswordEmailSentModal';
-import { SettingScreen } from '../../account/screens/SettingScreen';
-import { SnapAvatarScreen } from '../../account/screens/SnapAvatarScreen';
-import { BoosterScreen } from '../../games/screens/BoosterScreen';
-import { DailyGoalScreen } from '../../games/screens/DailyGoalScreen';
-import { DrawBidScreen } from '../../games/screens/DrawBidScreen';
-import { DrawCurrentScreen } from '../../games/screens/DrawCurrentScreen';
-import { DrawPeriodHistoryScreen } from '../../games/screens/DrawPeriodHistoryScreen';
-import { DrawPrizeBucketsScreen } from '../../games/screens/DrawPrizeBucketsScreen';
-import { DrawPrizeDetailScreen } from '../../games/screens/DrawPrizeDetailScreen';
-import { DrawPrizeHistoryScreen } from '../../games/screens/DrawPrizeHistoryScreen';
-import { DrawPrizeWinnerScreen } from '../../games/screens/DrawPrizeWinnerScreen';
-import { GoalScreen } from '../../games/screens/GoalScreen';
-import { KavloHighRulesTutorialScreen } from '../../games/screens/KavloHighRulesTutorialScreen';
-import { KavloHighRulesTutorialScreenA } from '../../games/screens/KavloHighRulesTutorialScreenA';
-import { KavloHighRulesTutorialScreenB } from '../../games/screens/KavloHighRulesTutorialScreenB';
-import { KavloHighRulesTutorialScreenC } from '../../games/screens/KavloHighRulesTutorialScreenC';
-import { KavloHighRulesTutorialScreenD } from '../../games/screens/KavloHighRulesTutorialScreenD';
-import { KavloHighRulesTutorialScreenE } from '../../games/screens/KavloHighRulesTutorialScreenE';
-import { KavloHighScreen } from '../../games/screens/KavloHighScreen';
-import { KavloHighTutorialScreen } from '../../games/screens/KavloHighTutorialScreen';
-import { KavloHighTutorialScreenA } from '../../games/screens/KavloHighTutorialScreenA';
-import { KavloHighTutorialScreenB } from '../../games/screens/KavloHighTutorialScreenB';
-import { KavloHighTutorialScreenC } from '../../games/screens/KavloHighTutorialScreenC';
-import { KavloHighTutorialScreenD } from '../../games/screens/KavloHighTutorialScreenD';
-import { MonthlyGoalScreen } from '../../games/screens/MonthlyGoalScreen';
-import { SpinScreen } from '../../games/screens/SpinScreen';
-import { WeeklyGoalScreen } from '../../games/screens/WeeklyGoalScreen';
-import { ProductScanCodeModal } from '../../receipts/screens/ProductScanCodeModal';
-import { ProductScanScreen } from '../../receipts/screens/ProductScanScreen';
-import { SnapReceiptScreen } from '../../receipts/screens/SnapReceiptScreen';
-import { SnapReceiptTutorialScreen } from '../../receipts/screens/SnapReceiptTutorialScreen';
-import { SnapReceiptTutorialScreenA } from '../../receipts/screens/SnapReceiptTutorialScreenA';
-import { SnapReceiptTutorialScreenB } from '../../receipts/screens/SnapReceiptTutorialScreenB';
-import { SnapReceiptTutorialScreenC } from '../../receipts/screens/SnapReceiptTutorialScreenC';
-import { SnapReceiptTutorialScreenD } from '../../receipts/screens/SnapReceiptTutorialScreenD';
-import { ChatScreen } from '../../social/screens/ChatScreen';
-import { MyFeedScreen } from '../../social/screens/MyFeedScreen';
-import { NotificationScreen } from '../../social/screens/NotificationScreen';
-import { PostCommentScreen } from '../../social/screens/PostCommentScreen';
-import { ReferralScreen } from '../../social/screens/ReferralScreen';
-import { ReferralSummaryScreen } from '../../social/screens/ReferralSummaryScreen';
-import { SnapImageScreen } from '../../social/screens/SnapImageScreen';
-import { BrandStoreListScreen } from '../../stores/screens/BrandStoreListScreen';
-import { ProductInfoScreen } from '../../stores/screens/ProductInfoScreen';
-import { ProductListScreen } from '../../stores/screens/ProductListScreen';
-import { StoreDetailScreen } from '../../stores/screens/StoreDetailScreen';
-import { StoreListScreen } from '../../stores/screens/StoreListScreen';
-import { SliderScreen } from '../../ui/Slideshow';
-import { BrimetDetailScreen } from '../../wallet/screens/BrimetDetailScreen';
-import { BrimetHowToUseScreen } from '../../wallet/screens/BrimetHowToUseScreen';
-import { CouponDetailScreen } from '../../wallet/screens/CouponDetailScreen';
-import { CouponScreen } from '../../wallet/screens/CouponScreen';
-import { CouponUseScreen } from '../../wallet/screens/CouponUseScreen';
-import { EditBankScreen } from '../../wallet/screens/EditBankScreen';
-import { NdpCouponDetailScreen } from '../../wallet/screens/NdpCouponDetailScreen';
-import { NdpCouponListScreen } from '../../wallet/screens/NdpCouponListScreen';
-import { RedeemProductDetailScreen } from '../../wallet/screens/RedeemProductDetailScreen';
-import { RedeemProductScreen } from '../../wallet/screens/RedeemProductScreen';
-import { SelectCouponScreen } from '../../wallet/screens/SelectCouponScreen';
-import { TransactionHistoryScreen } from '../../wallet/screens/TransactionHistoryScreen';
-import { CodePushUpdateScreen } from '../CodePushUpdateScreen';
-import { GenericModal } from '../modals/GenericModal';
-import { TestModal } from '../modals/TestModal';
+import { MapScreen } from '../../map/screens/MapScreen';
 import type { DRAWER_NAV, RootRouteName, RegisteredScreenName } from '../navigation';
 import { lazyScreen } from './lazyScreen';
-
-// Heavy screens and dialogs load when first shown, so the app's start does not wait for their code.
-const CandieAdModal = lazyScreen(() =>
-  import('../../map/ads/modals/CandieAdModal').then((m) => m.CandieAdModal),
-);
-const CandieCouponAdModal = lazyScreen(() =>
-  import('../../map/ads/modals/CandieCouponAdModal').then((m) => m.CandieCouponAdModal),
-);
-const CandieSurveyAdModal = lazyScreen(() =>
-  import('../../map/ads/modals/CandieSurveyAdModal').then((m) => m.CandieSurveyAdModal),
-);
-const MapScreen = lazyScreen(() => import('../../map/screens/MapScreen').then((m) => m.MapScreen));
-const GrantModal = lazyScreen(() => import('../modals/GrantModal').then((m) => m.GrantModal));
-const RateModal = lazyScreen(() => import('../modals/RateModal').then((m) => m.RateModal));
-const UpdateProfileModal = lazyScreen(() =>
-  import('../modals/UpdateProfileModal').then((m) => m.UpdateProfileModal),
-);
-
-// The screen behind every route name. Typed by the route tables, so a name without a screen fails to compile.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
+const StoreListScreen = lazyScreen(() =>
+  import('../../stores/screens/StoreListScreen').then((m) => m.StoreListScreen),
+);
+
 export const screenComponents: Readonly<Record<RegisteredScreenName, Screen>> = {
   Map: MapScreen,
   StoreMap: MapScreen,
-  StoreDetail: StoreDetailScreen,
-  ProductList: ProductListScreen,
-  ProductInfo: ProductInfoScreen,
+  StoreDetail: lazyScreen(() =>
+    import('../../stores/screens/StoreDetailScreen').then((m) => m.StoreDetailScreen),
+  ),
+  ProductList: lazyScreen(() =>
+    import('../../stores/screens/ProductListScreen').then((m) => m.ProductListScreen),
+  ),
+  ProductInfo: lazyScreen(() =>
+    import('../../stores/screens/ProductInfoScreen').then((m) => m.ProductInfoScreen),
+  ),
   StoreList: StoreListScreen,
   StoreListNoBack: StoreListScreen,
-  BrandStoreList: BrandStoreListScreen,
-  TransactionHistory: TransactionHistoryScreen,
-  Booster: BoosterScreen,
-  ProductScan: ProductScanScreen,
-  Slider: SliderScreen,
-  SnapReceipt: SnapReceiptScreen,
-  SnapReceiptTutorial: SnapReceiptTutorialScreen,
-  SnapReceiptTutorialA: SnapReceiptTutorialScreenA,
-  SnapReceiptTutorialB: SnapReceiptTutorialScreenB,
-  SnapReceiptTutorialC: SnapReceiptTutorialScreenC,
-  SnapReceiptTutorialD: SnapReceiptTutorialScreenD,
-  Notification: NotificationScreen,
-  KavloHigh: KavloHighScreen,
-  DrawCurrent: DrawCurrentScreen,
-  DrawPrizeBuckets: DrawPrizeBucketsScreen,
-  DrawBid: DrawBidScreen,
-  DrawPeriodHistory: DrawPeriodHistoryScreen,
-  DrawPrizeHistory: DrawPrizeHistoryScreen,
-  DrawPrizeWinner: DrawPrizeWinnerScreen,
-  DrawPrizeDetail: DrawPrizeDetailScreen,
-  KavloHighTutorial: KavloHighTutorialScreen,
-  KavloHighTutorialA: KavloHighTutorialScreenA,
-  KavloHighTutorialB: KavloHighTutorialScreenB,
-  KavloHighTutorialC: KavloHighTutorialScreenC,
-  KavloHighTutorialD: KavloHighTutorialScreenD,
-  KavloHighRulesTutorial: KavloHighRulesTutorialScreen,
-  KavloHighRulesTutorialA: KavloHighRulesTutorialScreenA,
-  KavloHighRulesTutorialB: KavloHighRulesTutorialScreenB,
-  KavloHighRulesTutorialC: KavloHighRulesTutorialScreenC,
-  KavloHighRulesTutorialD: KavloHighRulesTutorialScreenD,
-  KavloHighRulesTutorialE: KavloHighRulesTutorialScreenE,
-  SnapAvatar: SnapAvatarScreen,
-  EditProfile: EditProfileScreen,
-  Goal: GoalScreen,
-  DailyGoal: DailyGoalScreen,
-  WeeklyGoal: WeeklyGoalScreen,
-  MonthlyGoal: MonthlyGoalScreen,
-  Spin: SpinScreen,
-  Chat: ChatScreen,
-  SnapImage: SnapImageScreen,
-  CodePushUpdate: CodePushUpdateScreen,
-  PostComment: PostCommentScreen,
-  PartnerStoreTutorial: PartnerStoreTutorialScreen,
-  RedeemProductMain: RedeemProductScreen,
-  RedeemProductDetail: RedeemProductDetailScreen,
-  EditSettings: SettingScreen,
-  EditBank: EditBankScreen,
-  Referral: ReferralScreen,
-  ReferralSummary: ReferralSummaryScreen,
-  MyFeed: MyFeedScreen,
-  SelectCoupon: SelectCouponScreen,
-  Coupon: CouponScreen,
-  CouponDetail: CouponDetailScreen,
-  CouponUse: CouponUseScreen,
-  NdpCouponList: NdpCouponListScreen,
-  NdpCouponDetail: NdpCouponDetailScreen,
-  BrimetHowToUse: BrimetHowToUseScreen,
-  BrimetDetail: BrimetDetailScreen,
-  LoginRegister: LoginRegisterScreen,
+  BrandStoreList: lazyScreen(() =>
+    import('../../stores/screens/BrandStoreListScreen').then((m) => m.BrandStoreListScreen),
+  ),
+  TransactionHistory: lazyScreen(() =>
+    import('../../wallet/screens/TransactionHistoryScreen').then((m) => m.TransactionHistoryScreen),
+  ),
+  Booster: lazyScreen(() => import('../../games/screens/BoosterScreen').then((m) => m.BoosterScreen)),
+  ProductScan: lazyScreen(() =>
+    import('../../receipts/screens/ProductScanScreen').then((m) => m.ProductScanScreen),
+  ),
+  Slider: lazyScreen(() => import('../../ui/Slideshow').then((m) => m.SliderScreen)),
+  SnapReceipt: lazyScreen(() =>
+    import('../../receipts/screens/SnapReceiptScreen').then((m) => m.SnapReceiptScreen),
+  ),
+  SnapReceiptTutorial: lazyScreen(() =>
+    import('../../receipts/screens/SnapReceiptTutorialScreen').then((m) => m.SnapReceiptTutorialScreen),
+  ),
+  SnapReceiptTutorialA: lazyScreen(() =>
+    import('../../receipts/screens/SnapReceiptTutorialScreenA').then((m) => m.SnapReceiptTutorialScreenA),
+  ),
+  SnapReceiptTutorialB: lazyScreen(() =>
+    import('../../receipts/screens/SnapReceiptTutorialScreenB').then((m) => m.SnapReceiptTutorialScreenB),
+  ),
+  SnapReceiptTutorialC: lazyScreen(() =>
+    import('../../receipts/screens/SnapReceiptTutorialScreenC').then((m) => m.SnapReceiptTutorialScreenC),
+  ),
+  SnapReceiptTutorialD: lazyScreen(() =>
+    import('../../receipts/screens/SnapReceiptTutorialScreenD').then((m) => m.SnapReceiptTutorialScreenD),
+  ),
+  Notification: lazyScreen(() =>
+    import('../../social/screens/NotificationScreen').then((m) => m.NotificationScreen),
+  ),
+  KavloHigh: lazyScreen(() => import('../../games/screens/KavloHighScreen').then((m) => m.KavloHighScreen)),
+  DrawCurrent: lazyScreen(() =>
+    import('../../games/screens/DrawCurrentScreen').then((m) => m.DrawCurrentScreen),
+  ),
+  DrawPrizeBuckets: lazyScreen(() =>
+    import('../../games/screens/DrawPrizeBucketsScreen').then((m) => m.DrawPrizeBucketsScreen),
+  ),
+  DrawBid: lazyScreen(() => import('../../games/screens/DrawBidScreen').then((m) => m.DrawBidScreen)),
+  DrawPeriodHistory: lazyScreen(() =>
+    import('../../games/screens/DrawPeriodHistoryScreen').then((m) => m.DrawPeriodHistoryScreen),
+  ),
+  DrawPrizeHistory: lazyScreen(() =>
+    import('../../games/screens/DrawPrizeHistoryScreen').then((m) => m.DrawPrizeHistoryScreen),
+  ),
+  DrawPrizeWinner: lazyScreen(() =>
+    import('../../games/screens/DrawPrizeWinnerScreen').then((m) => m.DrawPrizeWinnerScreen),
+  ),
+  DrawPrizeDetail: lazyScreen(() =>
+    import('../../games/screens/DrawPrizeDetailScreen').then((m) => m.DrawPrizeDetailScreen),
+  ),
+  KavloHighTutorial: lazyScreen(() =>
+    import('../../games/screens/KavloHighTutorialScreen').then((m) => m.KavloHighTutorialScreen),
+  ),
+  KavloHighTutorialA: lazyScreen(() =>
+    import('../../games/screens/KavloHighTutorialScreenA').then((m) => m.KavloHighTutorialScreenA),
+  ),
+  KavloHighTutorialB: lazyScreen(() =>
+    import('../../games/screens/KavloHighTutorialScreenB').then((m) => m.KavloHighTutorialScreenB),
+  ),
+  KavloHighTutorialC: lazyScreen(() =>
+    import('../../games/screens/KavloHighTutorialScreenC').then((m) => m.KavloHighTutorialScreenC),
+  ),
+  KavloHighTutorialD: lazyScreen(() =>
+    import('../../games/screens/KavloHighTutorialScreenD').then((m) => m.KavloHighTutorialScreenD),
+  ),
+  KavloHighRulesTutorial: lazyScreen(() =>
+    import('../../games/screens/KavloHighRulesTutorialScreen').then((m) => m.KavloHighRulesTutorialScreen),
+  ),
+  KavloHighRulesTutorialA: lazyScreen(() =>
+    import('../../games/screens/KavloHighRulesTutorialScreenA').then((m) => m.KavloHighRulesTutorialScreenA),
+  ),
+  KavloHighRulesTutorialB: lazyScreen(() =>
+    import('../../games/screens/KavloHighRulesTutorialScreenB').then((m) => m.KavloHighRulesTutorialScreenB),
+  ),
+  KavloHighRulesTutorialC: lazyScreen(() =>
+    import('../../games/screens/KavloHighRulesTutorialScreenC').then((m) => m.KavloHighRulesTutorialScreenC),
+  ),
+  KavloHighRulesTutorialD: lazyScreen(() =>
+    import('../../games/screens/KavloHighRulesTutorialScreenD').then((m) => m.KavloHighRulesTutorialScreenD),
+  ),
+  KavloHighRulesTutorialE: lazyScreen(() =>
+    import('../../games/screens/KavloHighRulesTutorialScreenE').then((m) => m.KavloHighRulesTutorialScreenE),
+  ),
+  SnapAvatar: lazyScreen(() =>
+    import('../../account/screens/SnapAvatarScreen').then((m) => m.SnapAvatarScreen),
+  ),
+  EditProfile: lazyScreen(() =>
+    import('../../account/screens/EditProfileScreen').then((m) => m.EditProfileScreen),
+  ),
+  Goal: lazyScreen(() => import('../../games/screens/GoalScreen').then((m) => m.GoalScreen)),
+  DailyGoal: lazyScreen(() => import('../../games/screens/DailyGoalScreen').then((m) => m.DailyGoalScreen)),
+  WeeklyGoal: lazyScreen(() =>
+    import('../../games/screens/WeeklyGoalScreen').then((m) => m.WeeklyGoalScreen),
+  ),
+  MonthlyGoal: lazyScreen(() =>
+    import('../../games/screens/MonthlyGoalScreen').then((m) => m.MonthlyGoalScreen),
+  ),
+  Spin: lazyScreen(() => import('../../games/screens/SpinScreen').then((m) => m.SpinScreen)),
+  Chat: lazyScreen(() => import('../../social/screens/ChatScreen').then((m) => m.ChatScreen)),
+  SnapImage: lazyScreen(() => import('../../social/screens/SnapImageScreen').then((m) => m.SnapImageScreen)),
+  CodePushUpdate: lazyScreen(() => import('../CodePushUpdateScreen').then((m) => m.CodePushUpdateScreen)),
+  PostComment: lazyScreen(() =>
+    import('../../social/screens/PostCommentScreen').then((m) => m.PostCommentScreen),
+  ),
+  PartnerStoreTutorial: lazyScreen(() =>
+    import('../../account/screens/PartnerStoreTutorialScreen').then((m) => m.PartnerStoreTutorialScreen),
+  ),
+  RedeemProductMain: lazyScreen(() =>
+    import('../../wallet/screens/RedeemProductScreen').then((m) => m.RedeemProductScreen),
+  ),
+  RedeemProductDetail: lazyScreen(() =>
+    import('../../wallet/screens/RedeemProductDetailScreen').then((m) => m.RedeemProductDetailScreen),
+  ),
+  EditSettings: lazyScreen(() => import('../../account/screens/SettingScreen').then((m) => m.SettingScreen)),
+  EditBank: lazyScreen(() => import('../../wallet/screens/EditBankScreen').then((m) => m.EditBankScreen)),
+  Referral: lazyScreen(() => import('../../social/screens/ReferralScreen').then((m) => m.ReferralScreen)),
+  ReferralSummary: lazyScreen(() =>
+    import('../../social/screens/ReferralSummaryScreen').then((m) => m.ReferralSummaryScreen),
+  ),
+  MyFeed: lazyScreen(() => import('../../social/screens/MyFeedScreen').then((m) => m.MyFeedScreen)),
+  SelectCoupon: lazyScreen(() =>
+    import('../../wallet/screens/SelectCouponScreen').then((m) => m.SelectCouponScreen),
+  ),
+  Coupon: lazyScreen(() => import('../../wallet/screens/CouponScreen').then((m) => m.CouponScreen)),
+  CouponDetail: lazyScreen(() =>
+    import('../../wallet/screens/CouponDetailScreen').then((m) => m.CouponDetailScreen),
+  ),
+  CouponUse: lazyScreen(() => import('../../wallet/screens/CouponUseScreen').then((m) => m.CouponUseScreen)),
+  NdpCouponList: lazyScreen(() =>
+    import('../../wallet/screens/NdpCouponListScreen').then((m) => m.NdpCouponListScreen),
+  ),
+  NdpCouponDetail: lazyScreen(() =>
+    import('../../wallet/screens/NdpCouponDetailScreen').then((m) => m.NdpCouponDetailScreen),
+  ),
+  BrimetHowToUse: lazyScreen(() =>
+    import('../../wallet/screens/BrimetHowToUseScreen').then((m) => m.BrimetHowToUseScreen),
+  ),
+  BrimetDetail: lazyScreen(() =>
+    import('../../wallet/screens/BrimetDetailScreen').then((m) => m.BrimetDetailScreen),
+  ),
+  LoginRegister: lazyScreen(() =>
+    import('../../account/screens/LoginRegisterScreen').then((m) => m.LoginRegisterScreen),
+  ),
 };
 
 export const modalComponents: Readonly<Record<Exclude<RootRouteName, typeof DRAWER_NAV>, Screen>> = {
-  GenericModal,
-  GrantModal,
-  UpdateProfileModal,
-  TestModal,
-  ProductScanCodeModal,
-  LoginNestiaModal: LoginNestiaScreen,
-  LoginRegisterModal,
-  ForgotPasswordModal,
-  ResetPasswordEmailSentModal,
-  CandieAdModal,
-  CandieCouponAdModal,
-  CandieSurveyAdModal,
-  RateModal,
+  GenericModal: lazyScreen(() => import('../modals/GenericModal').then((m) => m.GenericModal)),
+  GrantModal: lazyScreen(() => import('../modals/GrantModal').then((m) => m.GrantModal)),
+  UpdateProfileModal: lazyScreen(() =>
+    import('../modals/UpdateProfileModal').then((m) => m.UpdateProfileModal),
+  ),
+  TestModal: lazyScreen(() => import('../modals/TestModal').then((m) => m.TestModal)),
+  ProductScanCodeModal: lazyScreen(() =>
+    import('../../receipts/screens/ProductScanCodeModal').then((m) => m.ProductScanCodeModal),
+  ),
+  LoginNestiaModal: lazyScreen(() =>
+    import('../../account/screens/LoginNestiaScreen').then((m) => m.LoginNestiaScreen),
+  ),
+  LoginRegisterModal: lazyScreen(() =>
+    import('../../account/screens/LoginRegisterModal').then((m) => m.LoginRegisterModal),
+  ),
+  ForgotPasswordModal: lazyScreen(() =>
+    import('../../account/screens/ForgotPasswordModal').then((m) => m.ForgotPasswordModal),
+  ),
+  ResetPasswordEmailSentModal: lazyScreen(() =>
+    import('../../account/screens/ResetPasswordEmailSentModal').then((m) => m.ResetPasswordEmailSentModal),
+  ),
+  CandieAdModal: lazyScreen(() => import('../../map/ads/modals/CandieAdModal').then((m) => m.CandieAdModal)),
+  CandieCouponAdModal: lazyScreen(() =>
+    import('../../map/ads/modals/CandieCouponAdModal').then((m) => m.CandieCouponAdModal),
+  ),
+  CandieSurveyAdModal: lazyScreen(() =>
+    import('../../map/ads/modals/CandieSurveyAdModal').then((m) => m.CandieSurveyAdModal),
+  ),
+  RateModal: lazyScreen(() => import('../modals/RateModal').then((m) => m.RateModal)),
 };

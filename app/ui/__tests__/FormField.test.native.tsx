@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { FormField, INPUT_TYPE, LAYOUT } from '../FormField';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 // The platform pickers are stood in for: opening reports the day it opens on, and the user picks 2001-02-03.
 const mockPickerOpened = jest.fn();

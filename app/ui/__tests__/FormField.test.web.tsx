@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 
 import { FormField, INPUT_TYPE } from '../FormField';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 describe('FormField in the browser', () => {
   it('opens the browser date input on the shown day and hands its "YYYY-MM-DD" value on unchanged', () => {
