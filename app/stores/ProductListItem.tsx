@@ -98,7 +98,6 @@ function ProductListItemView({
               title="SCAN NOW"
               buttonType={ButtonType.SolidBackground}
               autoScaleWidth
-              style={styles.scanButton}
               buttonTextStyle={styles.scanButtonText}
               onPress={() => navigation?.navigate('ProductScan')}
             />
@@ -143,6 +142,5 @@ const styles = StyleSheet.create({
   valuesRight: { flex: 2, alignItems: 'flex-end' },
   valueRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 1 },
   value: { ...theme.text.avenir13_900 },
-  scanButton: { paddingHorizontal: 8 },
-  scanButtonText: { ...theme.text.avenir10_900, ...theme.color.text.white },
+  scanButtonText: { ...theme.text.avenir10_900, ...theme.color.text.white, marginLeft: 10, marginRight: 10 },
 });

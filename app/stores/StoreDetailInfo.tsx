@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -47,7 +47,7 @@ function WeekHours({ lines }: { lines: WeekLine[] }) {
   const canExpand = lines.length > 1;
   return (
     <View style={styles.hoursRow}>
-      <Text style={styles.openLabel}>OPEN </Text>
+      {showOneDay && today.length === 0 ? null : <Text style={styles.openLabel}>OPEN </Text>}
       <View style={styles.hoursText}>
         {showOneDay ? (
           <Text testID="store-hours-collapsed" style={styles.hoursNormal} numberOfLines={1}>

@@ -671,7 +671,12 @@ export function StoreDetailScreen({ navigation, route }: { navigation: Navigatio
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
-  list: { flex: 1, backgroundColor: '#f4f4f4' },
+  // A height of its own: the list scrolls within the screen below the bar, whatever its parents allow.
+  list: {
+    width: screenLayout.screenWidth,
+    height: screenLayout.screenHeight - theme.navbarOffset,
+    backgroundColor: '#f4f4f4',
+  },
   empty: { paddingTop: 40, paddingBottom: 60, flex: 0 },
   gridSpace: { height: 20 },
   followersHeading: {
