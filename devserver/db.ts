@@ -15,7 +15,20 @@ export interface FakeUser {
 export interface FakeDb {
   config: Json;
   users: FakeUser[];
+  /**
+   * Partner stores. Besides the record fields the server sends, a seeded store may carry `beacons` (its beacon
+   * uids and codes), `marketerId`, `allStoreIds` (a virtual store's outlets) and a fixed `walkInPromotionStatus`;
+   * without one the status follows the store's walk-in Kavlo and the user's walk-ins of the day.
+   */
   stores: Json[];
+  /** Merchants and brands by `id`; a store's `merchant` names one. */
+  merchants: Json[];
+  /** One per store (`storeId`), with `followers` (seeded people) and `followerUserIds` (users who follow). */
+  marketers: Json[];
+  /** Store posts, each with `marketerId` and `store_id_fk`. */
+  posts: Json[];
+  /** Featured products; `storeIds` and `assignedStoreIds` name the stores that carry them. */
+  products: Json[];
   candies: Json[];
   /** Free-form room for feature routes to keep their own records. */
   extra: Record<string, Json>;
@@ -33,6 +46,10 @@ export function seedDb(): FakeDb {
     config: fixture('config.json'),
     users: fixture('users.json'),
     stores: fixture('stores.json'),
+    merchants: fixture('merchants.json'),
+    marketers: fixture('marketers.json'),
+    posts: fixture('posts.json'),
+    products: fixture('products.json'),
     candies: fixture('candies.json'),
     extra: {},
     nextId: 100000,

@@ -32,6 +32,8 @@ export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query as it was sent, with its "?" ("" when none), for tests of parameter order and encoding. */
+  search: string;
   headers: Record<string, string>;
   body: unknown;
   at: number;
@@ -182,7 +184,15 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
       return send(res, { status: 400, body: { message: 'Body is not JSON' } });
     }
     const query = Object.fromEntries(url.searchParams.entries());
-    requests.push({ method, path, query, headers: flatHeaders(req), body, at: Date.now() });
+    requests.push({
+      method,
+      path,
+      query,
+      search: url.search,
+      headers: flatHeaders(req),
+      body,
+      at: Date.now(),
+    });
 
     const scripted = matchScript(method, path);
     if (scripted) {

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { appBadge } from '../account/appBadge';
 import { setUserId } from '../account/loginCompletion';
+import { ActionCreator as TutorialActions } from '../account/tutorialDuck';
 import { ActionCreator as GoalActions } from '../games/goalDuck';
 import { adManager } from '../map/ads/adManager';
 import { restartApp } from '../platform/appRestart';
@@ -548,8 +549,7 @@ function mapDispatchToProps(dispatch: AppDispatch) {
     setFirstReg: (args: { isFirstReg?: boolean }) => {
       dispatch(ConfigActions.setFirstReg(args));
     },
-    // Supplied by the tutorial feature; until then there is nothing stored to load.
-    loadSideMenuStep: () => Promise.resolve(),
+    loadSideMenuStep: () => dispatch(TutorialActions.loadSideMenuStep()),
     // Walk-in feature.
     uploadBeaconLog: () => dispatch(BeaconLogActions.uploadBeaconLog()),
     fetchStoreByBeacon: (beaconId: string) => dispatch(StoreActions.fetchStoreByBeacon(beaconId)),

@@ -8,7 +8,9 @@ import { mapRoutes } from './map';
 import { notificationRoutes } from './notification';
 import { pagingRoutes } from './paging';
 import { postRoutes } from './post';
-import { storeRoutes } from './store';
+import { productRoutes } from './product';
+import { receiptRoutes } from './receipt';
+import { marketerRoutes, storeRoutes } from './store';
 import { kavloRoutes, userRoutes } from './user';
 
 /** Every endpoint the fake server answers, feature by feature. */
@@ -23,6 +25,9 @@ export function allRoutes(): RouteDef[] {
     ...houseAdRoutes,
     ...couponRoutes,
     ...storeRoutes,
+    ...marketerRoutes,
+    ...productRoutes,
+    ...receiptRoutes,
     ...goalRoutes,
     ...beaconRoutes,
     ...notificationRoutes,

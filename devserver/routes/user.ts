@@ -2,6 +2,7 @@ import type { FakeDb, FakeUser, Json } from '../db';
 import { fail, ok } from '../http';
 import { extra, nextId, page, signedIn, userRecord } from '../routeHelpers';
 import type { RouteDef } from '../server';
+import { isFollowing, marketerOf } from './catalogue';
 import { recordWalkIn, walkInRecords } from './goal';
 import { storeByBeacon } from './store';
 
@@ -117,8 +118,10 @@ function storeInfo(store: Json): Json {
   };
 }
 
-// The same code always names the same product.
-function productIdOf(scanCode: string): number {
+// A seeded product's code names that product; any other code always names the same made-up one.
+function productIdOf(db: FakeDb, scanCode: string): number {
+  const seeded = db.products.find((product) => product.scanCode === scanCode);
+  if (seeded && Number.isFinite(Number(seeded.id))) return Number(seeded.id);
   let hash = 0;
   for (const char of scanCode) hash = (hash * 31 + char.charCodeAt(0)) % 100000;
   return hash + 1;
@@ -306,12 +309,12 @@ export const userRoutes: RouteDef[] = [
   {
     method: 'GET',
     pattern: '/user/following/',
-    // Every seeded user follows the first four stores.
-    handler: signedIn((req, db) =>
+    // The stores whose marketers the user follows; the seed has every seeded user follow the first four.
+    handler: signedIn((req, db, user) =>
       ok(
         page(
           req,
-          db.stores.filter((store) => Number(store.id) <= 4),
+          db.stores.filter((store) => isFollowing(marketerOf(db, store), user)),
         ),
       ),
     ),
@@ -350,7 +353,7 @@ export const kavloRoutes: RouteDef[] = [
           kavlo: PRODUCT_SCAN_KAVLO,
           comment: `Scanned a product at ${store.name}`,
           storeInfo: storeInfo(store),
-          product_id_fk: productIdOf(scanCode),
+          product_id_fk: productIdOf(db, scanCode),
         }),
       );
     }),

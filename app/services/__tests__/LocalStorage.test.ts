@@ -37,6 +37,12 @@ describe('visited stores', () => {
     expect(await LocalStorage.getLocalStorageStoreIdArr()).toEqual(['17']);
   });
 
+  it('lists whole-number ids first in rising order, then the others in the order first stored', async () => {
+    for (const id of ['b7', 31, 'a', 12, '05', 5]) await LocalStorage.pushLocalStorageStoreId(id);
+    await LocalStorage.pushLocalStorageStoreId('b7');
+    expect(await LocalStorage.getLocalStorageStoreIdArr()).toEqual(['5', '12', '31', 'b7', 'a', '05']);
+  });
+
   it('loses no store when visits overlap', async () => {
     await Promise.all([1, 2, 3, 4, 5].map((id) => LocalStorage.pushLocalStorageStoreId(id)));
     expect((await LocalStorage.getLocalStorageStoreIdArr()).sort()).toEqual(['1', '2', '3', '4', '5']);
