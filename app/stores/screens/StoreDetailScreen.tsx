@@ -662,7 +662,17 @@ export function StoreDetailScreen({ navigation, route }: { navigation: Navigatio
   const showActionSheet = useActionSheet();
   const title = textOf((route.params as StoreDetailParams | undefined)?.store?.title);
   useLayoutEffect(() => {
-    navigation.setOptions(Header.createKavloCandieHeader({ navigation, canGoBack: true, title }));
+    navigation.setOptions(
+      Header.createKavloCandieHeader({
+        navigation,
+        canGoBack: true,
+        title,
+        // A long store title gives way to the balance rather than running under it.
+        leftStyle: styles.headerSide,
+        centerStyle: styles.headerCenter,
+        rightStyle: styles.headerSide,
+      }),
+    );
   }, [navigation, title]);
   return (
     <ConnectedStoreDetailScreen navigation={navigation} route={route} showActionSheet={showActionSheet} />
@@ -671,6 +681,8 @@ export function StoreDetailScreen({ navigation, route }: { navigation: Navigatio
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  headerSide: { flex: 0 },
+  headerCenter: { flex: 1 },
   // A height of its own: the list scrolls within the screen below the bar, whatever its parents allow.
   list: {
     width: screenLayout.screenWidth,
