@@ -39,6 +39,20 @@ function listFilter(db: FakeDb, query: Record<string, string>): (store: Json) =>
     (merchantType === undefined || merchantTypeOf(db, store) === merchantType);
 }
 
+/** A page of the store's products that pass the test, with the store's values first. */
+function storeProductPage(test: (product: Json, storeId: string) => boolean): RouteDef['handler'] {
+  return (req, db) => {
+    const storeId = req.params.storeId ?? '';
+    if (!storeById(db, storeId)) return fail(404, 'No such store.');
+    const user = optionalUser(db, req);
+    const answer = page(
+      req,
+      productsOfStore(db, storeId).filter((product) => test(product, storeId)),
+    );
+    return ok({ ...answer, results: answer.results.map((p) => productAnswer(db, p, user, storeId)) });
+  };
+}
+
 // The store answers are open to everyone; the signed-in user's walk-ins, scans and follows show in them.
 export const storeRoutes: RouteDef[] = [
   {
@@ -81,26 +95,9 @@ export const storeRoutes: RouteDef[] = [
   {
     method: 'GET',
     pattern: '/store/listStoreProducts/scannable/store/:storeId',
-    handler: (req, db) => {
-      const storeId = req.params.storeId;
-      if (!storeById(db, storeId)) return fail(404, 'No such store.');
-      const user = optionalUser(db, req);
-      const scannable = productsOfStore(db, storeId).filter((product) => scannableAt(product, storeId));
-      const answer = page(req, scannable);
-      return ok({ ...answer, results: answer.results.map((p) => productAnswer(db, p, user, storeId)) });
-    },
+    handler: storeProductPage((product, storeId) => scannableAt(product, storeId)),
   },
-  {
-    method: 'GET',
-    pattern: '/store/:storeId/products',
-    handler: (req, db) => {
-      const storeId = req.params.storeId;
-      if (!storeById(db, storeId)) return fail(404, 'No such store.');
-      const user = optionalUser(db, req);
-      const answer = page(req, productsOfStore(db, storeId));
-      return ok({ ...answer, results: answer.results.map((p) => productAnswer(db, p, user, storeId)) });
-    },
-  },
+  { method: 'GET', pattern: '/store/:storeId/products', handler: storeProductPage(() => true) },
   {
     method: 'GET',
     pattern: '/store/:storeId',

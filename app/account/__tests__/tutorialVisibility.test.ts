@@ -1,3 +1,4 @@
+import { recordingStore } from '../../state/__tests__/recordingStore';
 import { initialState as navStart } from '../../state/navDuck';
 import { initialState as tutorialStart, type TutorialState } from '../tutorialDuck';
 import { TutorialVisibility, type TutorialVisibilitySlices } from '../tutorialVisibility';
@@ -48,11 +49,6 @@ function holding({ tutorial = {}, screen = 'Map', drawer = 'DrawerClose', ...use
 
 describe('which tutorials may show', () => {
   it.each<[string, Case, Predicate[]]>([
-    [
-      'the slices as they start: nothing',
-      { tutorial: tutorialStart, isLoggedIn: null, isGrantTutorialCandie: true },
-      [],
-    ],
     ['logged out on the map', { isLoggedIn: false }, ['getShowLoginTutorial']],
     ['login not yet settled (null) on the map', { isLoggedIn: null }, []],
     ['the intro flag still unloaded', { isLoggedIn: false, tutorial: { isFinishLoginTutorial: null } }, []],
@@ -153,4 +149,11 @@ describe('which tutorials may show', () => {
   ])('%s', (_case, state, expected) => {
     expect(holding(state)).toEqual(expected);
   });
+});
+
+it('reads the state store whole: as the app starts, nothing may show', () => {
+  const t = recordingStore();
+  const visibility = new TutorialVisibility(t.getState());
+  expect(PREDICATES.filter((name) => visibility[name]())).toEqual([]);
+  t.done();
 });
