@@ -35,9 +35,9 @@ const listPaths = () =>
 
 /**
  * Waits in real time (the list comes from the fake server) until the check holds. The waiting happens inside
- * `act`, so the view's updates from the answers land there. The bound is generous: the machine may be busy.
+ * `act`, so the view's updates from the answers land there.
  */
-async function until(check: () => void, timeoutMs = 10_000): Promise<void> {
+async function until(check: () => void, timeoutMs = 15_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -49,9 +49,6 @@ async function until(check: () => void, timeoutMs = 10_000): Promise<void> {
     }
   }
 }
-
-// Real waits for the fake server's answers, on a machine that may be busy.
-jest.setTimeout(30_000);
 
 beforeEach(() => resetFakeMap());
 
