@@ -55,4 +55,5 @@ export const analyticsControl: AnalyticsTestControl = {
   },
 };
 
-registerTestControl('analytics', analyticsControl);
+if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test')
+  registerTestControl('analytics', analyticsControl);

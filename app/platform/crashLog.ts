@@ -43,4 +43,5 @@ export const crashLogControl: CrashLogTestControl = {
   },
 };
 
-registerTestControl('crashLog', crashLogControl);
+if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test')
+  registerTestControl('crashLog', crashLogControl);

@@ -182,4 +182,5 @@ export function resetDeepLinksFake(): void {
   listeners.clear();
 }
 
-registerTestControl('deepLinks', deepLinksControl);
+if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test')
+  registerTestControl('deepLinks', deepLinksControl);

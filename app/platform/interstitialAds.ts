@@ -27,4 +27,4 @@ export function InterstitialHost() {
   return createElement(InterstitialOverlay, { ads: fake });
 }
 
-registerTestControl('ads', fake.control());
+if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test') registerTestControl('ads', fake.control());

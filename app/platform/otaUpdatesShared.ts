@@ -14,9 +14,10 @@ import { registerTestControl } from './testControl';
  */
 export function startOtaUpdates(storage?: InstalledLabelStorage): ScriptableOtaUpdates {
   const service = createScriptableOtaUpdates({ restart: restartApp, storage });
-  registerTestControl('updates', {
-    script: (script: OtaUpdateScript) => service.script(script),
-    state: () => ({ readyCount: service.readyCount(), lastSyncOptions: service.lastSyncOptions() }),
-  } satisfies UpdatesTestControl);
+  if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test')
+    registerTestControl('updates', {
+      script: (script: OtaUpdateScript) => service.script(script),
+      state: () => ({ readyCount: service.readyCount(), lastSyncOptions: service.lastSyncOptions() }),
+    } satisfies UpdatesTestControl);
   return service;
 }

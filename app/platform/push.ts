@@ -108,4 +108,4 @@ export function resetPushFake(): void {
   listeners.clear();
 }
 
-registerTestControl('push', pushControl);
+if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test') registerTestControl('push', pushControl);
