@@ -163,13 +163,20 @@ export class StoreDetailScreenView extends Component<Props, State> {
   private storeRequestRunning = false;
   // After a lookup that found no store the screen asks no more: the dialog shows once, not at every focus.
   private storeNotFound = false;
-  private focusSubscription?: () => void;
+  private unsubscribe: Array<() => void> = [];
+  // One load per time the screen is shown: a screen that mounts focused may still get the focus event after.
+  private isShown = false;
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.focusSubscription = this.props.navigation.addListener('focus', this.onFocus);
-    // A screen that is already focused when it mounts gets no focus event of its own.
-    if (this.props.navigation.isFocused()) this.onFocus();
+    const { navigation } = this.props;
+    this.unsubscribe = [
+      navigation.addListener('focus', this.onFocus),
+      navigation.addListener('blur', () => {
+        this.isShown = false;
+      }),
+    ];
+    if (navigation.isFocused()) this.onFocus();
   }
 
   override componentDidUpdate(): void {
@@ -178,7 +185,7 @@ export class StoreDetailScreenView extends Component<Props, State> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    this.focusSubscription?.();
+    for (const stop of this.unsubscribe) stop();
     this.disposeLoaders();
   }
 
@@ -191,6 +198,8 @@ export class StoreDetailScreenView extends Component<Props, State> {
   }
 
   private onFocus = (): void => {
+    if (this.isShown) return;
+    this.isShown = true;
     if (this.state.contentType !== StoreDetailContentType.FEED) return;
     if (this.isNearestMode()) this._fetchNearestMerchantStore();
     else void this._fetchStoreById();

@@ -14,18 +14,26 @@ import { StoreDetailScreenView } from '../StoreDetailScreen';
 type Listener = () => void;
 
 function fakeNavigation() {
-  const listeners: Listener[] = [];
+  const listeners: Record<string, Listener[]> = { focus: [], blur: [] };
   return {
-    listeners,
-    addListener: jest.fn((_event: string, listener: Listener) => {
-      listeners.push(listener);
-      return () => listeners.splice(listeners.indexOf(listener), 1);
+    addListener: jest.fn((event: string, listener: Listener) => {
+      const list = (listeners[event] ??= []);
+      list.push(listener);
+      return () => list.splice(list.indexOf(listener), 1);
     }),
     isFocused: jest.fn(() => true),
     setParams: jest.fn(),
     navigate: jest.fn(),
     setOptions: jest.fn(),
-    focus: () => listeners.forEach((listener) => listener()),
+    /** The screen is covered (a dialog, another screen) and then shown again. */
+    refocus: () => {
+      for (const listener of listeners.blur ?? []) listener();
+      for (const listener of listeners.focus ?? []) listener();
+    },
+    /** A focus event without a blur before it, as after a mount that was already focused. */
+    focusAgain: () => {
+      for (const listener of listeners.focus ?? []) listener();
+    },
   };
 }
 
@@ -106,13 +114,29 @@ describe('a store that is not found', () => {
     );
     const { navigation } = renderScreen({ store: { id: 999 } });
     await act(async () => undefined);
-    navigation.focus();
-    navigation.focus();
+    navigation.refocus();
+    navigation.refocus();
     await act(async () => undefined);
     subscription.remove();
     expect(byId).toHaveBeenCalledTimes(1);
     expect(dialogs).toEqual([
       expect.objectContaining({ titleString: 'Oops…', middleString: 'Store Not Found!' }),
+    ]);
+  });
+});
+
+describe('loading the store', () => {
+  it('loads once when shown, whether or not a focus event follows the mount, and again each time it is shown', async () => {
+    const byId = jest.spyOn(ActionCreator, 'fetchStoreByStoreId').mockReturnValue(store as never);
+    const { navigation } = renderScreen({ store: { id: 1 } }, HERE);
+    navigation.focusAgain();
+    await act(async () => undefined);
+    expect(byId).toHaveBeenCalledTimes(1);
+    navigation.refocus();
+    await act(async () => undefined);
+    expect(byId.mock.calls).toEqual([
+      [1, HERE],
+      [1, HERE],
     ]);
   });
 });
