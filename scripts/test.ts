@@ -65,7 +65,7 @@ function browserSuite(label: string, report: string, env: Record<string, string>
 }
 
 async function main(): Promise<void> {
-  // The phone bundles take the longest of the checks and use their own cores: they build beside the others.
+  // The phone bundles take the longest of the checks: they build beside the type check, lint and prebuild.
   const exportStarted = Date.now();
   const phoneExport: Promise<PhoneExportReport> | undefined =
     process.env.SKIP_PHONE_EXPORT === '1' ? undefined : exportPhoneBundles((line) => console.log(line));
@@ -78,6 +78,20 @@ async function main(): Promise<void> {
   phoneCheck('native package versions (Expo SDK list)', checkVersions(), started);
   started = Date.now();
   phoneCheck('native projects (expo prebuild)', await checkPrebuild((line) => console.log(line)), started);
+
+  // The timed parts of the unit and browser tests run on a machine no longer busy with the bundles.
+  if (phoneExport) {
+    const { failures, sizes } = await phoneExport;
+    const figures = Object.entries(sizes).map(
+      ([platform, size]) => `${platform}: bundle ${size.bundle} B, assets ${size.assets} B`,
+    );
+    phoneCheck(
+      `Android and iOS bundles (expo export, Hermes; budget ${SIZE_BUDGET.bundle} B bundle, ${SIZE_BUDGET.assets} B assets)`,
+      failures,
+      exportStarted,
+      figures,
+    );
+  }
 
   const jestReport = join(artifacts, 'jest.json');
   rmSync(jestReport, { force: true });
@@ -94,19 +108,6 @@ async function main(): Promise<void> {
     failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
   } else {
     failed += 1;
-  }
-
-  if (phoneExport) {
-    const { failures, sizes } = await phoneExport;
-    const figures = Object.entries(sizes).map(
-      ([platform, size]) => `${platform}: bundle ${size.bundle} B, assets ${size.assets} B`,
-    );
-    phoneCheck(
-      `Android and iOS bundles (expo export, Hermes; budget ${SIZE_BUDGET.bundle} B bundle, ${SIZE_BUDGET.assets} B assets)`,
-      failures,
-      exportStarted,
-      figures,
-    );
   }
 
   if (process.env.SKIP_E2E !== '1') {

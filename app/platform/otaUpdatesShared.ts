@@ -9,7 +9,7 @@ import {
 import { registerTestControl } from './testControl';
 
 /**
- * The stand-in service every build runs, with the test hooks registered; `storage` is where it remembers what it
+ * The stand-in service of the web and the unit tests, with the test hooks registered; `storage` is where it remembers what it
  * installed across the restart that follows.
  */
 export function startOtaUpdates(storage?: InstalledLabelStorage): ScriptableOtaUpdates {
