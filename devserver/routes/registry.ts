@@ -5,6 +5,7 @@ import { configRoutes } from './config';
 import { couponRoutes } from './coupon';
 import { goalRoutes } from './goal';
 import { mapRoutes } from './map';
+import { nestiaRoutes } from './nestia';
 import { notificationRoutes } from './notification';
 import { pagingRoutes } from './paging';
 import { postRoutes } from './post';
@@ -31,6 +32,7 @@ export function allRoutes(): RouteDef[] {
     ...goalRoutes,
     ...beaconRoutes,
     ...notificationRoutes,
+    ...nestiaRoutes,
     ...postRoutes,
   ];
 }
