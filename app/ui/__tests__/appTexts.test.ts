@@ -21,7 +21,7 @@ describe('the table', () => {
     ['ProductScanScreen', 11],
     ['SnapReceiptScreen', 9],
     ['StoreListScreen', 2],
-    ['StoreDetailScreen', 11],
+    ['StoreDetailScreen', 29],
     ['ProductListScreen', 3],
     ['ProductDetailScreen', 1],
     ['EditProfileScreen', 10],
@@ -70,10 +70,10 @@ describe('the table', () => {
     }
   });
 
-  it('holds 441 texts and 34 text functions', () => {
+  it('holds 458 texts and 35 text functions', () => {
     const entries = leaves(appTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(441);
-    expect(entries.filter((type) => type === 'function')).toHaveLength(34);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(458);
+    expect(entries.filter((type) => type === 'function')).toHaveLength(35);
   });
 
   it('is read-only, down to its groups', () => {
