@@ -17,6 +17,8 @@ export interface ClickLockTouchableProps {
   activeOpacity?: number;
   isEnabled?: boolean;
   hitSlop?: Insets | number;
+  accessibilityLabel?: string;
+  testID?: string;
   children?: ReactNode;
 }
 
@@ -30,6 +32,8 @@ export function ClickLockTouchable({
   activeOpacity = 0.2,
   isEnabled = true,
   hitSlop,
+  accessibilityLabel,
+  testID,
   children,
 }: ClickLockTouchableProps) {
   // One lock per press area, made on first draw. Its flag is not React state: taking or releasing the lock
@@ -46,6 +50,8 @@ export function ClickLockTouchable({
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
       activeOpacity={activeOpacity}
       hitSlop={hitSlop}
       style={buttonStyle}
