@@ -1,16 +1,68 @@
-// The native projects' deployment values (map keys) come from the build's environment, like the app's own
-// settings; app.json holds everything else. The defaults are deliberately fake.
+// The native projects' deployment values (service files, map, link and ad keys, the update server) come from the build's environment, like the
+// app's own settings; app.json holds everything else. The defaults are deliberately fake.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const settings = {
+  googleServicesJson: process.env.GOOGLE_SERVICES_JSON || './deploy/google-services.dev.json',
+  googleServicesPlist: process.env.GOOGLE_SERVICES_PLIST || './deploy/GoogleService-Info.dev.plist',
   googleMapsKeyAndroid: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY_ANDROID || 'dev-google-maps-key-android',
   googleMapsKeyIos: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY_IOS || 'dev-google-maps-key-ios',
+  branchKey: process.env.EXPO_PUBLIC_BRANCH_KEY || 'key_test_kavlo_dev_00000000000000',
+  branchLinkDomain: process.env.EXPO_PUBLIC_BRANCH_LINK_DOMAIN || 'links.kavlo.example',
+  // the ad network's sample app ids
+  adAppIdAndroid: process.env.EXPO_PUBLIC_AD_APP_ID_ANDROID || 'ca-app-pub-3940256099942544~3347511713',
+  adAppIdIos: process.env.EXPO_PUBLIC_AD_APP_ID_IOS || 'ca-app-pub-3940256099942544~1458002511',
+  updatesUrl: process.env.EXPO_PUBLIC_UPDATES_URL || 'https://updates.kavlo.example.com/manifest',
+  runtimeVersion: process.env.EXPO_PUBLIC_UPDATES_RUNTIME_VERSION,
+  updatesCertificate: process.env.UPDATES_CODE_SIGNING_CERTIFICATE || './deploy/updates-certificate.dev.pem',
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
+  android: {
+    ...config.android,
+    googleServicesFile: settings.googleServicesJson,
+    // the link service's https links open the app
+    intentFilters: [
+      ...(config.android?.intentFilters ?? []),
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: settings.branchLinkDomain }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  ios: {
+    ...config.ios,
+    googleServicesFile: settings.googleServicesPlist,
+    associatedDomains: [...(config.ios?.associatedDomains ?? []), `applinks:${settings.branchLinkDomain}`],
+  },
+  // The start gate asks for updates itself; an update runs only when signed by the key of the certificate.
+  updates: {
+    ...config.updates,
+    enabled: true,
+    url: settings.updatesUrl,
+    checkAutomatically: 'NEVER',
+    fallbackToCacheTimeout: 0,
+    codeSigningCertificate: settings.updatesCertificate,
+    codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+  },
+  runtimeVersion: settings.runtimeVersion || { policy: 'appVersion' },
   plugins: [
     ...(config.plugins ?? []),
+    [
+      '@config-plugins/react-native-branch',
+      {
+        apiKey: settings.branchKey,
+        iosAppDomain: settings.branchLinkDomain,
+        iosUniversalLinkDomains: [settings.branchLinkDomain],
+      },
+    ],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: settings.adAppIdAndroid, iosAppId: settings.adAppIdIos },
+    ],
     [
       'react-native-maps',
       {

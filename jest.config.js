@@ -55,5 +55,9 @@ const maxWorkers = process.env.JEST_MAX_WORKERS || (process.env.CI ? '50%' : 3);
 
 module.exports = {
   maxWorkers,
+  // Timers are faked wherever a test waits, so this bound only ends a hung test. It must not be tight: the first
+  // test of a file to touch one of react-native's lazily loaded modules (Animated, Image...) pays for loading
+  // and, on a cold cache, transforming it, which takes seconds on a busy machine.
+  testTimeout: 60_000,
   projects: platforms.map((p) => presets[p]()),
 };

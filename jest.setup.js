@@ -34,3 +34,15 @@ jest.mock('react-native-webview', () => {
 });
 // The map SDK's native module is absent under Jest: the map view is the scriptable fake that records camera calls.
 jest.mock('./app/platform/mapView', () => require('./app/platform/mapViewFake'));
+// The phone implementations of the platform layer talk to native SDKs that Jest has not got: screens and state
+// modules are tested over the scriptable fakes (the default files), and each phone implementation has tests of its
+// own that unmock it and mock its SDK at the edge.
+jest.mock('./app/platform/push', () => jest.requireActual('./app/platform/push.ts'));
+jest.mock('./app/platform/analytics', () => jest.requireActual('./app/platform/analytics.ts'));
+jest.mock('./app/platform/crashLog', () => jest.requireActual('./app/platform/crashLog.ts'));
+jest.mock('./app/platform/deepLinks', () => jest.requireActual('./app/platform/deepLinks.ts'));
+jest.mock('./app/platform/otaUpdates', () => jest.requireActual('./app/platform/otaUpdates.ts'));
+jest.mock('./app/platform/interstitialAds', () => jest.requireActual('./app/platform/interstitialAds.ts'));
+jest.mock('./app/platform/beaconDetector', () => jest.requireActual('./app/platform/beaconDetector.ts'));
+jest.mock('./app/platform/bluetoothState', () => jest.requireActual('./app/platform/bluetoothState.ts'));
+jest.mock('./app/platform/beaconLogStore', () => jest.requireActual('./app/platform/beaconLogStore.ts'));

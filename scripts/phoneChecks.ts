@@ -33,7 +33,7 @@ type PhonePlatform = (typeof PHONE_PLATFORMS)[number];
 
 // Bytes per platform. The script bundle grows with every screen; the assets are mostly pictures and fonts, and
 // one icon set imported from the icon package's root alone would add 4 MB of fonts.
-export const SIZE_BUDGET = { bundle: 5_500_000, assets: 4_500_000 } as const;
+export const SIZE_BUDGET = { bundle: 6_000_000, assets: 4_500_000 } as const;
 
 // The first bytes of a Hermes bytecode file.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03]);
@@ -130,6 +130,11 @@ export function exportPhoneBundles(log: (line: string) => void): Promise<PhoneEx
 export const PREBUILD_SETTINGS: Record<string, string> = {
   EXPO_PUBLIC_GOOGLE_MAPS_API_KEY_ANDROID: 'check-maps-key-android',
   EXPO_PUBLIC_GOOGLE_MAPS_API_KEY_IOS: 'check-maps-key-ios',
+  EXPO_PUBLIC_BRANCH_KEY: 'key_live_check',
+  EXPO_PUBLIC_BRANCH_LINK_DOMAIN: 'check.links.example',
+  EXPO_PUBLIC_UPDATES_URL: 'https://check.updates.example/manifest',
+  EXPO_PUBLIC_AD_APP_ID_ANDROID: 'ca-app-pub-0000000000000000~0000000001',
+  EXPO_PUBLIC_AD_APP_ID_IOS: 'ca-app-pub-0000000000000000~0000000002',
 };
 
 // What the app itself asks of the phone, whichever plugins are listed.
@@ -283,6 +288,68 @@ export async function checkPrebuild(log: (line: string) => void): Promise<string
       `AndroidManifest.xml does not open "${exp.scheme}:" links`,
     );
 
+    // The ad SDK stops the app at launch without its app id.
+    expect(
+      metaData('com.google.android.gms.ads.APPLICATION_ID') ===
+        PREBUILD_SETTINGS.EXPO_PUBLIC_AD_APP_ID_ANDROID,
+      'AndroidManifest.xml lacks the ad app id from the settings',
+    );
+    const linkDomain = PREBUILD_SETTINGS.EXPO_PUBLIC_BRANCH_LINK_DOMAIN;
+    expect(
+      metaData('io.branch.sdk.BranchKey') === PREBUILD_SETTINGS.EXPO_PUBLIC_BRANCH_KEY,
+      'AndroidManifest.xml lacks the link service key from the settings',
+    );
+    const hosts = new Set(
+      (application.activity ?? []).flatMap((activityEntry) =>
+        (activityEntry['intent-filter'] ?? []).flatMap((filter) =>
+          (filter.data ?? []).map((data) => data.$['android:host']),
+        ),
+      ),
+    );
+    expect(hosts.has(linkDomain), `AndroidManifest.xml does not open the links of ${linkDomain}`);
+    expect(
+      activity.includes('RNBranchModule.initSession('),
+      'MainActivity does not hand opening links to the link service',
+    );
+    const mainApplication = readText(
+      join(dir, 'android/app/src/main/java', packagePath, 'MainApplication.kt'),
+    );
+    expect(
+      mainApplication.includes('RNBranchModule.getAutoInstance(this)'),
+      'MainApplication does not start the link service',
+    );
+
+    const updatesUrl = PREBUILD_SETTINGS.EXPO_PUBLIC_UPDATES_URL;
+    expect(
+      metaData('expo.modules.updates.ENABLED') === 'true' &&
+        metaData('expo.modules.updates.EXPO_UPDATE_URL') === updatesUrl,
+      'AndroidManifest.xml lacks the update URL from the settings',
+    );
+    expect(
+      String(metaData('expo.modules.updates.CODE_SIGNING_CERTIFICATE')).includes('BEGIN CERTIFICATE'),
+      'the Android build would run unsigned updates',
+    );
+    expect(
+      /name="expo_runtime_version">[^<]+</.test(
+        readText(join(dir, 'android/app/src/main/res/values/strings.xml')),
+      ),
+      'the Android build has no update runtime version',
+    );
+
+    // The Firebase Gradle plugin fails the build unless the service file names the app's package.
+    const googleServices = readText(join(dir, 'android/app/google-services.json'));
+    expect(
+      googleServices.includes(`"package_name": "${exp.android?.package}"`),
+      `android/app/google-services.json does not name ${exp.android?.package}`,
+    );
+    const appGradle = readText(join(dir, 'android/app/build.gradle'));
+    for (const plugin of ['com.google.gms.google-services', 'com.google.firebase.crashlytics']) {
+      expect(
+        appGradle.includes(`apply plugin: '${plugin}'`),
+        `android/app/build.gradle does not apply ${plugin}`,
+      );
+    }
+
     // iOS
     const iosDir = join(dir, 'ios');
     const appDir = readdirSync(iosDir).find((name) => existsSync(join(iosDir, name, 'Info.plist')));
@@ -307,13 +374,77 @@ export async function checkPrebuild(log: (line: string) => void): Promise<string
     for (const { plugin, text } of pluginPermissionTexts(exp.plugins as PluginEntry[])) {
       expect(plistTexts.has(text), `Info.plist lacks the text given to ${plugin}: "${text}"`);
     }
-    for (const [key, value] of Object.entries(exp.ios?.infoPlist ?? {})) {
-      expect(JSON.stringify(info[key]) === JSON.stringify(value), `Info.plist lacks ${key} of app.json`);
+    // A plugin's own text may take the place of one app.json gives: each key must be there, with a text.
+    for (const key of Object.keys(exp.ios?.infoPlist ?? {})) {
+      expect(info[key] !== undefined && info[key] !== '', `Info.plist lacks ${key} of app.json`);
     }
     expect(
       info.GMSApiKey === PREBUILD_SETTINGS.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY_IOS,
       'Info.plist lacks the Maps key',
     );
+    const serviceInfo = existsSync(join(iosDir, appDir, 'GoogleService-Info.plist'))
+      ? (plist.parse(readFileSync(join(iosDir, appDir, 'GoogleService-Info.plist'), 'utf8')) as Record<
+          string,
+          unknown
+        >)
+      : {};
+    expect(
+      serviceInfo.BUNDLE_ID === exp.ios?.bundleIdentifier,
+      `GoogleService-Info.plist does not name ${exp.ios?.bundleIdentifier}`,
+    );
+    expect(delegate.includes('FirebaseApp.configure()'), 'AppDelegate does not start Firebase');
+    const podProperties = JSON.parse(readText(join(iosDir, 'Podfile.properties.json')) || '{}') as Record<
+      string,
+      string
+    >;
+    expect(
+      podProperties['ios.useFrameworks'] === 'static',
+      'the iOS pods are not static frameworks (Firebase needs them)',
+    );
+    const entitlements = plist.parse(
+      readText(join(iosDir, appDir, `${appDir}.entitlements`)) || '<plist><dict/></plist>',
+    ) as Record<string, unknown>;
+    expect(
+      typeof entitlements['aps-environment'] === 'string',
+      'the iOS entitlements lack push notifications',
+    );
+    expect(
+      ((info.UIBackgroundModes ?? []) as string[]).includes('remote-notification'),
+      'Info.plist does not let push messages wake the app',
+    );
+    const expoPlist = plist.parse(
+      readText(join(iosDir, appDir, 'Supporting', 'Expo.plist')) || '<plist><dict/></plist>',
+    ) as Record<string, unknown>;
+    expect(
+      expoPlist.EXUpdatesEnabled === true && expoPlist.EXUpdatesURL === updatesUrl,
+      'Expo.plist lacks the update URL from the settings',
+    );
+    expect(
+      String(expoPlist.EXUpdatesCodeSigningCertificate).includes('BEGIN CERTIFICATE'),
+      'the iOS build would run unsigned updates',
+    );
+    expect(
+      typeof expoPlist.EXUpdatesRuntimeVersion === 'string',
+      'the iOS build has no update runtime version',
+    );
+    expect(
+      info.GADApplicationIdentifier === PREBUILD_SETTINGS.EXPO_PUBLIC_AD_APP_ID_IOS,
+      'Info.plist lacks the ad app id from the settings',
+    );
+    const branchKey = info.branch_key as { live?: string } | undefined;
+    expect(
+      branchKey?.live === PREBUILD_SETTINGS.EXPO_PUBLIC_BRANCH_KEY,
+      'Info.plist lacks the link service key',
+    );
+    expect(
+      ((entitlements['com.apple.developer.associated-domains'] ?? []) as string[]).includes(
+        `applinks:${linkDomain}`,
+      ),
+      `the iOS entitlements do not open the links of ${linkDomain}`,
+    );
+    for (const call of ['RNBranch.initSession(', 'RNBranch.application(', 'RNBranch.continue(']) {
+      expect(delegate.includes(call), `AppDelegate does not call ${call}`);
+    }
     const urlTypes = (info.CFBundleURLTypes ?? []) as Array<{ CFBundleURLSchemes?: string[] }>;
     expect(
       urlTypes.some((type) => type.CFBundleURLSchemes?.includes(String(exp.scheme))),

@@ -12,7 +12,7 @@ import {
   SIZE_BUDGET,
   type PhoneExportReport,
 } from './phoneChecks';
-import { buildWeb } from './webBuild';
+import { BAKED_API_URL, buildProductionWeb, buildWeb } from './webBuild';
 
 const root = join(__dirname, '..');
 const artifacts = join(root, 'e2e', 'artifacts');
@@ -47,8 +47,25 @@ function phoneCheck(label: string, failures: string[], started: number, figures:
   else failed += failures.length;
 }
 
+/** One run of the browser suite; its JSON report adds to the counts. */
+function browserSuite(label: string, report: string, env: Record<string, string>, args: string[]): void {
+  const reportPath = join(artifacts, report);
+  rmSync(reportPath, { force: true });
+  run(label, 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...args], {
+    ...env,
+    E2E_REPORT: reportPath,
+  });
+  if (existsSync(reportPath)) {
+    const { stats } = JSON.parse(readFileSync(reportPath, 'utf8'));
+    passed += stats.expected + (stats.flaky ?? 0);
+    failed += stats.unexpected;
+  } else {
+    failed += 1;
+  }
+}
+
 async function main(): Promise<void> {
-  // The phone bundles take the longest of the checks and use their own cores: they build beside the others.
+  // The phone bundles take the longest of the checks: they build beside the type check, lint and prebuild.
   const exportStarted = Date.now();
   const phoneExport: Promise<PhoneExportReport> | undefined =
     process.env.SKIP_PHONE_EXPORT === '1' ? undefined : exportPhoneBundles((line) => console.log(line));
@@ -61,6 +78,20 @@ async function main(): Promise<void> {
   phoneCheck('native package versions (Expo SDK list)', checkVersions(), started);
   started = Date.now();
   phoneCheck('native projects (expo prebuild)', await checkPrebuild((line) => console.log(line)), started);
+
+  // The timed parts of the unit and browser tests run on a machine no longer busy with the bundles.
+  if (phoneExport) {
+    const { failures, sizes } = await phoneExport;
+    const figures = Object.entries(sizes).map(
+      ([platform, size]) => `${platform}: bundle ${size.bundle} B, assets ${size.assets} B`,
+    );
+    phoneCheck(
+      `Android and iOS bundles (expo export, Hermes; budget ${SIZE_BUDGET.bundle} B bundle, ${SIZE_BUDGET.assets} B assets)`,
+      failures,
+      exportStarted,
+      figures,
+    );
+  }
 
   const jestReport = join(artifacts, 'jest.json');
   rmSync(jestReport, { force: true });
@@ -79,19 +110,6 @@ async function main(): Promise<void> {
     failed += 1;
   }
 
-  if (phoneExport) {
-    const { failures, sizes } = await phoneExport;
-    const figures = Object.entries(sizes).map(
-      ([platform, size]) => `${platform}: bundle ${size.bundle} B, assets ${size.assets} B`,
-    );
-    phoneCheck(
-      `Android and iOS bundles (expo export, Hermes; budget ${SIZE_BUDGET.bundle} B bundle, ${SIZE_BUDGET.assets} B assets)`,
-      failures,
-      exportStarted,
-      figures,
-    );
-  }
-
   if (process.env.SKIP_E2E !== '1') {
     const chromium = findChromium();
     if (!chromium) {
@@ -100,29 +118,23 @@ async function main(): Promise<void> {
     } else {
       let built = false;
       try {
-        console.log('\n=== web export for the browser suite ===');
+        console.log('\n=== web exports for the browser suite (test, then production) ===');
         buildWeb(join(root, 'dist-e2e'));
+        // Built after the test export on the same bundler cache: it must still come out without the test control.
+        buildProductionWeb(join(root, 'dist-prod'), { EXPO_PUBLIC_KAVLO_API_URL: BAKED_API_URL });
         built = true;
       } catch (error) {
         console.error(error);
         failed += 1;
       }
       if (built) {
-        const e2eReport = join(artifacts, 'report.json');
-        rmSync(e2eReport, { force: true });
-        run('browser tests (Chromium, 390 x 844)', 'npx', [
-          'playwright',
-          'test',
-          '-c',
-          'e2e/playwright.config.ts',
-        ]);
-        if (existsSync(e2eReport)) {
-          const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'));
-          passed += stats.expected + (stats.flaky ?? 0);
-          failed += stats.unexpected;
-        } else {
-          failed += 1;
-        }
+        browserSuite('browser tests (Chromium, 390 x 844)', 'report.json', {}, []);
+        browserSuite(
+          'browser tests on the production export (@production)',
+          'report-production.json',
+          { E2E_DIST: 'dist-prod', E2E_KIND: 'production' },
+          ['--grep', '@production'],
+        );
       }
     }
   }

@@ -27,7 +27,8 @@ declare global {
   }
 }
 
-// No analytics SDK is part of this build: reports are kept in memory, where tests and the web control read them.
+// The web and the unit tests keep the reports in memory, where tests and the web control read them (the phones:
+// analytics.native.ts).
 const KEPT_ENTRIES = 500;
 let entries: AnalyticsEntry[] = [];
 
@@ -55,4 +56,5 @@ export const analyticsControl: AnalyticsTestControl = {
   },
 };
 
-registerTestControl('analytics', analyticsControl);
+if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test')
+  registerTestControl('analytics', analyticsControl);

@@ -1,14 +1,15 @@
-import { DevSettings } from 'react-native';
+import { reloadAppAsync } from 'expo';
 
 /**
- * Restarts the app from its entry: the whole start-up runs again with fresh state.
- * The phone builds reload the script bundle; that is possible only in development builds until an update
- * service that can reload a release bundle is part of the build.
+ * Restarts the app from its entry: the phone reloads the script bundle (also in release builds) and the whole
+ * start-up runs again with fresh state.
  */
 export function restartApp(): void {
-  if (__DEV__) {
-    DevSettings.reload();
-    return;
+  try {
+    reloadAppAsync('The app restarts from its entry').catch((error: unknown) =>
+      console.warn('The app could not restart', error),
+    );
+  } catch (error) {
+    console.warn('The app could not restart', error);
   }
-  console.warn('This build cannot restart itself');
 }

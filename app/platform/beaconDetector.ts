@@ -3,7 +3,8 @@ import type { BeaconDetector } from './beaconTypes';
 
 export type { BeaconDetector, BeaconEvent, BeaconEventQueue } from './beaconTypes';
 
-// The partner stores' Bluetooth beacons. No beacon SDK is part of this build, so every platform gets the stand-in:
-// it behaves as the SDK does towards the app (set-up, pause, resume, enter and leave events) and is driven from
-// outside through the `beacons` test control, which also records what the app asked of it.
+// The partner stores' Bluetooth beacons. The web and the unit tests get the stand-in (the phones:
+// beaconDetector.native.ts): it behaves as the detector does towards the app (set-up, pause, resume, enter and
+// leave events) and is driven from outside through the `beacons` test control, which also records what the app
+// asked of it.
 export const beaconDetector: BeaconDetector = fakeBeaconDetector;

@@ -1,11 +1,13 @@
 /**
- * The preference file in which the native beacon service logs its detections. Nothing native writes it on the
- * web or in tests; the store is kept in memory there and seeded through {@link beaconLogStoreControl}.
+ * The preference file in which the beacon detection logs its walk-ins on Android (beaconLogStore.android.ts).
+ * The web and the unit tests keep it in memory, seeded through {@link beaconLogStoreControl}; iOS keeps none.
  */
 export interface BeaconLogStore {
   /** Every entry of the named preference file, in the store's own order. */
   getAll(fileName: string | undefined): Promise<Array<{ key: string; value: string }>>;
   remove(fileName: string | undefined, key: string): Promise<void>;
+  /** Adds an entry, as the beacon detection does on Android for each walk-in it notices. */
+  write(fileName: string | undefined, key: string, value: string): Promise<void>;
 }
 
 const files = new Map<string, Map<string, string>>();
@@ -27,6 +29,9 @@ export const beaconLogStore: BeaconLogStore = {
   },
   async remove(fileName, key) {
     file(fileName).delete(key);
+  },
+  async write(fileName, key, value) {
+    file(fileName).set(key, value);
   },
 };
 

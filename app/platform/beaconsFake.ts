@@ -196,4 +196,4 @@ export function resetBeaconFakes(): void {
   calls = [];
 }
 
-registerTestControl('beacons', beaconsControl);
+if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test') registerTestControl('beacons', beaconsControl);

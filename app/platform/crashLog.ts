@@ -19,7 +19,7 @@ declare global {
   }
 }
 
-// No crash-report SDK is part of this build: the lines are kept in memory, like the SDK's own ring buffer.
+// The web and the unit tests keep the lines in memory, like the SDK's own ring buffer (the phones: crashLog.native.ts).
 const KEPT_LINES = 200;
 let lines: string[] = [];
 let userIdentifier = '';
@@ -43,4 +43,5 @@ export const crashLogControl: CrashLogTestControl = {
   },
 };
 
-registerTestControl('crashLog', crashLogControl);
+if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test')
+  registerTestControl('crashLog', crashLogControl);

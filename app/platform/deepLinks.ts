@@ -80,7 +80,7 @@ declare global {
 // make them; other builds fail the request rather than hand users a dead link.
 export const FAKE_SHORT_LINK_BASE = 'https://links.kavlo.example/';
 
-// No deep-link SDK is part of this build, so every platform runs this scriptable stand-in; only the share sheet
+// The web and the unit tests run this scriptable stand-in (the phones: deepLinks.native.ts); only the share sheet
 // is the platform's own.
 let first: RawReferringParams = {};
 let latest: RawReferringParams = {};
@@ -182,4 +182,5 @@ export function resetDeepLinksFake(): void {
   listeners.clear();
 }
 
-registerTestControl('deepLinks', deepLinksControl);
+if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test')
+  registerTestControl('deepLinks', deepLinksControl);

@@ -11,10 +11,9 @@ export {
   type InterstitialScript,
 } from './interstitialAdsFake';
 
-// No ad network SDK is linked into the phone builds yet and the web has no interstitial network, so every build
-// runs the stand-in: an ad "loads" as scripted (at once by default; `__kavlo.ads.script`, or `__kavloPreset.ads`
-// before start-up) and shows as a full-screen overlay with a close button, drawn by `InterstitialHost`. Linking
-// the real SDK means implementing `InterstitialAdsService` over it in a phone-only file; the host then draws nothing.
+// The web has no interstitial network, so it (and the unit tests) runs the stand-in: an ad "loads" as scripted (at
+// once by default; `__kavlo.ads.script`, or `__kavloPreset.ads` before start-up) and shows as a full-screen overlay
+// with a close button, drawn by `InterstitialHost`. The phones show the ad network's own (interstitialAds.native.ts).
 const fake = new FakeInterstitialAds();
 
 export const interstitialAds: InterstitialAdsService = fake;
@@ -27,4 +26,4 @@ export function InterstitialHost() {
   return createElement(InterstitialOverlay, { ads: fake });
 }
 
-registerTestControl('ads', fake.control());
+if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test') registerTestControl('ads', fake.control());

@@ -40,9 +40,10 @@ export const linking: LinkingPlatform = {
   },
 };
 
-registerTestControl('linking', {
-  opened: () => [...opened],
-  clear() {
-    opened = [];
-  },
-} satisfies LinkingTestControl);
+if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test')
+  registerTestControl('linking', {
+    opened: () => [...opened],
+    clear() {
+      opened = [];
+    },
+  } satisfies LinkingTestControl);

@@ -215,4 +215,5 @@ export function resetLocationFake(): void {
   headingListeners.clear();
 }
 
-registerTestControl('location', locationTestControl);
+if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test')
+  registerTestControl('location', locationTestControl);

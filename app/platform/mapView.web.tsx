@@ -364,7 +364,7 @@ declare global {
   }
 }
 
-registerTestControl('map', mapTestControl);
+if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test') registerTestControl('map', mapTestControl);
 
 const MapContext = createContext<L.Map | null>(null);
 

@@ -12,7 +12,7 @@ export {
   type UpdatePackage,
 } from './otaUpdatesFake';
 
-// No over-the-air update service is linked into this build, so the phone builds run the stand-in too: nothing is
+// The unit tests of the phone platforms run the stand-in (the phones themselves: otaUpdates.native.ts): nothing is
 // ever waiting unless a test scripts it.
 const service = startOtaUpdates();
 

@@ -1,5 +1,5 @@
-// The over-the-air script update service as the app sees it, and a scriptable stand-in for builds without one
-// (the web, tests, and phone builds until an update service is linked).
+// The over-the-air script update service as the app sees it, and a scriptable stand-in for the builds without
+// one (the web and the unit tests; the phones run otaUpdates.native.ts).
 
 export const SyncStatus = {
   CHECKING_FOR_UPDATE: 'CHECKING_FOR_UPDATE',
@@ -41,6 +41,8 @@ export interface SyncOptions {
 }
 
 export interface OtaUpdateService {
+  /** The update package the app runs, or null while it runs the script it was built with. */
+  getRunningPackage(): Promise<UpdatePackage | null>;
   /** Tells the service the running package started well, so it is kept and not rolled back. */
   notifyAppReady(): Promise<void>;
   /** The waiting package, or null when there is none. Rejects when the service can't be asked. */
@@ -164,6 +166,10 @@ export function createScriptableOtaUpdates({
   }
 
   return {
+    async getRunningPackage() {
+      const label = installed[installed.length - 1];
+      return label === undefined ? null : { label };
+    },
     async notifyAppReady() {
       ready += 1;
     },

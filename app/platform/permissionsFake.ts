@@ -92,4 +92,5 @@ export function resetPermissionsFake(): void {
   history = [];
 }
 
-registerTestControl('permissions', permissionsControl);
+if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test')
+  registerTestControl('permissions', permissionsControl);

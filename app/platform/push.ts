@@ -46,7 +46,7 @@ declare global {
 
 export const DEFAULT_FAKE_PUSH_TOKEN = 'fake-push-token';
 
-// No push SDK is part of this build, so every platform runs this scriptable stand-in. In development and test
+// The web and the unit tests run this scriptable stand-in (the phones: push.native.ts). In development and test
 // builds it behaves like a phone whose user allows notifications; elsewhere it has no token to give, so no made-up
 // token ever reaches the server.
 function defaultToken(): string | null {
@@ -108,4 +108,4 @@ export function resetPushFake(): void {
   listeners.clear();
 }
 
-registerTestControl('push', pushControl);
+if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test') registerTestControl('push', pushControl);

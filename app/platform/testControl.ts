@@ -1,6 +1,9 @@
 // The fakes that stand in for phone services on the web (push, deep links, permission prompts...) are driven from
 // outside through one global object, `window.__kavlo`: end-to-end tests and people trying the web build use it.
-// Production builds never create it.
+// Production builds never create it, and hold none of its code: every call of `registerTestControl` sits behind
+// `if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test')`, written out at the call, which the build settles
+// to false, so the minifier drops the control objects along with the call. (A shared constant or a call of
+// `isTestControlEnabled` would not be settled across modules.)
 
 declare global {
   /** One entry per fake; each fake adds its own typed entry by declaration merging. */

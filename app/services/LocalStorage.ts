@@ -71,10 +71,42 @@ function serialized<T>(key: StorageKeyName, task: () => Promise<T>): Promise<T> 
   return run;
 }
 
-async function readJson<T>(key: StorageKeyName, empty: T): Promise<T> {
+/**
+ * A JSON value read back in the shape the app writes under the key. A broken or foreign value reads as the
+ * key's start value (with a warning): failing the read instead would fail every later write of the key too,
+ * since each one reads first, so the value could never be repaired.
+ */
+async function readJson<T>(
+  key: StorageKeyName,
+  empty: T,
+  shape: (value: unknown) => T | undefined,
+): Promise<T> {
   const text = await get(key);
-  // Invalid JSON fails the read: the caller learns the stored value is broken.
-  return text ? (JSON.parse(text) as T) : empty;
+  if (!text) return empty;
+  let value: T | undefined;
+  try {
+    value = shape(JSON.parse(text));
+  } catch {
+    value = undefined;
+  }
+  if (value !== undefined) return value;
+  console.warn(`Ignored the stored ${key}: it is not what the app writes there`);
+  return empty;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+type StoreIdMap = Record<string, unknown>;
+
+function storeIdMapShape(value: unknown): StoreIdMap | undefined {
+  return isRecord(value) ? value : undefined;
+}
+
+/** The list, less entries that are no record (they hold no achievement to compare with). */
+function targetAchievementsShape(value: unknown): TargetAchievementEntry[] | undefined {
+  return Array.isArray(value) ? (value.filter(isRecord) as unknown as TargetAchievementEntry[]) : undefined;
 }
 
 function nowIso(): string {
@@ -123,15 +155,21 @@ export const LocalStorage = {
     const expiry = new Date();
     expiry.setHours(expiry.getHours() + VISIT_VALID_HOURS);
     void serialized(StorageKey.STORE_ID_MAP, async () => {
-      const map = await readJson<Record<string, number>>(StorageKey.STORE_ID_MAP, {});
-      map[String(storeId)] = expiry.getTime();
+      const map = await readJson(StorageKey.STORE_ID_MAP, {}, storeIdMapShape);
+      // Defined rather than assigned: an id such as "__proto__" is a key like any other.
+      Object.defineProperty(map, String(storeId), {
+        value: expiry.getTime(),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
       await set(StorageKey.STORE_ID_MAP, JSON.stringify(map));
     }).catch((error: unknown) => console.warn('Could not record the visited store', error));
   },
   /** The ids (as texts) of the stores visited in the last 12 hours. */
   async getLocalStorageStoreIdArr(): Promise<string[]> {
     const map = await serialized(StorageKey.STORE_ID_MAP, () =>
-      readJson<Record<string, number>>(StorageKey.STORE_ID_MAP, {}),
+      readJson(StorageKey.STORE_ID_MAP, {}, storeIdMapShape),
     );
     const now = Date.now();
     return Object.keys(map).filter((id) => Number(map[id]) > now);
@@ -210,7 +248,7 @@ export const LocalStorage = {
   /** Stamps the notice's achievement as shown now. */
   updateLocalStorageTargetAchievement(notice: { achievement: { id: unknown } }): Promise<void> {
     return serialized(StorageKey.TARGET_ACHIEVEMENTS, async () => {
-      const list = await readJson<TargetAchievementEntry[]>(StorageKey.TARGET_ACHIEVEMENTS, []);
+      const list = await readJson(StorageKey.TARGET_ACHIEVEMENTS, [], targetAchievementsShape);
       const now = nowIso();
       const existing = list.find((entry) => entry.id === notice.achievement.id);
       if (existing) existing.lastDisplayTime = now;
@@ -220,7 +258,7 @@ export const LocalStorage = {
   },
   getLocalStorageTargetAchievements(): Promise<TargetAchievementEntry[]> {
     return serialized(StorageKey.TARGET_ACHIEVEMENTS, () =>
-      readJson<TargetAchievementEntry[]>(StorageKey.TARGET_ACHIEVEMENTS, []),
+      readJson(StorageKey.TARGET_ACHIEVEMENTS, [], targetAchievementsShape),
     );
   },
 

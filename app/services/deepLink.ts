@@ -60,7 +60,9 @@ function referralLinkFor(userId: string | number): LinkObject {
 /** Opened-link handling: a clicked link of the service may name a route; it goes through the route gate. */
 export function handleOpenedLink(event: DeepLinkEvent, navigator: RouteNavigator): void {
   if (event.error !== undefined && event.error !== null) {
-    console.warn(`Error from Branch: ${event.error}`);
+    // The error is the service's to word; one that cannot be written as text is logged as it is.
+    if (typeof event.error === 'string') console.warn(`Error from Branch: ${event.error}`);
+    else console.warn('Error from Branch:', event.error);
     return;
   }
   const params = normaliseReferringParams(event.params);

@@ -7,7 +7,13 @@ import { otaUpdates } from '../platform/otaUpdates';
 import { useAppFonts } from '../ui/fonts';
 import { IndicatorType, LoadingIndicator } from '../ui/LoadingIndicator';
 import { App } from './App';
-import { CodePushUpdateScreen } from './CodePushUpdateScreen';
+import { lazyScreen } from './navigators/lazyScreen';
+import { preloadHomeMap } from './navigators/screenRegistry';
+
+// Shown only when an update has been found, so its code is not part of what every start waits for.
+const CodePushUpdateScreen = lazyScreen(() =>
+  import('./CodePushUpdateScreen').then((m) => m.CodePushUpdateScreen),
+);
 
 /** The root component: the over-the-air update gate in front of the start-up chain. */
 export function AppRoot() {
@@ -18,6 +24,8 @@ export function AppRoot() {
 
   useEffect(() => {
     let mounted = true;
+    // The home map's code arrives while the start-up chain waits on fonts, storage and the server, not after it.
+    preloadHomeMap();
     // So the update service keeps the package that is running rather than rolling it back.
     otaUpdates
       .notifyAppReady()

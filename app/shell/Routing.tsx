@@ -69,11 +69,14 @@ export function tipsTimerMs(dailyTipsTime: unknown): number {
   return Number.isInteger(value) && value > 1 ? value : 1;
 }
 
-/** A whole number read from a push message's text; undefined when it is none. */
+/**
+ * The whole number a push message's amount text names; undefined when it names none that a card can show
+ * ("1e309", "12abc", or beyond what a number holds exactly), rather than a figure read from its first digits.
+ */
 function wholeNumber(text: string | undefined): number | undefined {
-  if (text === undefined) return undefined;
-  const value = Number.parseInt(text, 10);
-  return Number.isNaN(value) ? undefined : value;
+  if (text === undefined || text.trim() === '') return undefined;
+  const value = Math.trunc(Number(text));
+  return Number.isSafeInteger(value) ? value : undefined;
 }
 
 /** The grant card a "GrantKavlo" push message asks for. */

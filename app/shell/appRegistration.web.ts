@@ -1,5 +1,7 @@
 // The platform set-up that every Expo app needs before its first component (polyfills, error handling).
 import 'expo';
+// Right after the loader of lazy code is installed, before anything is loaded lazily.
+import './deferredSharedChunk';
 
 import { AppRegistry } from 'react-native';
 

@@ -42,6 +42,11 @@ function isJsonObject(value: unknown): value is JsonObject {
   return isPlainObject(value) && isJsonValue(value);
 }
 
+// A record given as it is (not as text) may be a dictionary without a prototype; screens get ordinary records.
+function jsonCopy(value: JsonObject): JsonObject {
+  return JSON.parse(JSON.stringify(value)) as JsonObject;
+}
+
 /** An http or https address, or undefined for anything else (javascript:, data:, app schemes, garbage). */
 export function httpUrlOrUndefined(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
@@ -84,7 +89,7 @@ export function checkOutsideRoute(
     return drop(`the parameters of "${routeName}" are not plain JSON`);
   }
   const checked: CheckedRouteParams = { routeName };
-  if (isJsonObject(params)) checked.params = params;
+  if (isJsonObject(params)) checked.params = jsonCopy(params);
 
   if (routeName === EXTERNAL_LINK_ROUTE) {
     if (!options.allowExternalLink) return drop(`"${EXTERNAL_LINK_ROUTE}" is not accepted from here`);
@@ -96,7 +101,7 @@ export function checkOutsideRoute(
   }
 
   if (rateModal !== undefined) {
-    if (isJsonObject(rateModal)) checked.rateModal = rateModal;
+    if (isJsonObject(rateModal)) checked.rateModal = jsonCopy(rateModal);
     else
       console.warn(`Ignored the rate prompt of a route instruction for "${routeName}": it is not plain JSON`);
   }

@@ -91,5 +91,6 @@ export const stateControl: StateTestControl = {
   },
 };
 
-registerTestControl('appEvents', appEventsControl);
-registerTestControl('state', stateControl);
+if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test')
+  registerTestControl('appEvents', appEventsControl);
+if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test') registerTestControl('state', stateControl);

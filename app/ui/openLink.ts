@@ -31,7 +31,8 @@ export function linkToOpen(url: unknown): string | undefined {
 export async function openLink(url: unknown): Promise<void> {
   const target = linkToOpen(url);
   if (target === undefined) {
-    console.warn('Refused to open a link of a kind the app does not open:', String(url));
+    // Logged as it came: an outside value need not turn into text.
+    console.warn('Refused to open a link of a kind the app does not open:', url);
     return;
   }
   try {

@@ -1,33 +1,108 @@
-import { basename } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 
-import { DIST_DIR, expect, expectNoConsoleErrors, test } from '../fixtures';
+import { DIST_DIR, expect, expectNoConsoleErrors, test, withoutFailedLoads } from '../fixtures';
 
-// What a person sees first: the home map with the stores and Candies around them. Only the browser's own
-// geolocation and storage are used, so the same test runs on the production export, which has no test control.
+// What a person meets first: the start-up and the home map with the stores and Candies around them. Only the
+// browser's own geolocation and storage are used, so these tests (tagged @production) also run on the production
+// export, which has no test control: the split of the code into lazily loaded files must change no behaviour.
 // Each export's screenshots are named after its folder, so two exports can be compared side by side.
 
-const HOME = { latitude: 1.2834, longitude: 103.8607 };
+const HOME = { latitude: 1.2834, longitude: 103.8607, accuracy: 5 };
+const PRODUCTION = process.env.E2E_KIND === 'production';
+const both = { tag: '@production' };
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HOME);
+});
 
 for (const signedIn of [false, true]) {
   const who = signedIn ? 'logged-in' : 'logged-out';
-  test(`the first screen ${who} draws the home map with its stores and Candies`, async ({
-    page,
-    context,
-    openApp,
-    consoleErrors,
-  }) => {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ ...HOME, accuracy: 5 });
-    if (signedIn) {
-      await page.addInitScript(() => window.localStorage.setItem('ACCESS_TOKEN', 'dev-token-alice'));
-    }
-    await openApp('/');
-    await expect(page.locator('[data-testid^="store-marker-"]').first()).toBeVisible({ timeout: 15_000 });
-    await expect(page.locator('[data-testid^="candie-marker-"]').first()).toBeVisible();
-    await expect(page.getByTestId('header-balance')).toContainText(signedIn ? '12,345' : '0');
-    // The markers' pictures and the map's fade-in.
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: `e2e/artifacts/first-screen-${who}-${basename(DIST_DIR)}.png` });
-    await expectNoConsoleErrors(consoleErrors);
-  });
+  test(
+    `the first screen ${who} draws the home map with its stores and Candies`,
+    both,
+    async ({ page, openApp, consoleErrors }) => {
+      if (signedIn) {
+        await page.addInitScript(() => window.localStorage.setItem('ACCESS_TOKEN', 'dev-token-alice'));
+      }
+      await openApp('/');
+      await expect(page.locator('[data-testid^="store-marker-"]').first()).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('[data-testid^="candie-marker-"]').first()).toBeVisible();
+      await expect(page.getByTestId('header-balance')).toContainText(signedIn ? '12,345' : '0');
+      // The markers' pictures and the map's fade-in.
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: `e2e/artifacts/first-screen-${who}-${basename(DIST_DIR)}.png` });
+      await expectNoConsoleErrors(consoleErrors);
+    },
+  );
 }
+
+test(
+  'an older app shows the update view, and continue reaches the home map',
+  both,
+  async ({ page, api, openApp, consoleErrors }) => {
+    api.db.config.appVersion = '99.0.0';
+    await openApp('/?platform=ios');
+    const gate = page.getByTestId('update-available');
+    await expect(gate.getByText('Update Available')).toBeVisible();
+    await expect(page.getByTestId('home-map')).toHaveCount(0);
+    await gate.getByText('CONTINUE USING THIS VERSION').click();
+    await expect(page.locator('[data-testid^="store-marker-"]').first()).toBeVisible({ timeout: 15_000 });
+    await expect(gate).toHaveCount(0);
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
+  },
+);
+
+test(
+  'a failed configuration request shows no dialog and still reaches the home map',
+  both,
+  async ({ page, api, openApp }) => {
+    api.script({ method: 'GET', path: '/config/', status: 500, body: { message: 'Config is down' } });
+    await openApp('/?platform=ios');
+    await expect(page.locator('[data-testid^="store-marker-"]').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('generic-modal')).toHaveCount(0);
+  },
+);
+
+test(
+  'a tapped store opens its card, the card the store page, and the switch the store list',
+  both,
+  async ({ page, openApp, consoleErrors }) => {
+    await openApp('/?platform=ios');
+    const marker = page.getByTestId('store-marker-7');
+    await expect(marker).toBeVisible({ timeout: 15_000 });
+    await marker.click();
+    await expect(page.getByTestId('store-card')).toContainText('Harbour Florist');
+    await page.getByTestId('store-card').click();
+    // Screens other than the home map load their code when first shown.
+    await expect(page.locator('[data-testid="route-name"]:visible')).toHaveText('StoreDetail');
+    await page.goBack();
+    await expect(page.getByTestId('switch-STORES')).toBeVisible();
+    await page.getByTestId('switch-STORES').click();
+    await expect(page.locator('[data-testid="route-name"]:visible')).toHaveText('StoreList');
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
+  },
+);
+
+test(
+  `the ${PRODUCTION ? 'production' : 'test'} export ${PRODUCTION ? 'holds no' : 'holds the'} test control`,
+  both,
+  async ({ page, openApp }) => {
+    await openApp('/?platform=ios');
+    await expect(page.locator('[data-testid^="store-marker-"]').first()).toBeVisible({ timeout: 15_000 });
+    const controls = await page.evaluate(() => Object.keys((window as { __kavlo?: object }).__kavlo ?? {}));
+    const scripts = join(DIST_DIR, '_expo', 'static', 'js', 'web');
+    // The page-to-app messages of the web views are named `__kavloWebView`; they are no test control.
+    const withControlCode = readdirSync(scripts).filter(
+      (name) => name.endsWith('.js') && /__kavlo(?!WebView)/.test(readFileSync(join(scripts, name), 'utf8')),
+    );
+    if (PRODUCTION) {
+      expect(controls).toEqual([]);
+      expect(withControlCode).toEqual([]);
+    } else {
+      expect(controls).toEqual(expect.arrayContaining(['location', 'map', 'nav', 'state', 'push']));
+      expect(withControlCode.length).toBeGreaterThan(0);
+    }
+  },
+);

@@ -300,6 +300,26 @@ test('the store map frames the store it was opened with, once', async ({ page, o
   await expect(shown('store-drawer-hidden')).toHaveCount(1);
 });
 
+test('a store map opened with a position that is no number keeps the map up', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
+  await preset(page, { location: { fix: HOME } });
+  await openApp('/');
+  await expect(page.getByTestId('home-map')).toBeVisible();
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  const store = { id: 9, name: 'Quayside Sneakers', location: { latitude: 'north', longitude: null } };
+  await page.evaluate((s) => window.__kavlo.nav.navigate('StoreMap', { store: s }), store);
+  await expect(page.locator('[data-testid="header-back-button"]:visible')).toBeVisible();
+  await expect.poll(() => warnings.some((line) => line.includes('could not show the store'))).toBe(true);
+  await expect(page.locator('[data-testid="home-map"]:visible')).toBeVisible();
+  await expectNoConsoleErrors(consoleErrors);
+});
+
 test.describe('where the position comes from', () => {
   test('a mock-location fix shows the notice and is reported once; a real fix brings the map back', async ({
     page,

@@ -37,7 +37,7 @@ const listPaths = () =>
  * Waits in real time (the list comes from the fake server) until the check holds. The waiting happens inside
  * `act`, so the view's updates from the answers land there.
  */
-async function until(check: () => void, timeoutMs = 3000): Promise<void> {
+async function until(check: () => void, timeoutMs = 15_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));

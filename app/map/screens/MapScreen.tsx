@@ -215,8 +215,13 @@ export class MapScreenView extends Component<MapScreenViewProps, MapScreenState>
     const mapView = this.mapViewRef.current;
     // Without a drawn map (a notice is up) there is nothing to frame; the store is not kept for later.
     if (!mapView) return;
-    mapView._navToStore(store);
-    this._showModal(store);
+    // The store may come from a route instruction from outside: a position the map cannot frame is only noted.
+    try {
+      mapView._navToStore(store);
+      this._showModal(store);
+    } catch (error) {
+      console.warn('The map could not show the store', error);
+    }
   }
 
   // ===== Compass =====

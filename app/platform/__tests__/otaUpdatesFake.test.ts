@@ -41,6 +41,7 @@ describe('the scriptable update service', () => {
 
   it('installs a waiting update, restarts once, and does not find it again after the restart', async () => {
     const { service, restart, statuses, progress, sync, stored } = setUp();
+    await expect(service.getRunningPackage()).resolves.toBeNull();
     service.script({ update: { label: 'v3.2.1' }, progress: [{ receivedBytes: 512, totalBytes: 2048 }] });
     await expect(service.checkForUpdate()).resolves.toEqual({ label: 'v3.2.1' });
 
@@ -62,6 +63,7 @@ describe('the scriptable update service', () => {
     });
     afterRestart.script({ update: { label: 'v3.2.1' } });
     await expect(afterRestart.checkForUpdate()).resolves.toBeNull();
+    await expect(afterRestart.getRunningPackage()).resolves.toEqual({ label: 'v3.2.1' });
   });
 
   it('reports a second sync while one runs as in progress', async () => {

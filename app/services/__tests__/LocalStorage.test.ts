@@ -48,9 +48,17 @@ describe('visited stores', () => {
     expect((await LocalStorage.getLocalStorageStoreIdArr()).sort()).toEqual(['1', '2', '3', '4', '5']);
   });
 
-  it('fails the read when the stored map is broken', async () => {
-    await keyValueStore.setItem(StorageKey.STORE_ID_MAP, '{not json');
-    await expect(LocalStorage.getLocalStorageStoreIdArr()).rejects.toThrow();
+  it.each([
+    ['not JSON', '{not json', 17],
+    ['a list', '[]', ''],
+    ['no record', 'null', 17],
+    ['a record, with an id that names the prototype', '{}', '__proto__'],
+  ])('reads a stored map that is %s as empty, and the next visit is kept', async (_case, stored, id) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await keyValueStore.setItem(StorageKey.STORE_ID_MAP, stored);
+    expect(await LocalStorage.getLocalStorageStoreIdArr()).toEqual([]);
+    await LocalStorage.pushLocalStorageStoreId(id);
+    expect(await LocalStorage.getLocalStorageStoreIdArr()).toEqual([String(id)]);
   });
 });
 
@@ -72,6 +80,24 @@ describe('target achievements', () => {
     expect(second).toHaveLength(3);
     expect(second[0]!.lastDisplayTime > first[0]!.lastDisplayTime).toBe(true);
   });
+
+  it.each([
+    ['not JSON', '\u0000', []],
+    ['no list', '{"id":7}', []],
+    ['a list with entries that are no record', '[1,null,{"id":7,"lastDisplayTime":"x"}]', [7]],
+  ])(
+    'reads a stored list that is %s as its records, and a stamp is still kept',
+    async (_case, stored, ids) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await keyValueStore.setItem(StorageKey.TARGET_ACHIEVEMENTS, stored);
+      expect((await LocalStorage.getLocalStorageTargetAchievements()).map((entry) => entry.id)).toEqual(ids);
+      await LocalStorage.updateLocalStorageTargetAchievement({ achievement: { id: 8 } });
+      expect((await LocalStorage.getLocalStorageTargetAchievements()).map((entry) => entry.id)).toEqual([
+        ...ids,
+        8,
+      ]);
+    },
+  );
 });
 
 describe('access token', () => {

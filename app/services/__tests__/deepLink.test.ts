@@ -126,6 +126,10 @@ describe('opened links', () => {
     const navigator: RouteNavigator = { navigate: jest.fn() };
     handleOpenedLink({ error: 'timeout' }, navigator);
     expect(warn).toHaveBeenCalledWith('Error from Branch: timeout');
+    // An error that cannot be written as text is logged as it came.
+    const odd = Object.create(null);
+    expect(() => handleOpenedLink({ error: odd }, navigator)).not.toThrow();
+    expect(warn).toHaveBeenLastCalledWith('Error from Branch:', odd);
     expect(navigator.navigate).not.toHaveBeenCalled();
   });
 

@@ -163,6 +163,15 @@ describe('helpers', () => {
       { kavlo: 'lots' },
       { grantModalStyle: 'KAVLO', kavloTransaction: { kavlo: 0, comment: '', boosterKavlo: 0 } },
     ],
+    // Texts that name no number a card can show are no figure, not the figure of their first digits.
+    [
+      { kavlo: '12abc', boosterKavlo: '1e309' },
+      { grantModalStyle: 'KAVLO', kavloTransaction: { kavlo: 0, comment: '', boosterKavlo: 0 } },
+    ],
+    [
+      { spin: '9007199254740992' },
+      { grantModalStyle: 'REWARD', candieTransaction: { candie: undefined, comment: '' }, spin: '' },
+    ],
   ])('a "GrantKavlo" push %p raises %p', (data, grant) => {
     expect(grantFromPush({ type: 'GrantKavlo', ...data })).toMatchObject(grant);
   });

@@ -63,6 +63,17 @@ describe('checkOutsideRoute', () => {
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
+  it('hands on parameters given as a record without a prototype as an ordinary record', () => {
+    const params = Object.assign(Object.create(null), { storeId: 5 });
+    const route = checkOutsideRoute(
+      { routeName: 'StoreDetail', params, rateModal: Object.create(null) },
+      push,
+    );
+    expect(route).toEqual({ routeName: 'StoreDetail', params: { storeId: 5 }, rateModal: {} });
+    expect(Object.getPrototypeOf(route?.params)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(route?.rateModal)).toBe(Object.prototype);
+  });
+
   it('drops only a rate prompt that is not plain JSON', () => {
     expect(checkOutsideRoute({ routeName: 'Spin', rateModal: 'yes' }, push)).toEqual({ routeName: 'Spin' });
     expect(warn).toHaveBeenCalledTimes(1);

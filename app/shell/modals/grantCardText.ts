@@ -12,10 +12,15 @@ const texts = appTexts.GrantModal;
 export const BRIMET_DESCRIPTION =
   "Congratulations! You got a Brimet, cleck the 'keep going' button to view more information";
 
-/** An amount as a number: a finite number or a numeric text; anything else counts as 0. */
+/**
+ * An amount as a number: a finite number or a numeric text; anything else counts as 0, and so does a number
+ * beyond what is held exactly (the card would show the first digits of its exponent form as the figure).
+ */
 export function amountOf(value: unknown): number {
   const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+  return typeof amount === 'number' && Number.isFinite(amount) && Math.abs(amount) <= Number.MAX_SAFE_INTEGER
+    ? amount
+    : 0;
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -59,14 +59,15 @@ declare global {
   }
 }
 
-registerTestControl('nav', {
-  navigate: (routeName: string, params?: object) => navigate(routeName, params),
-  goBack: () => goBack(),
-  openDrawer: () => {
-    if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
-  },
-  state: () => ({
-    ...stateStore.getState().nav,
-    currentRoute: routeTracker.getCurrentRoute().routeName,
-  }),
-} satisfies NavTestControl);
+if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test')
+  registerTestControl('nav', {
+    navigate: (routeName: string, params?: object) => navigate(routeName, params),
+    goBack: () => goBack(),
+    openDrawer: () => {
+      if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
+    },
+    state: () => ({
+      ...stateStore.getState().nav,
+      currentRoute: routeTracker.getCurrentRoute().routeName,
+    }),
+  } satisfies NavTestControl);

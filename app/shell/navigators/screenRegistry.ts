@@ -3,20 +3,20 @@
 //
 //   StoreList: lazyScreen(() => import('../../stores/screens/StoreListScreen').then((m) => m.StoreListScreen)),
 //
-// Never import a screen module at the top of this file: a static import puts the screen and everything it uses in
-// the code the app waits for at start. `lazyScreen` loads it the first time it is shown instead. Only the home map
-// is imported directly, because it is the first thing a person sees. A route name without a screen fails to
-// compile, as the tables are typed by the route lists in `../navigation`.
+// Never import a screen module statically here or in the navigators: that puts the screen and everything it uses
+// in the code the app waits for at start. `lazyScreen` loads it the first time it is shown instead. The home map
+// is lazy too, but `preloadHomeMap` fetches it while the start-up chain runs, so it is there when first drawn.
+// A route name without a screen fails to compile, as the tables are typed by the route lists in `../navigation`.
 
 import type { ComponentType } from 'react';
 
-import { MapScreen } from '../../map/screens/MapScreen';
 import type { DRAWER_NAV, RootRouteName, RegisteredScreenName } from '../navigation';
 import { lazyScreen } from './lazyScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
+const MapScreen = lazyScreen(() => import('../../map/screens/MapScreen').then((m) => m.MapScreen));
 const StoreListScreen = lazyScreen(() =>
   import('../../stores/screens/StoreListScreen').then((m) => m.StoreListScreen),
 );
@@ -213,3 +213,8 @@ export const modalComponents: Readonly<Record<Exclude<RootRouteName, typeof DRAW
   ),
   RateModal: lazyScreen(() => import('../modals/RateModal').then((m) => m.RateModal)),
 };
+
+/** Starts loading the home map's code; called as the app starts, before the start-up chain has run. */
+export function preloadHomeMap(): void {
+  void MapScreen.preload();
+}

@@ -53,8 +53,10 @@ describe('openLink', () => {
   it('drops any other kind with a warning, without asking the system', async () => {
     await openLink('javascript:alert(1)');
     await openLink(undefined);
+    // A record that cannot be written as text.
+    await expect(openLink(Object.create(null))).resolves.toBeUndefined();
     expect(canOpenUrl).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalledTimes(3);
   });
 
   it('only writes a console line when the system cannot open it', async () => {

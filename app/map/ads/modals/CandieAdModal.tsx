@@ -31,13 +31,15 @@ export function CandieAdModal() {
   const closed = useRef(false);
 
   const onMessage = useCallback(({ nativeEvent }: WebViewMessageEvent) => {
+    // Only the ad's own page speaks for the ad: a page it led to neither opens links nor names Kavlo.
+    if (!isFromAdPage(nativeEvent.url)) {
+      console.warn('Ignored a message from a page the ad led to:', nativeEvent.url);
+      return;
+    }
     const message = readHouseAdMessage(nativeEvent.data);
     if (!message) return;
     if (message.kavloTransaction) kavloTransaction.current = message.kavloTransaction;
-    if (message.externalUrlOpen) {
-      if (isFromAdPage(nativeEvent.url)) void openLink(message.externalUrlOpen);
-      else console.warn('Ignored a link asked for by a page the ad led to:', nativeEvent.url);
-    }
+    if (message.externalUrlOpen) void openLink(message.externalUrlOpen);
   }, []);
 
   const onClose = () => {

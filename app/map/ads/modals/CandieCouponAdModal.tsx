@@ -17,7 +17,7 @@ import { IndicatorType, LoadingIndicator } from '../../../ui/LoadingIndicator';
 import { openOutside, useLinksLeaveWebView } from '../../../ui/useLinksLeaveWebView';
 import { ActionCreator as CouponActionCreator } from '../../../wallet/couponDuck';
 import type { SurpriseCandie } from '../../mapTypes';
-import { readCouponOfferMessage } from '../adPageMessages';
+import { isFromAdPage, readCouponOfferMessage } from '../adPageMessages';
 import type { AdClosePayload } from '../adTypes';
 import { serverRecordOf } from '../candieOfferCopy';
 
@@ -82,6 +82,11 @@ export function CandieCouponAdModal() {
   };
 
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
+    // Only the offer's own page answers for the user, never a page it led to.
+    if (!isFromAdPage(nativeEvent.url)) {
+      console.warn('Ignored a message from a page the offer led to:', nativeEvent.url);
+      return;
+    }
     const message = readCouponOfferMessage(nativeEvent.data);
     // One answer per offer: nothing more is taken while a coupon is being saved or once the offer has ended.
     if (!message || busy.current || closed.current) return;

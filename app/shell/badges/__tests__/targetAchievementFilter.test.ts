@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { keyValueStore } from '../../../platform/keyValueStore';
 import { LocalStorage, StorageKey } from '../../../services/LocalStorage';
 import type { AchievementItem } from '../achievementTypes';
 import { getShouldShowTodayTargetAchievements } from '../targetAchievementFilter';
@@ -55,8 +56,14 @@ describe('once-a-day target notices', () => {
     expect(await getShouldShowTodayTargetAchievements(undefined)).toEqual([]);
   });
 
-  it('lets a storage failure reach the caller', async () => {
+  it('shows a target over a stored list that is broken, and lets a storage failure reach the caller', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await AsyncStorage.setItem(StorageKey.TARGET_ACHIEVEMENTS, '{broken');
-    await expect(getShouldShowTodayTargetAchievements([target(1)])).rejects.toThrow();
+    expect(ids(await getShouldShowTodayTargetAchievements([target(1)]))).toEqual([1]);
+    expect((await LocalStorage.getLocalStorageTargetAchievements()).map((stamp) => stamp.id)).toEqual([1]);
+
+    jest.spyOn(keyValueStore, 'getItem').mockRejectedValue(new Error('storage unavailable'));
+    await expect(getShouldShowTodayTargetAchievements([target(2)])).rejects.toThrow('storage unavailable');
+    jest.restoreAllMocks();
   });
 });

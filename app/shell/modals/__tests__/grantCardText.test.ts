@@ -105,6 +105,27 @@ describe('the grant card texts by style', () => {
   });
 });
 
+describe('the card’s amounts, whatever form they come in', () => {
+  const BOOSTER_300 = '(Extra 300 Kavlo from Booster)';
+  it.each<[string, unknown, unknown, string, string | undefined]>([
+    ['numbers', 1500, 300, 'You have earned 1.5K Kavlo!', BOOSTER_300],
+    ['numeric texts', '1500', ' 300 ', 'You have earned 1.5K Kavlo!', BOOSTER_300],
+    ['missing', undefined, undefined, '', undefined],
+    ['null', null, null, '', undefined],
+    ['empty texts', '', '  ', '', undefined],
+    ['texts that are no number', 'lots', '12abc', '', undefined],
+    ['a text beyond any finite number', '1e309', '1e309', '', undefined],
+    ['not finite', Number.POSITIVE_INFINITY, Number.NaN, '', undefined],
+    ['beyond what a number holds exactly', 1e21, '9007199254740993', '', undefined],
+    ['of another type', { kavlo: 5 }, [300], '', undefined],
+  ])('%s', (_name, kavlo, boosterKavlo, title, boosterLine) => {
+    const texts = grantCardTexts(kavloCard({ kavlo, boosterKavlo }));
+    expect(texts.title).toBe(title);
+    expect(texts.boosterLine).toBe(boosterLine);
+    expect(amountLabel(kavlo)).toBe(title === '' ? ' +0 ' : ' +1.5K ');
+  });
+});
+
 describe('the walk-in remarks', () => {
   it.each<[string, Record<string, unknown>, string | undefined, string]>([
     ['nothing to say: the invitation', {}, undefined, MORE],

@@ -79,7 +79,7 @@ const post = (data: unknown, url = 'about:blank') =>
 const names = () => events.map(([name]) => name);
 
 describe('the house ad', () => {
-  it('opens links only from its own page and hands back the last Kavlo on its one close', () => {
+  it('takes messages only from its own page and hands back the last Kavlo on its one close', () => {
     show(<CandieAdModal />, { content: '<p>ad</p>' });
     expect(mockWebViews.at(-1)?.source).toEqual({ html: '<p>ad</p>' });
 
@@ -97,7 +97,7 @@ describe('the house ad', () => {
     fireEvent.press(screen.getByTestId('candie-ad-close'));
     expect(events).toEqual([
       [GlobalAppEvent.HIDE_MODAL, {}],
-      [GlobalAppEvent.ON_CANDIE_AD_CLOSED, { kavloTransaction: { kavlo: 7 } }],
+      [GlobalAppEvent.ON_CANDIE_AD_CLOSED, { kavloTransaction: { kavlo: 5 } }],
     ]);
   });
 

@@ -1,0 +1,2 @@
+// Phone bundles have no shared file to defer (see the web form).
+export {};
