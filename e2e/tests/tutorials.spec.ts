@@ -51,7 +51,7 @@ async function swipeTo(page: Page, within: string, index: number): Promise<void>
       const scroller = [...(root?.querySelectorAll('div') ?? [])]
         .filter((div) => ['auto', 'scroll'].includes(getComputedStyle(div).overflowX))
         .sort((a, b) => b.scrollWidth - a.scrollWidth)[0];
-      scroller?.scrollTo({ left: (i as number) * (scroller?.clientWidth ?? 0) });
+      if (scroller) scroller.scrollLeft = (i as number) * scroller.clientWidth;
     },
     [within, index] as const,
   );
@@ -217,6 +217,8 @@ test('the help tour: GOT IT twice and BACK shows the second slide; five GOT IT c
   openApp,
   consoleErrors,
 }) => {
+  // Every slide waits out the 2 s lock of its buttons.
+  test.setTimeout(60_000);
   await seed(page, Object.fromEntries(TUTORIAL_FLAGS.map((key) => [key, '1'])));
   await openApp('/');
   await expectMap(page);
@@ -243,15 +245,18 @@ test('the help tour: GOT IT twice and BACK shows the second slide; five GOT IT c
   await expect(slide(2)).toBeVisible();
   await expect(slide(2).getByText('Kavlo Menu', { exact: true })).toBeVisible();
 
-  // From the start again, through all five.
-  await page.evaluate(() => window.__kavlo.nav.openDrawer());
-  await page.getByTestId('sidemenu-help').click();
-  for (const n of [1, 2, 3, 4, 5]) {
+  // On through the fifth, which closes the tour.
+  for (const n of [2, 3, 4, 5]) {
     await expect(slide(n)).toBeVisible();
     await page.screenshot({ path: `e2e/artifacts/spotlight-${n}.png` });
     await gotIt(n);
   }
   await expect(page.locator('[data-testid^="spotlight-tutorial-"]')).toHaveCount(0);
   expect(await allStored(page)).toEqual(before);
+
+  // Asked for again, it starts over.
+  await page.evaluate(() => window.__kavlo.nav.openDrawer());
+  await page.getByTestId('sidemenu-help').click();
+  await expect(slide(1)).toBeVisible();
   await expectNoConsoleErrors(withoutRefusals(consoleErrors));
 });

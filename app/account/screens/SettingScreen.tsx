@@ -30,9 +30,8 @@ interface SettingScreenProps {
 
 /** The label of the over-the-air package the app runs, or "" while it runs the script it was built with. */
 async function runningPackageLabel(): Promise<string> {
-  const service = otaUpdates as Partial<{ getRunningPackage(): Promise<{ label: string } | null> }>;
   try {
-    return (await service.getRunningPackage?.())?.label ?? '';
+    return (await otaUpdates.getRunningPackage())?.label ?? '';
   } catch {
     return '';
   }
