@@ -511,21 +511,18 @@ export class Routing extends Component<RoutingProps, RoutingState> {
     if (renderState === RenderState.kavloLoading) {
       content = <KavloLoadingScreen message={this.props.dailyTips} />;
     } else if (renderState === RenderState.mainScreen) {
-      // Its changes of navigation state go to the route tracker.
-      content = <RootNavigator onReady={this.setupToRootStackNav} />;
-      // Walk-in feature: the Bluetooth banner over the map and the store list.
+      // The navigator's changes of state go to the route tracker. Walk-in feature: the Bluetooth banner over the
+      // map and the store list. Every layer keeps its place among the children whether the banner shows or not,
+      // so the navigator is never drawn anew.
       const { activeScreen } = this.props;
-      if (this.state.isShowBluetoothBanner && (activeScreen === 'Map' || activeScreen === 'StoreList')) {
-        content = (
-          <>
-            {content}
-            <BluetoothBanner onPress={() => this.setState({ isShowBluetoothBanner: false })} />
-          </>
-        );
-      }
+      const isBannerShown =
+        this.state.isShowBluetoothBanner && (activeScreen === 'Map' || activeScreen === 'StoreList');
       content = (
         <>
-          {content}
+          <RootNavigator onReady={this.setupToRootStackNav} />
+          {isBannerShown ? (
+            <BluetoothBanner onPress={() => this.setState({ isShowBluetoothBanner: false })} />
+          ) : null}
           <InteractiveTutorialOverlay getNavigator={this.getNavigator} />
           <SpotlightTutorial ref={this.spotlightTutorial} />
         </>

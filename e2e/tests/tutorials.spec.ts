@@ -260,3 +260,78 @@ test('the help tour: GOT IT twice and BACK shows the second slide; five GOT IT c
   await expect(slide(1)).toBeVisible();
   await expectNoConsoleErrors(withoutRefusals(consoleErrors));
 });
+
+test('signed in: the rewards, wheel and must-read pages, and the referral step of the side-menu tour', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
+  await seed(page, {
+    ACCESS_TOKEN: 'dev-token-alice',
+    TUTORIAL_FINISHED_LOGIN: '1',
+    SIDE_MENU_STEP: 'reward',
+  });
+  await openApp('/');
+  await expectMap(page);
+  const go = (routeName: string) => page.evaluate((name) => window.__kavlo.nav.navigate(name), routeName);
+
+  // At step "reward" the open drawer highlights Rewards, and a press beside it closes the drawer.
+  await page.evaluate(() => window.__kavlo.nav.openDrawer());
+  await expect(page.getByTestId('side-menu-Rewards').getByTestId('sidemenu-highlight')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/side-menu-tutorial-3-rewards.png' });
+  await page.getByTestId('sidemenu-tutorial-outside').click();
+  await expect.poll(async () => (await navState(page)).drawerState).toBe('DrawerClose');
+
+  expect(await go('RedeemProductMain')).toBe(true);
+  const reward = page.getByTestId('reward-tutorial');
+  await expect(reward).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/reward-tutorial.png' });
+  await reward.getByRole('button', { name: 'Check out the rewards' }).click();
+  await expect(reward).toHaveCount(0);
+  expect(await stored(page, 'SIDE_MENU_STEP')).toBe('referral');
+  expect(await stored(page, 'TUTORIAL_FINISHED_REWARD')).toBe('1');
+
+  expect(await go('Spin')).toBe(true);
+  const wheel = page.getByTestId('kavlo-wheel-tutorial');
+  await expect(wheel).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/kavlo-wheel-tutorial.png' });
+  await wheel.getByRole('button', { name: 'Spin now' }).click();
+  await expect(wheel).toHaveCount(0);
+  expect(await stored(page, 'TUTORIAL_FINISHED_SPIN_RECEIPT')).toBe('1');
+
+  expect(await go('KavloHigh')).toBe(true);
+  const mustRead = page.getByTestId('kavlo-high-must-read-tutorial');
+  await expect(mustRead).toBeVisible();
+  // Its button stands where the screen reported its own rules button: x / 1.5 from the left, y / 3 up.
+  const reported = () =>
+    page.evaluate(
+      () =>
+        (
+          window.__kavlo.state.getState() as {
+            tutorial: { kavloHighRuleButtonPosition: { x: number; y: number } };
+          }
+        ).tutorial.kavloHighRuleButtonPosition,
+    );
+  // The screen's code arrives when it is first shown; it reports its button once laid out.
+  await expect.poll(async () => (await reported()).x).toBeGreaterThan(0);
+  const position = await reported();
+  const box = (await page.getByTestId('must-read-rules-button').boundingBox())!;
+  expect(box.x).toBeCloseTo(position.x / 1.5, 0);
+  expect(844 - (box.y + box.height)).toBeCloseTo(position.y / 3, 0);
+  await page.screenshot({ path: 'e2e/artifacts/kavlo-high-must-read-tutorial.png' });
+  await page.getByTestId('must-read-rules-button').click();
+  await expect.poll(async () => (await navState(page)).activeScreen).toBe('KavloHighRulesTutorial');
+  // Until the rules are read to the end it comes back.
+  expect(await stored(page, 'TUTORIAL_FINISHED_KAVLO_HIGH_MUST_READ')).toBeNull();
+
+  // At step "referral" the open drawer highlights Refer a Friend; the referral screen ends the tour.
+  await page.evaluate(() => window.__kavlo.nav.openDrawer());
+  await expect(page.getByTestId('side-menu-Referral').getByTestId('sidemenu-highlight')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/side-menu-tutorial-4-referral.png' });
+  await page.getByTestId('side-menu-Referral').click();
+  await expect.poll(() => stored(page, 'TUTORIAL_FINISHED_SIDE_MENU')).toBe('1');
+  expect(await stored(page, 'SIDE_MENU_STEP')).toBe('');
+  await page.evaluate(() => window.__kavlo.nav.openDrawer());
+  await expect(page.getByTestId('sidemenu-highlight')).toHaveCount(0);
+  await expectNoConsoleErrors(consoleErrors);
+});
