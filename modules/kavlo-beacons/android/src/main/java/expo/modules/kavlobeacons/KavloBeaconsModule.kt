@@ -86,7 +86,7 @@ class KavloBeaconsModule : Module() {
     val adapter = (appContext.reactContext?.getSystemService(Context.BLUETOOTH_SERVICE) as BluetoothManager?)?.adapter
     try {
       adapter?.bluetoothLeScanner?.stopScan(current)
-    } catch (_: IllegalStateException) {
+    } catch (ended: IllegalStateException) {
       // Bluetooth went off: the scan has ended already.
     }
   }
