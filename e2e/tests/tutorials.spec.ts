@@ -77,9 +77,8 @@ test('a fresh logged-out install shows the intro; its sign-up button opens the r
   await intro.getByRole('button', { name: /Sign up NOW/ }).click();
   await expect(intro).toHaveCount(0);
   await expect.poll(() => navState(page)).toMatchObject({ activeScreen: 'LoginRegisterModal' });
-  await expect(page.locator('[data-testid="route-params"]:visible')).toHaveText(
-    '{"needLoginRegisterReason":"","showRegisterAsDefault":1}',
-  );
+  // The dialog opens on its registration tab.
+  await expect(page.getByTestId('login-register-dialog').getByTestId('register-button')).toBeVisible();
   expect(await stored(page, 'TUTORIAL_FINISHED_LOGIN')).toBe('1');
 
   await page.reload();

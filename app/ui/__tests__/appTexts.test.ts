@@ -17,7 +17,7 @@ describe('the table', () => {
     ['CodePushUpdateScreen', 11],
     ['IntroScreen', 13],
     ['LoginNestiaScreen', 1],
-    ['LoginRegisterScreen', 13],
+    ['LoginRegisterScreen', 16],
     ['ProductScanScreen', 8],
     ['SnapReceiptScreen', 9],
     ['StoreListScreen', 2],
@@ -70,9 +70,9 @@ describe('the table', () => {
     }
   });
 
-  it('holds 437 texts and 34 text functions', () => {
+  it('holds 440 texts and 34 text functions', () => {
     const entries = leaves(appTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(437);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(440);
     expect(entries.filter((type) => type === 'function')).toHaveLength(34);
   });
 
