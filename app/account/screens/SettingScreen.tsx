@@ -10,6 +10,7 @@ import { crashReport } from '../../services/analytics';
 import { LocalStorage } from '../../services/LocalStorage';
 import { webSiteConfig } from '../../services/webSiteConfig';
 import { runAfterInteractions } from '../../shell/afterInteractions';
+import { navigate } from '../../shell/navigation';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
 import type { AppDispatch, RootState } from '../../state/stateTypes';
 import { ActionCreator as UserActions } from '../../state/userDuck';
@@ -22,10 +23,7 @@ import { tutorialPictures } from '../tutorialPictures';
 const texts = appTexts.SettingsScreen;
 
 interface SettingScreenProps {
-  navigation: NonNullable<HeaderOptions['navigation']> & {
-    navigate(routeName: string, params?: object): void;
-    setOptions(options: object): void;
-  };
+  navigation: NonNullable<HeaderOptions['navigation']> & { setOptions(options: object): void };
 }
 
 /** The label of the over-the-air package the app runs, or "" while it runs the script it was built with. */
@@ -210,8 +208,8 @@ export function SettingScreen({ navigation }: SettingScreenProps) {
       </Row>
 
       <SectionTitle title={texts.settingsSectionTitle} />
-      <Row label={texts.profile} onPress={() => navigation.navigate('EditProfile')} />
-      <Row label={texts.bank} onPress={() => navigation.navigate('EditBank')} />
+      <Row label={texts.profile} onPress={() => navigate('EditProfile')} />
+      <Row label={texts.bank} onPress={() => navigate('EditBank')} />
       <Row label={texts.logout} onPress={onLogout} testID="settings-logout" />
 
       <SectionTitle title={texts.additionalInfoSectionTitle} />
@@ -220,7 +218,7 @@ export function SettingScreen({ navigation }: SettingScreenProps) {
         label={texts.contactUs}
         onPress={() => void openLink(`${webSiteConfig.webSiteUrl}/contact.html`)}
       />
-      <Row label={texts.syncNow} onPress={() => navigation.navigate('CodePushUpdate', { forceSync: true })} />
+      <Row label={texts.syncNow} onPress={() => navigate('CodePushUpdate', { forceSync: true })} />
       <Row label={texts.appVersion}>
         <Text style={styles.value} testID="settings-version">
           {versionText(deviceInfo.getVersion(), packageLabel)}

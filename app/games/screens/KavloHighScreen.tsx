@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { tutorialPictures } from '../../account/tutorialPictures';
 import { ActionCreator as TutorialActions } from '../../account/tutorialDuck';
+import { navigate } from '../../shell/navigation';
 import { PlaceholderScreen } from '../../shell/navigators/PlaceholderScreen';
 import type { AppDispatch } from '../../state/stateTypes';
 import { ClickLockTouchable } from '../../ui/ClickLockTouchable';
@@ -16,7 +16,6 @@ const BUTTON_SIZE = 95;
  */
 export function KavloHighScreen() {
   const dispatch = useDispatch<AppDispatch>();
-  const navigation = useNavigation<{ navigate(routeName: string): void }>();
   const rulesLaidOut = (event: LayoutChangeEvent) => {
     const { x, y, width, height } = event.nativeEvent.layout;
     dispatch(
@@ -33,7 +32,7 @@ export function KavloHighScreen() {
           <ClickLockTouchable
             accessibilityLabel="Rules"
             testID="kavlo-high-rules"
-            onPress={() => navigation.navigate('KavloHighRulesTutorial')}
+            onPress={() => navigate('KavloHighRulesTutorial')}
           >
             <Image source={tutorialPictures['btn-stratecy.png']} style={styles.button} />
           </ClickLockTouchable>
