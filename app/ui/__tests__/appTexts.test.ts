@@ -18,7 +18,7 @@ describe('the table', () => {
     ['IntroScreen', 13],
     ['LoginNestiaScreen', 1],
     ['LoginRegisterScreen', 16],
-    ['ProductScanScreen', 8],
+    ['ProductScanScreen', 11],
     ['SnapReceiptScreen', 9],
     ['StoreListScreen', 2],
     ['StoreDetailScreen', 11],
@@ -70,9 +70,9 @@ describe('the table', () => {
     }
   });
 
-  it('holds 440 texts and 34 text functions', () => {
+  it('holds 443 texts and 34 text functions', () => {
     const entries = leaves(appTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(440);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(443);
     expect(entries.filter((type) => type === 'function')).toHaveLength(34);
   });
 
