@@ -218,11 +218,12 @@ test.describe('the settings', () => {
     await expect.poll(() => stored(page, 'IS_ENABLE_COMPASS')).toBe('1');
 
     await page.getByTestId('settings-logout').click();
-    await expect.poll(() => stored(page, 'ACCESS_TOKEN')).toBeNull();
+    // The page reloads meanwhile; a read that meets the reload is tried again.
+    await expect.poll(() => stored(page, 'ACCESS_TOKEN').catch(() => 'reloading')).toBeNull();
     await expect
       .poll(async () => (await userSlice(page).catch(() => ({}) as Record<string, unknown>)).isLoggedIn)
       .toBe(false);
-    expect(await stored(page, 'TEST_PLAN')).toBeNull();
+    await expect.poll(() => stored(page, 'TEST_PLAN').catch(() => 'reloading')).toBeNull();
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 });
