@@ -128,6 +128,7 @@ const enUs = deepFreeze({
     ndpCoupons: 'NDP 2020 COUPONS',
     brimets: 'My Brimets',
     spin: 'Spin',
+    hiGuest: 'Hi, Guest!',
   },
   UpdateAvailableScreen: {
     title: 'Update Available',
@@ -674,6 +675,7 @@ const enUs = deepFreeze({
     turnOffAlert:
       'By turning this off, you will be missing out on the latest offers Kavlo has in store for you!',
     syncNow: 'Sync Now',
+    notificationHelpTitle: 'About Notification',
     notificationHelp:
       "Marketing messages include all promotional emails.\n\nYou will still be able to receive updates on your receipts and rewards' status should there be any transaction(s) on Kavlo.",
   },

@@ -12,7 +12,7 @@ describe('the table', () => {
   // Screen key → number of entries (texts and text functions, groups counted by their entries).
   const screens: [string, number][] = [
     ['Map', 6],
-    ['DrawerMenu', 18],
+    ['DrawerMenu', 19],
     ['UpdateAvailableScreen', 4],
     ['CodePushUpdateScreen', 11],
     ['IntroScreen', 13],
@@ -37,7 +37,7 @@ describe('the table', () => {
     ['InteractiveTutorial', 140],
     ['SpinScreen', 8],
     ['BoosterScreen', 5],
-    ['SettingsScreen', 17],
+    ['SettingsScreen', 18],
     ['UpdateProfileModal', 2],
     ['CashBackModal', 5],
     ['EditBankScreen', 3],
@@ -70,9 +70,9 @@ describe('the table', () => {
     }
   });
 
-  it('holds 458 texts and 35 text functions', () => {
+  it('holds 460 texts and 35 text functions', () => {
     const entries = leaves(appTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(458);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(460);
     expect(entries.filter((type) => type === 'function')).toHaveLength(35);
   });
 
