@@ -287,9 +287,15 @@ test.describe('a Candie with sponsored surveys', () => {
         isWelcomeSurvey: false,
       },
     ]);
+    // Counted as the page sends them: the fake server may record the report only after the page has asked for
+    // the survey, as the two travel separately.
+    let reportsSent = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/user/userAction')) reportsSent += 1;
+    });
     const reportedWhenOpened: number[] = [];
     await page.route('https://survey.kavlo.test/**', (route) => {
-      reportedWhenOpened.push(requestsTo(api, '/user/userAction', 'POST').length);
+      reportedWhenOpened.push(reportsSent);
       return route.fulfill({ contentType: 'text/html', body: '<h1 id="question">Which snack?</h1>' });
     });
     await page.clock.install();
@@ -318,9 +324,9 @@ test.describe('a Candie with sponsored surveys', () => {
     const survey = page.frameLocator('[data-testid="candie-survey-web-view"] iframe');
     await expect(survey.locator('#question')).toHaveText('Which snack?');
     expect(reportedWhenOpened).toEqual([1]);
-    expect(requestsTo(api, '/user/userAction', 'POST').map((request) => request.body)).toEqual([
-      { payload: { actionType: 'ENTER_SURVEY', payload: SURVEYS[2] } },
-    ]);
+    await expect
+      .poll(() => requestsTo(api, '/user/userAction', 'POST').map((request) => request.body))
+      .toEqual([{ payload: { actionType: 'ENTER_SURVEY', payload: SURVEYS[2] } }]);
     expect(grants(api)).toHaveLength(0);
 
     await page.getByTestId('candie-survey-web-view').getByText('Close', { exact: true }).click();
