@@ -1,5 +1,6 @@
-// The native projects' deployment values (service files, map, link and ad keys, the update server) come from the build's environment, like the
-// app's own settings; app.json holds everything else. The defaults are deliberately fake.
+// The native projects' deployment values (service files, map, link and ad keys, the update server, the Facebook
+// app id and client token) come from the build's environment, like the app's own settings; app.json holds
+// everything else. The defaults are deliberately fake.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const settings = {
@@ -15,7 +16,22 @@ const settings = {
   updatesUrl: process.env.EXPO_PUBLIC_UPDATES_URL || 'https://updates.kavlo.example.com/manifest',
   runtimeVersion: process.env.EXPO_PUBLIC_UPDATES_RUNTIME_VERSION,
   updatesCertificate: process.env.UPDATES_CODE_SIGNING_CERTIFICATE || './deploy/updates-certificate.dev.pem',
+  facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
+  facebookClientToken: process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN,
 };
+
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
+const FACEBOOK_PLUGIN = 'react-native-fbsdk-next';
+
+/** The Facebook plugin of app.json with the build's app id and client token over its dummies. */
+function withFacebookSettings(plugin: PluginEntry): PluginEntry {
+  if (!Array.isArray(plugin) || plugin[0] !== FACEBOOK_PLUGIN) return plugin;
+  const props = (plugin[1] ?? {}) as Record<string, unknown>;
+  const appID = settings.facebookAppId || String(props.appID);
+  const clientToken = settings.facebookClientToken || String(props.clientToken);
+  return [FACEBOOK_PLUGIN, { ...props, appID, clientToken, scheme: `fb${appID}` }];
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
@@ -50,7 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   runtimeVersion: settings.runtimeVersion || { policy: 'appVersion' },
   plugins: [
-    ...(config.plugins ?? []),
+    ...(config.plugins ?? []).map(withFacebookSettings),
     [
       '@config-plugins/react-native-branch',
       {

@@ -46,3 +46,18 @@ jest.mock('./app/platform/interstitialAds', () => jest.requireActual('./app/plat
 jest.mock('./app/platform/beaconDetector', () => jest.requireActual('./app/platform/beaconDetector.ts'));
 jest.mock('./app/platform/bluetoothState', () => jest.requireActual('./app/platform/bluetoothState.ts'));
 jest.mock('./app/platform/beaconLogStore', () => jest.requireActual('./app/platform/beaconLogStore.ts'));
+// The Facebook SDK's native module is absent under Jest: its shipped mock, with the calls the app makes that the
+// mock leaves out.
+jest.mock('react-native-fbsdk-next', () => {
+  const mock = require('react-native-fbsdk-next/jest/mocks').default;
+  return {
+    ...mock,
+    LoginManager: { ...mock.LoginManager, setLoginBehavior: jest.fn() },
+    Settings: { ...mock.Settings, setAppID: jest.fn(), setClientToken: jest.fn() },
+  };
+});
+// The keyboard library's shipped mock, with a provider that only draws its children.
+jest.mock('react-native-keyboard-controller', () => ({
+  ...require('react-native-keyboard-controller/jest'),
+  KeyboardProvider: ({ children }) => children,
+}));

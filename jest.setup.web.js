@@ -23,3 +23,8 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const Icon = ({ name, testID }) => React.createElement(Text, { testID }, name);
   return { __esModule: true, default: Icon };
 });
+// The keyboard library's shipped mock, with a provider that only draws its children.
+jest.mock('react-native-keyboard-controller', () => ({
+  ...require('react-native-keyboard-controller/jest'),
+  KeyboardProvider: ({ children }) => children,
+}));

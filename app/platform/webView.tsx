@@ -11,7 +11,10 @@ const EVERY_ORIGIN = ['*'];
 
 /** The native web view (WebKit on iOS). */
 export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(
-  function PlatformWebView({ onExternalLink, onMessage, onNavigationStateChange, ...props }, ref) {
+  function PlatformWebView(
+    { onExternalLink, onMessage, onNavigationStateChange, onError, onHttpError, ...props },
+    ref,
+  ) {
     const webView = useRef<WebView>(null);
     useImperativeHandle(ref, () => ({ stopLoading: () => webView.current?.stopLoading() }), []);
     return (
@@ -28,6 +31,12 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
         }}
         onMessage={(event) =>
           onMessage?.({ nativeEvent: { data: event.nativeEvent.data, url: event.nativeEvent.url } })
+        }
+        onError={(event) =>
+          onError?.({ url: event.nativeEvent.url, description: event.nativeEvent.description })
+        }
+        onHttpError={(event) =>
+          onHttpError?.({ url: event.nativeEvent.url, statusCode: event.nativeEvent.statusCode })
         }
         onNavigationStateChange={(navigation) =>
           onNavigationStateChange?.({

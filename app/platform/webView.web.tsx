@@ -17,14 +17,20 @@ export type * from './webViewTypes';
 // from this frame's own window.
 //
 // A page given as an address is loaded as it is: a page of another site cannot be reached from here, so the
-// injected script and link checks do not apply to it, and a move inside it is not reported.
+// injected script and link checks do not apply to it, and a move inside it is not reported unless the page
+// itself posts its address and title in the envelope below ("state"); the browser names the origin of every
+// message, so such a report counts only for an address of that very origin. A frame tells neither load failures
+// nor error statuses, so when the caller listens for them the address is fetched once beside the frame.
 
 const CHANNEL = '__kavloWebView';
 const BLANK = 'about:blank';
 
 type Shown = { kind: 'html'; html: string } | { kind: 'uri'; uri: string };
 
-type Envelope = { kind: 'message'; data: string } | { kind: 'navigate'; url: string };
+type Envelope =
+  | { kind: 'message'; data: string }
+  | { kind: 'navigate'; url: string }
+  | { kind: 'state'; url: string; title: string };
 
 /** Reads what the frame's script posts; anything else a page might post is not ours and is dropped. */
 export function readEnvelope(data: unknown): Envelope | undefined {
@@ -34,7 +40,45 @@ export function readEnvelope(data: unknown): Envelope | undefined {
     return { kind: 'message', data: record.data };
   if (record[CHANNEL] === 'navigate' && typeof record.url === 'string')
     return { kind: 'navigate', url: record.url };
+  if (record[CHANNEL] === 'state' && typeof record.url === 'string' && typeof record.title === 'string')
+    return { kind: 'state', url: record.url, title: record.title };
   return undefined;
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A page's own report of where it is counts only when it names the origin the message came from. */
+export function isOwnReport(url: string, messageOrigin: string): boolean {
+  const origin = originOf(url);
+  return origin !== undefined && origin !== 'null' && origin === messageOrigin;
+}
+
+export type PageProbe =
+  { kind: 'ok' } | { kind: 'http'; statusCode: number } | { kind: 'failed'; description: string };
+
+/**
+ * Whether an address answers, and with what status where the site lets the app read it. A site that does not
+ * (no CORS) still shows it is reachable through an opaque request.
+ */
+export async function probePage(uri: string, fetcher: typeof fetch = fetch): Promise<PageProbe> {
+  const init = { credentials: 'omit', cache: 'no-store', redirect: 'follow' } as const;
+  try {
+    const response = await fetcher(uri, { ...init, mode: 'cors' });
+    return response.ok ? { kind: 'ok' } : { kind: 'http', statusCode: response.status };
+  } catch {
+    try {
+      await fetcher(uri, { ...init, mode: 'no-cors' });
+      return { kind: 'ok' };
+    } catch (error) {
+      return { kind: 'failed', description: error instanceof Error ? error.message : String(error) };
+    }
+  }
 }
 
 // Text inside a script element ends at the first "</script"; the injected code must not end it early.
@@ -97,8 +141,8 @@ function sandboxOf(shown: Shown, javaScriptEnabled: boolean): string {
   return [...scripts, 'allow-forms', ...(isOtherOrigin(shown.uri) ? ['allow-same-origin'] : [])].join(' ');
 }
 
-function navigationAt(url: string, loading: boolean): WebViewNavigation {
-  return { url, title: '', loading, canGoBack: false, canGoForward: false };
+function navigationAt(url: string, loading: boolean, canGoBack = false, title = ''): WebViewNavigation {
+  return { url, title, loading, canGoBack, canGoForward: false };
 }
 
 const FRAME_STYLE: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
@@ -129,6 +173,10 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     const current = useRef({ sourceId, shownUrl });
     current.current = { sourceId, shownUrl };
     const stopRequested = useRef(false);
+    // Pages the frame has shown since the caller's page was set: any after the first can be gone back from.
+    const loads = useRef({ key: shownKey, count: 0 });
+    if (loads.current.key !== shownKey) loads.current = { key: shownKey, count: 0 };
+    const canGoBack = () => loads.current.count > 1;
 
     useImperativeHandle(ref, () => ({
       stopLoading() {
@@ -155,7 +203,12 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
         const envelope = readEnvelope(event.data);
         if (!envelope) return;
         if (envelope.kind === 'navigate') follow(envelope.url);
-        else
+        else if (envelope.kind === 'state') {
+          if (isOwnReport(envelope.url, event.origin))
+            latest.current.onNavigationStateChange?.(
+              navigationAt(envelope.url, false, canGoBack(), envelope.title),
+            );
+        } else
           latest.current.onMessage?.({ nativeEvent: { data: envelope.data, url: current.current.shownUrl } });
       }
 
@@ -163,9 +216,26 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       return () => window.removeEventListener('message', onWindowMessage);
     }, []);
 
+    const probedUri = shown.kind === 'uri' && (props.onError || props.onHttpError) ? shown.uri : undefined;
+    useEffect(() => {
+      if (probedUri === undefined) return;
+      let live = true;
+      void probePage(probedUri).then((probe) => {
+        if (!live) return;
+        if (probe.kind === 'http')
+          latest.current.onHttpError?.({ url: probedUri, statusCode: probe.statusCode });
+        else if (probe.kind === 'failed')
+          latest.current.onError?.({ url: probedUri, description: probe.description });
+      });
+      return () => {
+        live = false;
+      };
+    }, [probedUri, shownKey]);
+
     function onFrameLoad(): void {
       setLoadedKey(shownKey);
-      latest.current.onNavigationStateChange?.(navigationAt(current.current.shownUrl, false));
+      loads.current.count += 1;
+      latest.current.onNavigationStateChange?.(navigationAt(current.current.shownUrl, false, canGoBack()));
       latest.current.onLoadEnd?.();
     }
 

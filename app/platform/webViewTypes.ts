@@ -15,6 +15,18 @@ export interface WebViewNavigation {
   canGoForward: boolean;
 }
 
+/** The main page could not be loaded (no connection, unknown host...). */
+export interface WebViewErrorEvent {
+  url: string;
+  description: string;
+}
+
+/** The main page was answered with an HTTP error status. */
+export interface WebViewHttpErrorEvent {
+  url: string;
+  statusCode: number;
+}
+
 /** A text the page posted through `window.ReactNativeWebView.postMessage`. */
 export interface WebViewMessageEvent {
   nativeEvent: { data: string; url: string };
@@ -38,6 +50,8 @@ export interface PlatformWebViewProps {
    */
   onExternalLink?: (url: string) => void;
   onLoadEnd?: () => void;
+  onError?: (event: WebViewErrorEvent) => void;
+  onHttpError?: (event: WebViewHttpErrorEvent) => void;
   /** Shows `renderLoading` while the page loads. */
   startInLoadingState?: boolean;
   renderLoading?: () => ReactElement;
@@ -47,7 +61,10 @@ export interface PlatformWebViewProps {
   bounces?: boolean;
   automaticallyAdjustContentInsets?: boolean;
   decelerationRate?: 'normal' | 'fast' | number;
-  /** Private mode: no cookies or storage kept. The web has no such mode for a frame. */
+  /**
+   * Private mode: no cookies or storage kept. On Android it also clears every cookie the web view holds as it
+   * starts. The web has no such mode for a frame.
+   */
   incognito?: boolean;
   /** Android. */
   allowsFullscreenVideo?: boolean;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InterstitialHost } from '../platform/interstitialAds';
@@ -58,8 +59,10 @@ export function AppRoot() {
   }
   return (
     <SafeAreaProvider>
-      {content}
-      <InterstitialHost />
+      <KeyboardProvider>
+        {content}
+        <InterstitialHost />
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

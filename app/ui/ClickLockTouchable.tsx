@@ -17,6 +17,8 @@ export interface ClickLockTouchableProps {
   activeOpacity?: number;
   isEnabled?: boolean;
   hitSlop?: Insets | number;
+  testID?: string;
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
@@ -30,6 +32,8 @@ export function ClickLockTouchable({
   activeOpacity = 0.2,
   isEnabled = true,
   hitSlop,
+  testID,
+  accessibilityLabel,
   children,
 }: ClickLockTouchableProps) {
   // One lock per press area, made on first draw. Its flag is not React state: taking or releasing the lock
@@ -38,7 +42,14 @@ export function ClickLockTouchable({
 
   if (!isEnabled) {
     return (
-      <View accessible accessibilityRole="button" aria-disabled style={[buttonStyle, styles.disabled]}>
+      <View
+        accessible
+        accessibilityRole="button"
+        aria-disabled
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        style={[buttonStyle, styles.disabled]}
+      >
         {children}
       </View>
     );
@@ -48,6 +59,8 @@ export function ClickLockTouchable({
       accessibilityRole="button"
       activeOpacity={activeOpacity}
       hitSlop={hitSlop}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
       style={buttonStyle}
       onPress={() => lock.press(onPress, clickLockTime)}
     >

@@ -37,6 +37,9 @@ export interface KavloButtonProps {
   /** Drawn ahead of the title: beside it in the transparent look, above it in the others. */
   beforeTextComponent?: ReactElement;
   activeOpacity?: number;
+  /** How long presses are ignored after one is taken; 2000 ms by default. */
+  clickLockTime?: number;
+  testID?: string;
 }
 
 const ACCENT = theme.color.text.red.color;
@@ -67,6 +70,8 @@ function KavloButtonView({
   bgFillStyle = DEFAULT_FILL,
   beforeTextComponent,
   activeOpacity = 0.2,
+  clickLockTime,
+  testID,
 }: KavloButtonProps) {
   // The content's measured height plus padding; 0 until the first layout.
   const [textHeight, setTextHeight] = useState(0);
@@ -90,7 +95,7 @@ function KavloButtonView({
       <Text style={[styles.title, isTransparent && styles.accentTitle, buttonTextStyle]}>{title}</Text>
     </View>
   );
-  const touchable = { isEnabled, onPress, activeOpacity };
+  const touchable = { isEnabled, onPress, activeOpacity, clickLockTime, testID };
   const disabledFill = isEnabled ? null : DISABLED_FILL;
 
   switch (buttonType) {

@@ -194,6 +194,9 @@ const enUs = deepFreeze({
     loginWithNestia: 'Login with Nestia',
     validEmptyError: 'email or password must not empty',
     birthdateOver18: 'YOU MUST BE AGE 18 OR OLDER TO REGISTER',
+    errorTitle: 'Oops…',
+    signInFailed: 'Something went wrong. Please try again.',
+    promotionCodePlaceholder: '(optional)',
   },
   ProductScanScreen: {
     title: 'Scan Item',

@@ -5,6 +5,7 @@ import { configRoutes } from './config';
 import { couponRoutes } from './coupon';
 import { goalRoutes } from './goal';
 import { mapRoutes } from './map';
+import { nestiaRoutes } from './nestia';
 import { notificationRoutes } from './notification';
 import { pagingRoutes } from './paging';
 import { productRoutes } from './product';
@@ -30,5 +31,6 @@ export function allRoutes(): RouteDef[] {
     ...goalRoutes,
     ...beaconRoutes,
     ...notificationRoutes,
+    ...nestiaRoutes,
   ];
 }

@@ -131,11 +131,11 @@ test.describe('collecting a plain Candie', () => {
     await openApp('/');
     await marker(page, 41).click();
 
-    await expect(routeName(page, 'LoginRegisterModal')).toBeVisible();
+    await expect(page.getByTestId('login-register-dialog')).toBeVisible();
     expect(grants(api)).toHaveLength(1);
     await page.getByTestId('login-email').fill('alice@kavlo.test');
     await page.getByTestId('login-password').fill('alice-password');
-    await page.getByText('LOGIN', { exact: true }).click();
+    await page.getByTestId('login-button').click();
 
     await expect(page.getByTestId('grant-modal').getByTestId('grant-title')).toHaveText(
       'You have earned 25 Candies',

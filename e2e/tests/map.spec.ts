@@ -128,10 +128,10 @@ test.describe('when the home map asks for stores and Candies', () => {
     // The login refreshes the map: a new map view, whose first request spawns again.
     await page.clock.resume();
     await page.getByTestId('header-balance').click();
-    await expect(page.getByTestId('route-name').filter({ hasText: /^LoginRegisterModal$/ })).toBeVisible();
+    await expect(page.getByTestId('login-register-dialog')).toBeVisible();
     await page.getByTestId('login-email').fill('alice@kavlo.test');
     await page.getByTestId('login-password').fill('alice-password');
-    await page.getByText('LOGIN', { exact: true }).click();
+    await page.getByTestId('login-button').click();
     await expect.poll(() => spawnFlags(api), { timeout: 10_000 }).toEqual(['true', 'false', 'true']);
     await expect(page.getByTestId('header-balance')).toContainText('12,345');
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
@@ -393,7 +393,7 @@ test.describe('the header over the map', () => {
     await expect(balance).toHaveText(/^\s*\S?\s*0\s*\S?\s*0\s*$/);
     await expect(page.getByTestId('header-button-CANDIE_SPIN')).toHaveCount(0);
     await balance.click();
-    await expect(page.getByTestId('route-name').filter({ hasText: /^LoginRegisterModal$/ })).toBeVisible();
+    await expect(page.getByTestId('login-register-dialog')).toBeVisible();
   });
 
   for (const flavour of ['android', 'ios'] as const) {

@@ -196,15 +196,15 @@ test.describe('a walk-in while logged out', () => {
   }) => {
     await openMainScreen(page, openApp);
     await enterBeacon(page, 'B2');
-    await expect(routeName(page, 'LoginRegisterModal')).toBeVisible();
+    await expect(page.getByTestId('login-register-dialog')).toBeVisible();
     expect(grantPaths(api)).toHaveLength(1);
 
     await page.getByTestId('login-email').fill('alice@kavlo.test');
     await page.getByTestId('login-password').fill('alice-password');
-    await page.getByText('LOGIN', { exact: true }).click();
+    await page.getByTestId('login-button').click();
 
     await expect(page.getByTestId('grant-modal')).toBeVisible();
-    await expect(routeName(page, 'LoginRegisterModal')).toHaveCount(0);
+    await expect(page.getByTestId('login-register-dialog')).toHaveCount(0);
     expect(grantPaths(api)).toHaveLength(2);
     const events = await page.evaluate(() =>
       (window.__kavlo?.appEvents?.recorded() ?? []).map((e) => e.name),
@@ -229,9 +229,9 @@ test.describe('a walk-in while logged out', () => {
   }) => {
     await openMainScreen(page, openApp);
     await enterBeacon(page, 'B2');
-    const dialog = routeName(page, 'LoginRegisterModal');
+    const dialog = page.getByTestId('login-register-dialog');
     await expect(dialog).toBeVisible();
-    await page.getByText('Close', { exact: true }).click();
+    await page.getByTestId('login-register-close').click();
     await expect(dialog).toHaveCount(0);
 
     // A message dialog runs the waiting work as it closes: there must be none.

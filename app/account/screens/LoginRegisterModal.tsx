@@ -1,126 +1,127 @@
-import { useRoute } from '@react-navigation/native';
-import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { useDispatch, useSelector } from 'react-redux';
 
+import { deepLinkService } from '../../services/deepLink';
 import { pendingActionQueue } from '../../services/pendingActionQueue';
-import { PlaceholderModal } from '../../shell/navigators/PlaceholderScreen';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
 import type { AppDispatch } from '../../state/stateTypes';
-import { ActionCreator as UserActions } from '../../state/userDuck';
+import { ActionCreator as UserActions, selectUser } from '../../state/userDuck';
+import { selectViewedStore } from '../../stores/storeDuck';
 import { appTexts } from '../../ui/appTexts';
-import { FormField, LAYOUT } from '../../ui/FormField';
-import { ButtonType, KavloButton } from '../../ui/KavloButton';
+import { GradientBar } from '../../ui/GradientBar';
+import { screenLayout } from '../../ui/layout';
+import { IndicatorType, LoadingIndicator } from '../../ui/LoadingIndicator';
+import { SceneTabView, type SceneRenderer } from '../../ui/TabView';
 import { theme } from '../../ui/theme';
-import { completeEmailLogin } from '../loginCompletion';
+import { ModalCloseButton } from '../ModalCloseButton';
+import LoginForm from './LoginForm';
+import RegisterForm from './RegisterForm';
 
 export interface LoginRegisterModalParams {
-  /** Why the user is asked to log in; shown in the dialog's banner. */
+  /** Why the user is asked to log in: the server's message of a refused request. */
   needLoginRegisterReason?: string;
   /** 1 opens the register tab, 0 or absent the login tab. */
   showRegisterAsDefault?: number;
 }
 
-const texts = appTexts.LoginRegisterScreen;
+const logo = require('../../res/images/kavlo.png');
 
-/** The e-mail login; registration and the social logins come with the account screens. */
-function EmailLoginForm() {
-  const dispatch = useDispatch<AppDispatch>();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [isEmpty, setEmpty] = useState(false);
-  const [isSending, setSending] = useState(false);
+/** The dialog's route in the root stack; the drawer's "LoginRegister" shows the same screen. */
+export const LOGIN_DIALOG_ROUTE = 'LoginRegisterModal';
 
-  const login = async () => {
-    if (isSending) return;
-    const address = email.trim();
-    if (address === '' || password === '') {
-      setEmpty(true);
-      return;
-    }
-    setEmpty(false);
-    setSending(true);
-    try {
-      await dispatch(UserActions.login({ email: address, password }));
-    } catch {
-      // The error middleware shows why; the form stays for another try.
-      setSending(false);
-      return;
-    }
-    completeEmailLogin();
+/** The tabs, in order: their titles are the keys. */
+export function _prepareScenes(): Record<string, SceneRenderer> {
+  return {
+    [appTexts.Common.login.toUpperCase()]: () => <LoginForm />,
+    [appTexts.Common.register.toUpperCase()]: () => <RegisterForm />,
   };
+}
 
+/** "Welcome to " and the store of the last walk-in on a line of its own, then the reason. */
+export function bannerText(reason: string, storeName: string | undefined): string {
+  return storeName ? `${appTexts.LoginRegisterScreen.welcome}${storeName}\n${reason}` : reason;
+}
+
+function NeedLoginRegisterReasonBanner({ reason }: { reason: string }) {
+  const viewedStore = useSelector(selectViewedStore);
+  if (reason === '') return null;
+  const name = typeof viewedStore.name === 'string' ? viewedStore.name : undefined;
   return (
-    <>
-      <FormField
-        layout={LAYOUT.TWO_LINE}
-        labelText="Email"
-        textInputProps={{
-          testID: 'login-email',
-          value: email,
-          onChangeText: setEmail,
-          autoCapitalize: 'none',
-          keyboardType: 'email-address',
-          autoComplete: 'email',
-        }}
-        style={styles.field}
-      />
-      <FormField
-        layout={LAYOUT.TWO_LINE}
-        labelText="Password"
-        textInputProps={{
-          testID: 'login-password',
-          value: password,
-          onChangeText: setPassword,
-          secureTextEntry: true,
-          autoCapitalize: 'none',
-          autoComplete: 'password',
-          onSubmitEditing: () => void login(),
-        }}
-        style={styles.field}
-      />
-      {isEmpty ? (
-        <Text testID="login-empty-error" style={styles.error}>
-          {texts.validEmptyError}
-        </Text>
-      ) : null}
-      <KavloButton
-        title={texts.login.toUpperCase()}
-        buttonType={ButtonType.LinearGradientBackground}
-        isEnabled={!isSending}
-        style={styles.loginButton}
-        onPress={() => void login()}
-      />
-    </>
+    <GradientBar style={styles.banner}>
+      <Text testID="login-reason" style={styles.bannerText}>
+        {bannerText(reason, name)}
+      </Text>
+    </GradientBar>
   );
 }
 
-/** The login dialog: why it opened, and the e-mail login. */
+/**
+ * The login and registration dialog. The reason banner shows only in the dialog the app opens itself for a
+ * refused request: route parameters that reach the drawer's screen from outside never put text on a sign-in
+ * screen.
+ */
 export function LoginRegisterModal() {
-  const params = (useRoute().params ?? {}) as LoginRegisterModalParams;
-  const reason = typeof params.needLoginRegisterReason === 'string' ? params.needLoginRegisterReason : '';
-  // Closing without logging in drops the work that waited for a login.
+  const route = useRoute();
+  const navigation = useNavigation();
+  const dispatch = useDispatch<AppDispatch>();
+  const { isFetching, isLoggedIn } = useSelector(selectUser);
+  const params = (route.params ?? {}) as LoginRegisterModalParams;
+  const isDialog = route.name === LOGIN_DIALOG_ROUTE;
+  const reason =
+    isDialog && typeof params.needLoginRegisterReason === 'string' ? params.needLoginRegisterReason : '';
+  const [scenes] = useState(_prepareScenes);
+  const [firstTab] = useState(() => (params.showRegisterAsDefault === 1 ? 1 : 0));
+
+  useEffect(() => {
+    let live = true;
+    void deepLinkService
+      .getPromotionCode()
+      .then((code) => {
+        if (live && code !== '') void dispatch(UserActions.setUserPromotionCode(code));
+      })
+      .catch((error: unknown) => console.warn('Could not read the promotion code of the link', error));
+    return () => {
+      live = false;
+    };
+  }, [dispatch]);
+
+  // The drawer's screen is no dialog the completion can close: it leaves by itself once the user is logged in.
+  const wasLoggedIn = useRef(isLoggedIn);
+  useEffect(() => {
+    if (!isDialog && isLoggedIn === true && wasLoggedIn.current !== true && navigation.canGoBack())
+      navigation.goBack();
+    wasLoggedIn.current = isLoggedIn;
+  }, [isDialog, isLoggedIn, navigation]);
+
+  // Closing without a login drops the work that waited for one.
   const close = () => {
-    globalAppEventEmitter.emit(GlobalAppEvent.HIDE_MODAL);
+    if (isDialog) globalAppEventEmitter.emit(GlobalAppEvent.HIDE_MODAL);
+    else if (navigation.canGoBack()) navigation.goBack();
     pendingActionQueue.cleanActionArray();
   };
+
   return (
-    <PlaceholderModal onClose={close}>
-      <Text style={styles.title}>{texts.title}</Text>
-      {reason !== '' ? (
-        <Text testID="login-reason" style={styles.reason}>
-          {reason}
-        </Text>
-      ) : null}
-      <EmailLoginForm />
-    </PlaceholderModal>
+    <View style={styles.screen} testID="login-register-dialog">
+      <KeyboardAwareScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.headerSpace} />
+        <NeedLoginRegisterReasonBanner reason={reason} />
+        <Image source={logo} resizeMode="contain" style={styles.logo} />
+        <SceneTabView scenes={scenes} index={firstTab} />
+      </KeyboardAwareScrollView>
+      <ModalCloseButton onPress={close} testID="login-register-close" />
+      {isFetching ? <LoadingIndicator type={IndicatorType.overlay} /> : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { ...theme.text.avenir18_900, marginTop: 16 },
-  reason: { ...theme.text.avenir14_400, ...theme.color.text.red, marginTop: 8 },
-  field: { marginTop: 16 },
-  error: { ...theme.text.avenir13_400, ...theme.color.text.red, marginTop: 8 },
-  loginButton: { marginTop: 24, alignSelf: 'center', width: 200 },
+  screen: { flex: 1, ...theme.color.bg.white },
+  content: { flexGrow: 1 },
+  headerSpace: { height: theme.navbarOffset },
+  banner: { height: undefined, minHeight: 33, paddingVertical: 6, paddingHorizontal: 20 },
+  bannerText: { ...theme.text.avenir13_900, ...theme.color.text.white, textAlign: 'center' },
+  logo: { height: 60, width: screenLayout.screenWidth / 2, alignSelf: 'center', marginVertical: 20 },
 });

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../../shell/navigators/PlaceholderScreen';
+import { LoginRegisterModal } from './LoginRegisterModal';
 
-/** The login and registration screen. Until it is built, a placeholder shows the route name and parameters. */
+/** The drawer's "LoginRegister": the login and registration dialog as a screen. */
 export function LoginRegisterScreen() {
-  return <PlaceholderScreen />;
+  return <LoginRegisterModal />;
 }

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { createRef } from 'react';
 
 import { PlatformWebView, type PlatformWebViewHandle } from '../webView';
+import { probePage } from '../webView.web';
 
 const envelope = (fields: Record<string, string>) => ({ __kavloWebView: 'message', ...fields });
 
@@ -11,9 +12,9 @@ function frameOf(container: HTMLElement): HTMLIFrameElement {
   return frame;
 }
 
-function post(data: unknown, source: MessageEventSource | null) {
+function post(data: unknown, source: MessageEventSource | null, origin = '') {
   act(() => {
-    window.dispatchEvent(new MessageEvent('message', { data, source }));
+    window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
   });
 }
 
@@ -81,5 +82,68 @@ describe('the web view on the web', () => {
     const frame = frameOf(container);
     expect(frame.getAttribute('src')).toBe('https://example.com/next');
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+  });
+
+  it('takes a page’s own report of its address and title only for the origin the report came from', () => {
+    const onNavigationStateChange = jest.fn();
+    const { container } = render(
+      <PlatformWebView
+        source={{ uri: 'https://sign-in.example.test/' }}
+        onNavigationStateChange={onNavigationStateChange}
+      />,
+    );
+    const frame = frameOf(container);
+    const report = (url: string, origin: string) =>
+      post({ __kavloWebView: 'state', url, title: 'T ___/x' }, frame.contentWindow, origin);
+    report('https://kavlo.example.com/done', 'https://evil.test');
+    report('https://kavlo.example.com/done', 'null');
+    expect(onNavigationStateChange).not.toHaveBeenCalled();
+
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+      frame.dispatchEvent(new Event('load'));
+    });
+    onNavigationStateChange.mockClear();
+    report('https://kavlo.example.com/done', 'https://kavlo.example.com');
+    expect(onNavigationStateChange.mock.calls).toEqual([
+      [
+        {
+          url: 'https://kavlo.example.com/done',
+          title: 'T ___/x',
+          loading: false,
+          canGoBack: true,
+          canGoForward: false,
+        },
+      ],
+    ]);
+  });
+
+  it('probes an address for a load failure or an error status', async () => {
+    const answer = (status: number) => Promise.resolve({ ok: status < 400, status } as Response);
+    await expect(
+      probePage(
+        'https://a.test/',
+        jest.fn(() => answer(200)),
+      ),
+    ).resolves.toEqual({ kind: 'ok' });
+    await expect(
+      probePage(
+        'https://a.test/',
+        jest.fn(() => answer(500)),
+      ),
+    ).resolves.toEqual({
+      kind: 'http',
+      statusCode: 500,
+    });
+    // A site that does not let the app read its answer still counts as loaded when it answers at all.
+    const noCors = jest.fn((_url: RequestInfo | URL, init?: RequestInit) =>
+      init?.mode === 'cors' ? Promise.reject(new TypeError('CORS')) : answer(0),
+    );
+    await expect(probePage('https://a.test/', noCors as typeof fetch)).resolves.toEqual({ kind: 'ok' });
+    const down = jest.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(probePage('https://a.test/', down)).resolves.toEqual({
+      kind: 'failed',
+      description: 'Failed to fetch',
+    });
   });
 });

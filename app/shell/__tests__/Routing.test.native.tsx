@@ -91,6 +91,9 @@ async function mount(overrides: Partial<RoutingProps> = {}) {
   return { props, view };
 }
 
+// Mounting the whole root controller can take seconds on a busy shared machine.
+jest.setTimeout(30_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   calls = [];

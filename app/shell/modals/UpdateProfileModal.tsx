@@ -3,6 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { genderList } from '../../account/genderList';
 import { privacyPolicyUrl } from '../../services/webSiteConfig';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
 import { ActionCreator as ProfileActions, type ProfileRecord } from '../../state/profileDuck';
@@ -18,7 +19,6 @@ import { GenericModalView } from './GenericModal';
 import {
   checkProfileForm,
   defaultBirthdate,
-  genderList,
   initialFormData,
   updateProfileRequest,
   type ProfileFieldFlags,

@@ -6,11 +6,6 @@ import { dateCheck } from '../badges/dateCheck';
 // The birth-date and gender prompt's form: what it starts from, how it is checked and what it sends. Birth dates
 // are calendar days ("YYYY-MM-DD") throughout, never instants, so the day picked is the day saved in any time zone.
 
-export const genderList = {
-  MALE: 'male',
-  FEMALE: 'female',
-} as const;
-
 /** A copy of the profile, its birth date as a day. */
 export interface UpdateProfileFormData {
   /** "YYYY-MM-DD", or null while no day is set. */

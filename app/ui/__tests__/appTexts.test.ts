@@ -17,7 +17,7 @@ describe('the table', () => {
     ['CodePushUpdateScreen', 11],
     ['IntroScreen', 13],
     ['LoginNestiaScreen', 1],
-    ['LoginRegisterScreen', 13],
+    ['LoginRegisterScreen', 16],
     ['ProductScanScreen', 8],
     ['SnapReceiptScreen', 9],
     ['SnapReceiptSteps', 9],
@@ -72,9 +72,9 @@ describe('the table', () => {
     }
   });
 
-  it('holds 463 texts and 35 text functions', () => {
+  it('holds 466 texts and 35 text functions', () => {
     const entries = leaves(appTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(463);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(466);
     expect(entries.filter((type) => type === 'function')).toHaveLength(35);
   });
 

@@ -49,7 +49,7 @@ async function logIn(email: string, password: string): Promise<void> {
   fireEvent.changeText(screen.getByTestId('login-email'), email);
   fireEvent.changeText(screen.getByTestId('login-password'), password);
   await act(async () => {
-    fireEvent.press(screen.getByText(/^login$/i));
+    fireEvent.press(screen.getByTestId('login-button'));
     for (let i = 0; i < 20 && fake.server.requests.length < 2; i += 1) {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
@@ -87,8 +87,9 @@ describe('the login dialog', () => {
   it('asks for both fields before sending anything', () => {
     const t = renderDialog();
     fireEvent.changeText(screen.getByTestId('login-email'), 'alice@kavlo.test');
-    fireEvent.press(screen.getByText(/^login$/i));
-    expect(screen.getByTestId('login-empty-error')).toHaveTextContent('email or password must not empty');
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(screen.getByText('INVALID PASSWORD')).toBeTruthy();
+    expect(screen.queryByText('INVALID EMAIL')).toBeNull();
     expect(fake.server.requests).toEqual([]);
     t.done();
   });

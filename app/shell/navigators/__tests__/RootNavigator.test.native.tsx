@@ -230,7 +230,7 @@ describe('the login dialog', () => {
     );
     await go('LoginRegisterModal', { needLoginRegisterReason: 'Please log in to collect this Candie' });
     expect(screen.getByTestId('login-reason')).toHaveTextContent('Please log in to collect this Candie');
-    fireEvent.press(screen.getByText(/close/i));
+    fireEvent.press(screen.getByTestId('login-register-close'));
     expect(queuedWhenHidden).toEqual([1]);
     expect(pendingActionQueue.size()).toBe(0);
     pendingActionQueue.doPendingAction();
