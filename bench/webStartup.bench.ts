@@ -210,12 +210,12 @@ async function main(): Promise<void> {
     },
     {
       name: 'app, logged out',
-      url: `${app.url}/?platform=ios`,
+      url: `${app.url}/?flavor=ios`,
       signedIn: false,
       drawn: appDrawn,
       map: appMap,
     },
-    { name: 'app, logged in', url: `${app.url}/?platform=ios`, signedIn: true, drawn: appDrawn, map: appMap },
+    { name: 'app, logged in', url: `${app.url}/?flavor=ios`, signedIn: true, drawn: appDrawn, map: appMap },
   ];
   const loads = new Map<LoadKind, LoadTimes[]>(kinds.map((kind) => [kind, []]));
   // One warm-up round (caches, the browser's own start), then loads that alternate between the apps.

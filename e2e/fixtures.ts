@@ -3,12 +3,21 @@ import { resolve } from 'node:path';
 
 import appJson from '../app.json';
 import { startFakeServer, type FakeServer, type RecordedRequest } from '../devserver/server';
+import { startDevWebServer } from '../scripts/devWebServer';
 import { serveStatic } from '../scripts/staticServer';
 import { BAKED_API_URL } from '../scripts/webBuild';
 
 export const DIST_DIR = resolve(__dirname, '..', process.env.E2E_DIST || 'dist-e2e');
 
-interface WorkerFixtures {
+export interface BuildOption {
+  /**
+   * Which build the tests open: the web export, or the development server of `npm start` (the "dev" project of
+   * the configuration). The development bundle is slow to build: keep its tests few.
+   */
+  build: 'export' | 'dev';
+}
+
+interface WorkerFixtures extends BuildOption {
   fakeServer: FakeServer;
   appUrl: string;
 }
@@ -31,13 +40,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  build: ['export', { scope: 'worker', option: true }],
   appUrl: [
-    async ({}, use) => {
-      const web = await serveStatic(DIST_DIR);
+    async ({ build }, use) => {
+      const web = build === 'dev' ? await startDevWebServer() : await serveStatic(DIST_DIR);
       await use(web.url);
       await web.close();
     },
-    { scope: 'worker' },
+    // Room for the development server to build its first bundle on a busy machine.
+    { scope: 'worker', timeout: 300_000 },
   ],
   api: async ({ fakeServer, context }, use) => {
     fakeServer.reset();

@@ -1,8 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
+import type { BuildOption } from './fixtures';
+
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
 
-export default defineConfig({
+export default defineConfig<BuildOption>({
   testDir: './tests',
   // Separate folders per export so runs side by side do not trample each other's traces.
   outputDir: `./artifacts/results-${process.env.E2E_DIST || 'dist-e2e'}`,
@@ -12,6 +14,18 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT || './artifacts/report.json' }]],
+  // Every test runs on the web export; the tests of what a person first meets also run on the development
+  // server of `npm start`, whose bundles are built when first asked for (hence its longer waits).
+  projects: [
+    { name: 'export', use: { build: 'export' } },
+    {
+      name: 'dev',
+      testMatch: /builds\.spec\.ts$/,
+      use: { build: 'dev' },
+      timeout: 120_000,
+      expect: { timeout: 30_000 },
+    },
+  ],
   use: {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

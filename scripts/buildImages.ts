@@ -88,6 +88,18 @@ const pictures: Picture[] = [
       )
       .join(''),
   },
+  {
+    name: 'text_loading',
+    width: 280,
+    height: 60,
+    // the tips screen's title over its purple-to-pink background: white lettering on a soft purple shadow
+    body: [`x="142" y="47" fill="${WALK_IN_PURPLE}" fill-opacity="0.45"`, 'x="140" y="45" fill="#fff"']
+      .map(
+        (place) =>
+          `<text ${place} text-anchor="middle" font-family="Bubblegum Sans" font-size="46" letter-spacing="1">Loading...</text>`,
+      )
+      .join(''),
+  },
 ];
 
 writePictures(pictures, ['BubblegumSans-Regular.ttf', 'Montserrat-SemiBold.ttf']);

@@ -15,7 +15,7 @@ async function main(): Promise<void> {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' },
   });
-  console.log('\nOpen http://localhost:8081 in a browser (add ?platform=ios to imitate an iPhone).\n');
+  console.log('\nOpen http://localhost:8081 in a browser (add ?flavor=ios to imitate an iPhone).\n');
   const stop = () => {
     expo.kill('SIGTERM');
     void api.close().then(() => process.exit(0));

@@ -1,4 +1,4 @@
-import { bounds as viewportBounds, viewport } from '@mapbox/geo-viewport';
+import { bounds as viewportBounds, viewport } from '@placemarkio/geo-viewport';
 import Supercluster, {
   type AnyProps,
   type ClusterProperties as IndexClusterProperties,
@@ -59,13 +59,11 @@ export function boundingBoxOfRegion(region: Region): BoundingBox {
 /** The largest whole zoom (0 to 20) at which the region's box fits a viewport of the given size. */
 export function zoomLevelOfRegion(region: Region, deviceWidth: number, deviceHeight: number): number {
   const box = boundingBoxOfRegion(region);
-  const { zoom } = viewport(
-    box,
-    [deviceWidth, deviceHeight * VIEWPORT_HEIGHT_SHARE],
-    0,
-    MAX_MAP_ZOOM,
-    TILE_SIZE,
-  );
+  const { zoom } = viewport(box, [deviceWidth, deviceHeight * VIEWPORT_HEIGHT_SHARE], {
+    minzoom: 0,
+    maxzoom: MAX_MAP_ZOOM,
+    tileSize: TILE_SIZE,
+  });
   return Number.isFinite(zoom) ? zoom : 0;
 }
 

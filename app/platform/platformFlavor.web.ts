@@ -1,5 +1,7 @@
-// The web build imitates one phone platform. The build setting picks the default, and `?platform=ios` (or android)
-// in the address picks it for this browser tab, surviving reloads of the tab.
+// The web build imitates one phone platform. The build setting picks the default, and `?flavor=ios` (or android)
+// in the address picks it for this browser tab, surviving reloads of the tab. The development server answers
+// addresses with `?platform=` itself (with its manifest), so that name reaches the app only in the export; it is
+// read there too, after `flavor`.
 export type PlatformFlavor = 'android' | 'ios';
 
 const SESSION_KEY = 'kavlo.platformFlavor';
@@ -13,7 +15,8 @@ function readFlavor(): PlatformFlavor {
   let fromSession: PlatformFlavor | undefined;
   try {
     if (typeof window !== 'undefined' && window.location) {
-      fromQuery = parseFlavor(new URLSearchParams(window.location.search).get('platform'));
+      const query = new URLSearchParams(window.location.search);
+      fromQuery = parseFlavor(query.get('flavor')) ?? parseFlavor(query.get('platform'));
       if (fromQuery) window.sessionStorage?.setItem(SESSION_KEY, fromQuery);
       else fromSession = parseFlavor(window.sessionStorage?.getItem(SESSION_KEY));
     }

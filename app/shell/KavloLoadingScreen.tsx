@@ -39,6 +39,7 @@ export function KavloLoadingScreen({ message }: KavloLoadingScreenProps) {
         source={require('../res/images/loading_background.jpg')}
         resizeMode="cover"
         style={styles.background}
+        testID="kavlo-loading-background"
       >
         <Image source={require('../res/images/text_loading.png')} style={styles.title} resizeMode="contain" />
         <View style={styles.panel}>
@@ -84,7 +85,9 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     elevation: 1000,
   },
-  background: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The size is given, not left to the layout: without one the picture inside keeps the size of its file (web)
+  // instead of covering the screen.
+  background: { flex: 1, width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   title: { width: 280, height: 60, marginBottom: 24 },
   panel: {
     width: PANEL_WIDTH,

@@ -261,6 +261,32 @@ test.describe('a Candie with a coupon offer', () => {
     await expect(page.getByTestId('grant-modal')).toHaveCount(0);
     await expectNoConsoleErrors(consoleErrors);
   });
+
+  // The offer the fake server seeds for `npm start`: a person must be able to finish it either way.
+  for (const road of ['No thanks', 'Save coupon'] as const) {
+    test(`the seeded offer names its sponsor, and "${road}" ends it`, async ({
+      page,
+      openApp,
+      api,
+      consoleErrors,
+    }) => {
+      await signIn(page);
+      await placeUser(page);
+      await openApp('/');
+      await marker(page, 508).click();
+      const offerPage = page.frameLocator('[data-testid="candie-coupon-ad-web-view"] iframe');
+      await expect(offerPage.locator('#offer-vendor')).toHaveText('Bayfront Bakery');
+      await offerPage.getByText(road).click();
+      if (road === 'No thanks') {
+        await expect(page.getByTestId('grant-title')).toHaveText('You have earned 5 Candies');
+      } else {
+        await expect(routeName(page, 'Coupon')).toBeVisible();
+        expect(requestsTo(api, '/coupon/', 'POST')).toHaveLength(1);
+      }
+      await expect(page.getByTestId('candie-coupon-ad-modal')).toHaveCount(0);
+      await expectNoConsoleErrors(consoleErrors);
+    });
+  }
 });
 
 test.describe('a Candie with sponsored surveys', () => {
@@ -287,15 +313,18 @@ test.describe('a Candie with sponsored surveys', () => {
         isWelcomeSurvey: false,
       },
     ]);
-    // Counted as the page sends them: the fake server may record the report only after the page has asked for
-    // the survey, as the two travel separately.
-    let reportsSent = 0;
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && request.url().includes('/user/userAction')) reportsSent += 1;
-    });
+    // Counted as the browser sends them: the report is not awaited, so it may reach the fake server after the
+    // survey page has been asked for, though it went out first.
+    const reportsSent = (() => {
+      let sent = 0;
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/user/userAction')) sent += 1;
+      });
+      return () => sent;
+    })();
     const reportedWhenOpened: number[] = [];
     await page.route('https://survey.kavlo.test/**', (route) => {
-      reportedWhenOpened.push(reportsSent);
+      reportedWhenOpened.push(reportsSent());
       return route.fulfill({ contentType: 'text/html', body: '<h1 id="question">Which snack?</h1>' });
     });
     await page.clock.install();
@@ -324,9 +353,9 @@ test.describe('a Candie with sponsored surveys', () => {
     const survey = page.frameLocator('[data-testid="candie-survey-web-view"] iframe');
     await expect(survey.locator('#question')).toHaveText('Which snack?');
     expect(reportedWhenOpened).toEqual([1]);
-    await expect
-      .poll(() => requestsTo(api, '/user/userAction', 'POST').map((request) => request.body))
-      .toEqual([{ payload: { actionType: 'ENTER_SURVEY', payload: SURVEYS[2] } }]);
+    expect(requestsTo(api, '/user/userAction', 'POST').map((request) => request.body)).toEqual([
+      { payload: { actionType: 'ENTER_SURVEY', payload: SURVEYS[2] } },
+    ]);
     expect(grants(api)).toHaveLength(0);
 
     await page.getByTestId('candie-survey-web-view').getByText('Close', { exact: true }).click();

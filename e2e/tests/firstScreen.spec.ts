@@ -43,7 +43,7 @@ test(
   both,
   async ({ page, api, openApp, consoleErrors }) => {
     api.db.config.appVersion = '99.0.0';
-    await openApp('/?platform=ios');
+    await openApp('/?flavor=ios');
     const gate = page.getByTestId('update-available');
     await expect(gate.getByText('Update Available')).toBeVisible();
     await expect(page.getByTestId('home-map')).toHaveCount(0);
@@ -59,7 +59,7 @@ test(
   both,
   async ({ page, api, openApp }) => {
     api.script({ method: 'GET', path: '/config/', status: 500, body: { message: 'Config is down' } });
-    await openApp('/?platform=ios');
+    await openApp('/?flavor=ios');
     await expect(page.locator('[data-testid^="store-marker-"]').first()).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('generic-modal')).toHaveCount(0);
   },
@@ -69,7 +69,7 @@ test(
   'a tapped store opens its card, the card the store page, and the switch the store list',
   both,
   async ({ page, openApp, consoleErrors }) => {
-    await openApp('/?platform=ios');
+    await openApp('/?flavor=ios');
     const marker = page.getByTestId('store-marker-7');
     await expect(marker).toBeVisible({ timeout: 15_000 });
     await marker.click();
@@ -89,7 +89,7 @@ test(
   `the ${PRODUCTION ? 'production' : 'test'} export ${PRODUCTION ? 'holds no' : 'holds the'} test control`,
   both,
   async ({ page, openApp }) => {
-    await openApp('/?platform=ios');
+    await openApp('/?flavor=ios');
     await expect(page.locator('[data-testid^="store-marker-"]').first()).toBeVisible({ timeout: 15_000 });
     const controls = await page.evaluate(() => Object.keys((window as { __kavlo?: object }).__kavlo ?? {}));
     const scripts = join(DIST_DIR, '_expo', 'static', 'js', 'web');

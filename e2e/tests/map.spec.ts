@@ -360,7 +360,7 @@ test.describe('where the position comes from', () => {
       api,
     }) => {
       await preset(page, { permissions: { location: 'denied' } });
-      await openApp(flavour === 'ios' ? '/?platform=ios' : '/');
+      await openApp(flavour === 'ios' ? '/?flavor=ios' : '/');
       await expect(page.getByTestId('generic-modal-message')).toHaveText(PERMISSION_TEXT);
       // iOS can send the user to the app's settings; Android only closes.
       await expect(page.getByText('SET PERMISSION', { exact: true })).toHaveCount(flavour === 'ios' ? 1 : 0);
@@ -404,7 +404,7 @@ test.describe('the header over the map', () => {
     }) => {
       await signIn(page);
       await preset(page, { location: { fix: HOME } });
-      await openApp(flavour === 'ios' ? '/?platform=ios' : '/');
+      await openApp(flavour === 'ios' ? '/?flavor=ios' : '/');
       await expect(page.getByTestId('home-map')).toBeVisible();
       await expect(page.getByTestId('header-balance')).toContainText('12,345');
       await expect(page.getByTestId('header-balance')).toContainText('240');

@@ -139,6 +139,29 @@ test.describe('opened push messages', () => {
     await expectNoConsoleErrors(consoleErrors);
   });
 
+  test('a comment with a word longer than the card wraps inside the card', async ({ page, openApp }) => {
+    await signIn(page);
+    await openApp('/');
+    await expectHome(page);
+    await openPush(page, {
+      type: 'GrantKavlo',
+      kavlo: '500',
+      comment: `Thanks ${'Supercalifragilistic'.repeat(4)} shopper!`,
+    });
+    const card = page.getByTestId('grant-modal');
+    const description = card.getByTestId('grant-description');
+    await expect(description).toContainText('shopper!');
+    const [cardBox, textBox] = await Promise.all([card.boundingBox(), description.boundingBox()]);
+    expect(cardBox!.x).toBeGreaterThanOrEqual(0);
+    expect(cardBox!.x + cardBox!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    expect(textBox!.x).toBeGreaterThanOrEqual(cardBox!.x);
+    expect(textBox!.x + textBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
+    expect(await description.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
+    // Wrapped, not cut: the text is taller than one line.
+    expect(textBox!.height).toBeGreaterThan(40);
+    await page.screenshot({ path: 'e2e/artifacts/grant-card-long-comment.png' });
+  });
+
   test('the push that launched the app is handled once the app listens: Candies and spins give the reward card', async ({
     page,
     openApp,

@@ -188,7 +188,7 @@ test.describe('the registration', () => {
     openApp,
     consoleErrors,
   }) => {
-    await openMainScreen(page, openApp, '/?platform=android');
+    await openMainScreen(page, openApp, '/?flavor=android');
     await openLoginDialog(page);
     await dialog(page).getByText('REGISTER', { exact: true }).first().click();
     await page.getByTestId('register-button').click();
@@ -253,7 +253,7 @@ test.describe('the registration', () => {
         },
       };
     });
-    await openMainScreen(page, openApp, '/?platform=ios');
+    await openMainScreen(page, openApp, '/?flavor=ios');
     await openLoginDialog(page);
     await dialog(page).getByText('REGISTER', { exact: true }).first().click();
     await expect(page.getByTestId('register-promotion-code')).toHaveValue('P-7');
@@ -290,7 +290,7 @@ test.describe('the registration', () => {
   });
 
   test('on iOS needs no birth date or gender and sends neither', async ({ page, api, openApp }) => {
-    await openMainScreen(page, openApp, '/?platform=ios');
+    await openMainScreen(page, openApp, '/?flavor=ios');
     await openLoginDialog(page);
     await dialog(page).getByText('REGISTER', { exact: true }).first().click();
     await page.getByTestId('register-name-input').fill('Dan');

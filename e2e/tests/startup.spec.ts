@@ -49,7 +49,7 @@ test.describe('minimum-version gate', () => {
       consoleErrors,
     }) => {
       api.db.config.appVersion = '99.0.0';
-      await openApp(`/?platform=${flavour}`);
+      await openApp(`/?flavor=${flavour}`);
 
       const gate = page.getByTestId('update-available');
       await expect(gate.getByText('Update Available')).toBeVisible();
@@ -74,7 +74,7 @@ test.describe('minimum-version gate', () => {
     openApp,
   }) => {
     api.db.config.appVersion = '99.0.0';
-    await openApp('/?platform=android');
+    await openApp('/?flavor=android');
     await page.getByText('CHECK APPSTORE NOW').click();
     await expect
       .poll(() => page.evaluate(() => window.__kavlo?.linking?.opened()))
@@ -118,7 +118,7 @@ test('on Android nothing is drawn for the first 2000 ms after the test plan is l
   openApp,
 }) => {
   await stopClock(page);
-  await openApp('/?platform=android');
+  await openApp('/?flavor=android');
   // Everything up to the splash timer runs on promises alone, so on the stopped clock the plan is loaded now.
   await expect
     .poll(() => page.evaluate(() => window.__kavlo?.analytics?.entries().length ?? 0))
@@ -204,10 +204,17 @@ test.describe('the tips screen', () => {
     api.db.config.dailyTipsTime = 3000;
     await seedStorage(page, { TUTORIAL_FINISHED_LOGIN: '1' });
     await stopClock(page);
-    await openApp('/?platform=ios');
+    await openApp('/?flavor=ios');
 
     const tips = page.getByTestId('kavlo-loading');
     await expect(tips.getByText('Walk into a partner store to earn Kavlo!')).toBeVisible();
+    // The background picture covers the whole screen, under the title picture.
+    expect(await page.getByTestId('kavlo-loading-background').boundingBox()).toEqual({
+      x: 0,
+      y: 0,
+      ...page.viewportSize(),
+    });
+    await page.screenshot({ path: 'e2e/artifacts/tips-screen.png' });
     await page.clock.runFor(2990);
     await expect(tips).toBeVisible();
     await expect(mainScreen(page)).toHaveCount(0);
@@ -219,7 +226,7 @@ test.describe('the tips screen', () => {
   test('a new user never sees the tips', async ({ page, api, openApp }) => {
     api.db.config.dailyTipsTime = 3000;
     await stopClock(page);
-    await openApp('/?platform=ios');
+    await openApp('/?flavor=ios');
     // The start-up work ends on promises alone: the main screen comes before the tips timer.
     await expectHome(page);
     await expect(page.getByTestId('kavlo-loading')).toHaveCount(0);

@@ -304,7 +304,7 @@ test.describe('Bluetooth and beacon detection', () => {
     consoleErrors,
   }) => {
     await preset(page, { beacons: { bluetooth: false } });
-    await openApp('/?platform=ios');
+    await openApp('/?flavor=ios');
     const banner = page.getByTestId('bluetooth-banner');
     await expect(banner).toHaveText('You must turn ON your Bluetooth to receive Kavlo!');
     await banner.click();

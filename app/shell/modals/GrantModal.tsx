@@ -613,19 +613,29 @@ const styles = StyleSheet.create({
     borderColor: '#fff',
   },
   percentageText: { ...theme.text.avenir18_900, ...theme.color.text.white },
+  // The texts take the card's width rather than their own: a word longer than the card (a comment from the
+  // server) then wraps inside it instead of running off both sides.
   title: {
     ...theme.text.avenir18_900,
     ...theme.color.text.walkInPurple,
     letterSpacing: 1,
     textAlign: 'center',
+    alignSelf: 'stretch',
     marginBottom: 8,
   },
-  boosterLine: { ...theme.text.avenir13_400, ...theme.color.text.red, textAlign: 'center', marginBottom: 8 },
+  boosterLine: {
+    ...theme.text.avenir13_400,
+    ...theme.color.text.red,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+    marginBottom: 8,
+  },
   description: {
     ...theme.text.avenir14_400,
     ...theme.color.text.lightGray,
     lineHeight: 20,
     textAlign: 'center',
+    alignSelf: 'stretch',
   },
   rewardsBox: {
     alignSelf: 'stretch',

@@ -45,16 +45,21 @@ function renderDialog() {
   return t;
 }
 
-async function logIn(email: string, password: string): Promise<void> {
-  fireEvent.changeText(screen.getByTestId('login-email'), email);
-  fireEvent.changeText(screen.getByTestId('login-password'), password);
+/** Waits in real time (the answers come from the fake server) until `done` holds; the bound only ends a hang. */
+async function until(done: () => boolean): Promise<void> {
   await act(async () => {
-    fireEvent.press(screen.getByTestId('login-button'));
-    for (let i = 0; i < 20 && fake.server.requests.length < 2; i += 1) {
+    for (let waited = 0; !done() && waited < 15_000; waited += 10) {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    await new Promise((resolve) => setTimeout(resolve, 20));
   });
+  expect(done()).toBe(true);
+}
+
+async function logIn(email: string, password: string, done: () => boolean): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.press(screen.getByTestId('login-button'));
+  await until(done);
 }
 
 describe('the login dialog', () => {
@@ -63,7 +68,7 @@ describe('the login dialog', () => {
     const waiting = jest.fn(async () => seen.push('walk-in grant'));
     pendingActionQueue.pushActionArray(waiting, { id: 1 });
 
-    await logIn(' alice@kavlo.test ', 'alice-password');
+    await logIn(' alice@kavlo.test ', 'alice-password', () => seen.includes('walk-in grant'));
     expect(fake.server.requests[0]).toMatchObject({
       path: '/user/login/email/',
       body: { email: 'alice@kavlo.test', password: 'alice-password' },
@@ -77,7 +82,7 @@ describe('the login dialog', () => {
   it('keeps the waiting work while a login fails', async () => {
     const t = renderDialog();
     pendingActionQueue.pushActionArray(jest.fn(async () => undefined));
-    await logIn('alice@kavlo.test', 'wrong');
+    await logIn('alice@kavlo.test', 'wrong', () => t.eventNames().length > 0);
     expect(t.eventNames()).toEqual(['API_ERROR']);
     expect(seen).toEqual([]);
     expect(pendingActionQueue.size()).toBe(1);

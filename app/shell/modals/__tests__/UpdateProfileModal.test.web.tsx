@@ -55,9 +55,11 @@ const isChosen = (name: string) =>
   screen.getByRole('radio', { name }).firstElementChild?.childElementCount === 1;
 const pressUpdate = () => fireEvent.click(screen.getByText('UPDATE'));
 
+// Real waits (the answers come from the fake server); the bound is generous as it only ends a hang.
 async function until(check: () => boolean): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 50 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    for (let waited = 0; !check() && waited < 15_000; waited += 10)
+      await new Promise((resolve) => setTimeout(resolve, 10));
   });
 }
 

@@ -1,0 +1,45 @@
+import { expect, expectNoConsoleErrors, test, type Page } from '../fixtures';
+
+// Marina Kopi House, in the middle of the seeded stores and Candies.
+const HOME = { latitude: 1.2834, longitude: 103.8607 };
+
+const gate = (page: Page) => page.getByTestId('update-available');
+
+// What a person meets in each build they open: this file runs on the web export and on the development server of
+// `npm start` (the configuration's projects). In one worker, one test after the other, so that the development
+// server is started once.
+test.describe.configure({ mode: 'default' });
+
+test('opens the home map at the browser’s position with the seeded stores and Candies, without an error', async ({
+  page,
+  context,
+  openApp,
+  consoleErrors,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HOME);
+  await openApp('/');
+  await expect(page.getByTestId('home-map')).toBeVisible();
+  // Some of them lie in clusters at the first zoom; the ones around the user stand alone.
+  for (const kind of ['store', 'candie']) {
+    const markers = page.locator(`[data-testid^="${kind}-marker-"]`);
+    await expect(markers.first()).toBeVisible();
+    expect(await markers.count()).toBeGreaterThan(1);
+  }
+  await expect(page.getByTestId('store-marker-1')).toBeVisible();
+  await expectNoConsoleErrors(consoleErrors);
+});
+
+test('imitates the phone platform the address names', async ({ page, api, openApp, consoleErrors }) => {
+  api.db.config.appVersion = '99.0.0';
+  for (const [flavour, store] of [
+    ['ios', 'app store'],
+    ['android', 'play store'],
+  ] as const) {
+    await openApp(`/?flavor=${flavour}`);
+    await expect(
+      gate(page).getByText(`This version of the app is outdated. \nPlease update the app from ${store}.`),
+    ).toBeVisible();
+  }
+  await expectNoConsoleErrors(consoleErrors);
+});
