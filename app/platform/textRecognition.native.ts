@@ -1,4 +1,7 @@
-import TextRecognition, { type Frame, type TextRecognitionResult } from '@react-native-ml-kit/text-recognition';
+import TextRecognition, {
+  type Frame,
+  type TextRecognitionResult,
+} from '@react-native-ml-kit/text-recognition';
 
 import type { RecognizeText, TextAnnotation, TextBox } from './textRecognitionTypes';
 

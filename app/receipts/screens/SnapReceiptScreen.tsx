@@ -391,7 +391,11 @@ export class SnapReceiptScreenView extends Component<SnapReceiptScreenProps, Scr
 
   takePictureButton(): ReactNode {
     return (
-      <ClickLockTouchable onPress={this.onTakePicture} testID="snap-receipt-take" accessibilityLabel="Take picture">
+      <ClickLockTouchable
+        onPress={this.onTakePicture}
+        testID="snap-receipt-take"
+        accessibilityLabel="Take picture"
+      >
         <KavloIcon name="ic_take_photo" size={50} color={ORANGE} />
       </ClickLockTouchable>
     );
@@ -452,7 +456,11 @@ export class SnapReceiptScreenView extends Component<SnapReceiptScreenProps, Scr
 
   cropButton(): ReactNode {
     return (
-      <ClickLockTouchable onPress={() => void this.onCrop()} testID="snap-receipt-crop" accessibilityLabel="Crop">
+      <ClickLockTouchable
+        onPress={() => void this.onCrop()}
+        testID="snap-receipt-crop"
+        accessibilityLabel="Crop"
+      >
         <MaterialIcons name="done" size={35} color={ORANGE} />
       </ClickLockTouchable>
     );
@@ -522,7 +530,12 @@ export class SnapReceiptScreenView extends Component<SnapReceiptScreenProps, Scr
         testID="snap-receipt-shots-preview"
       >
         {shots.map((shot, index) => (
-          <Image key={`${index}-${shot.uri}`} source={{ uri: shot.uri }} style={styles.screenSized} resizeMode="contain" />
+          <Image
+            key={`${index}-${shot.uri}`}
+            source={{ uri: shot.uri }}
+            style={styles.screenSized}
+            resizeMode="contain"
+          />
         ))}
       </ScrollView>
     );
@@ -581,7 +594,13 @@ export class SnapReceiptScreenView extends Component<SnapReceiptScreenProps, Scr
   private betweenAreas() {
     const top = this.state.topViewHeight ?? 0;
     const bottom = this.state.bottomViewHeight ?? 0;
-    return { position: 'absolute' as const, left: 0, width: SCREEN_WIDTH, top, height: SCREEN_HEIGHT - top - bottom };
+    return {
+      position: 'absolute' as const,
+      left: 0,
+      width: SCREEN_WIDTH,
+      top,
+      height: SCREEN_HEIGHT - top - bottom,
+    };
   }
 
   cropImagePreView(): ReactNode {
@@ -617,7 +636,12 @@ export class SnapReceiptScreenView extends Component<SnapReceiptScreenProps, Scr
       </View>
     );
     return (
-      <View key="dash-lines" style={StyleSheet.absoluteFill} pointerEvents="none" testID="snap-receipt-dash-lines">
+      <View
+        key="dash-lines"
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+        testID="snap-receipt-dash-lines"
+      >
         {line('left')}
         {line('right')}
       </View>
