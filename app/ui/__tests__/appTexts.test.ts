@@ -18,7 +18,7 @@ describe('the table', () => {
     ['IntroScreen', 13],
     ['LoginNestiaScreen', 1],
     ['LoginRegisterScreen', 16],
-    ['ProductScanScreen', 8],
+    ['ProductScanScreen', 11],
     ['SnapReceiptScreen', 9],
     ['SnapReceiptSteps', 9],
     ['SnapReceiptModal', 20],
@@ -72,9 +72,9 @@ describe('the table', () => {
     }
   });
 
-  it('holds 466 texts and 35 text functions', () => {
+  it('holds 469 texts and 35 text functions', () => {
     const entries = leaves(appTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(466);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(469);
     expect(entries.filter((type) => type === 'function')).toHaveLength(35);
   });
 
