@@ -125,7 +125,10 @@ function pageArt(name: string, scene: string): Picture {
 }
 
 const pages = [
-  pageArt('tutorial-b-2-1', `${glyphAt('ic_kavlo', 226, 40, 40, WALK_IN_PURPLE)}${glyphAt('ic_candie', 34, 180, 36, SCAN_PINK)}`),
+  pageArt(
+    'tutorial-b-2-1',
+    `${glyphAt('ic_kavlo', 226, 40, 40, WALK_IN_PURPLE)}${glyphAt('ic_candie', 34, 180, 36, SCAN_PINK)}`,
+  ),
   pageArt(
     'tutorial-b-2',
     `<path d="M60 20 h-20 v20 M200 20 h20 v20 M60 200 h-20 v-20 M200 200 h20 v-20" fill="none" stroke="${SCAN_PINK}" stroke-width="4"/>`,

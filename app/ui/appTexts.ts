@@ -238,9 +238,11 @@ const enUs = deepFreeze({
     postSecondSnap:
       'Scroll vertically to view all sections\nTap + to snap another section of your receipt or simply upload now',
     cropTotal: 'Please crop the region that contains the Total Amount. Pinch to zoom.',
-    cropTotalAgain: 'Let’s try this again! Please crop the region that contains the Total Amount. Pinch to zoom.',
+    cropTotalAgain:
+      'Let’s try this again! Please crop the region that contains the Total Amount. Pinch to zoom.',
     cropDate: 'Please crop the region that contains Purchase Date. Pinch to zoom',
-    cropDateAgain: 'Let’s try this again! Please crop the region that contains the Purchase Date. Pinch to zoom.',
+    cropDateAgain:
+      'Let’s try this again! Please crop the region that contains the Purchase Date. Pinch to zoom.',
     upload: 'Happy with your cropped regions? \nTap the Upload button to proceed and Back button to re-crop.',
   },
   // The receipt camera's dialogs. Note the two ellipses: "Oops…" and the first "Shucks…" are one character.

@@ -26,6 +26,7 @@ import type { AppDispatch, RootState } from '../../state/stateTypes';
 import { nativeAnimationDriver } from '../../ui/animationDriver';
 import { appTexts } from '../../ui/appTexts';
 import { ClickLockTouchable } from '../../ui/ClickLockTouchable';
+import { colors } from '../../ui/colors';
 import { CropView, type CropViewHandle } from '../../ui/CropView';
 import { KavloIcon } from '../../ui/KavloIcon';
 import { screenLayout } from '../../ui/layout';
@@ -108,8 +109,20 @@ export class SnapReceiptScreenView extends Component<SnapReceiptScreenProps, Scr
   constructor(props: SnapReceiptScreenProps) {
     super(props);
     this.snapReceiptModal = new SnapReceiptModal(props.navigation);
+    const readState = () => this.state;
     this.snapReceiptManager = new SnapReceiptManager({
-      component: this,
+      component: {
+        get state() {
+          return readState();
+        },
+        // Writes that arrive after the screen has gone (a late answer) are dropped.
+        setState: (state) => {
+          if (this.mounted) this.setState(state as Pick<ScreenState, keyof SnapReceiptScreenState>);
+        },
+        forceUpdate: () => {
+          if (this.mounted) this.forceUpdate();
+        },
+      },
       apiMethods: {
         identifyTotalDate: (textAnnotationsArr) => this.props.identifyTotalDate(textAnnotationsArr),
         uploadReceipt: (info) => this.props.uploadReceipt(info),
@@ -742,7 +755,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
   cell: { width: 80, height: 80, marginHorizontal: 7.5, alignItems: 'center', justifyContent: 'center' },
-  selectedCell: { borderWidth: 3, borderColor: theme.color.text.snapReceiptYellow.color },
+  selectedCell: { borderWidth: 3, borderColor: colors.snapReceiptYellow },
   thumbnail: { width: 74, height: 74, opacity: 0.5 },
   cropShare: { width: SCREEN_WIDTH, alignItems: 'center', justifyContent: 'center' },
   dashLine: { position: 'absolute', top: 20 },

@@ -72,7 +72,7 @@ export function SnapReceiptTutorialScreen() {
         locations={background.locations}
         start={background.start}
         end={background.end}
-        style={background.style.style}
+        style={background.style}
       />
       <View style={styles.content}>
         <SlidePager
