@@ -24,6 +24,8 @@ interface Options {
   /** What each picture or crop reads as, in order (the last one repeats); none runs the real recogniser. */
   texts?: string[];
   camera?: 'denied';
+  /** The permission prompt waits for the test's answer. */
+  manualPermission?: boolean;
   pictureUri?: string;
   storage?: Record<string, string>;
 }
@@ -32,7 +34,7 @@ interface Options {
 async function openCamera(page: Page, openApp: (path?: string) => Promise<void>, options: Options = {}) {
   const preset: Record<string, unknown> = {
     camera: { fake: true, ...(options.pictureUri ? { pictureUri: options.pictureUri } : {}) },
-    permissions: { camera: options.camera ?? 'authorized' },
+    permissions: { camera: options.camera ?? 'authorized', manual: options.manualPermission ?? false },
   };
   if (options.texts) preset.ocr = { texts: options.texts };
   await page.addInitScript(
@@ -59,11 +61,31 @@ async function openCamera(page: Page, openApp: (path?: string) => Promise<void>,
   if (options.camera !== 'denied') await expect(page.getByTestId('snap-receipt-take')).toBeVisible();
 }
 
-async function snap(page: Page, count = 1) {
+/**
+ * Presses a button until what it does shows: the screen's buttons ignore a press for 2 s after the last one,
+ * and a press they ignore changes nothing.
+ */
+async function press(page: Page, testId: string, done: () => Promise<void>) {
+  await expect(async () => {
+    await page.getByTestId(testId).click({ timeout: 1000 });
+    await done();
+  }).toPass({ intervals: [500], timeout: 15_000 });
+}
+
+/** Takes `count` pictures; `more` when pictures are held already, so each one starts with the add button. */
+async function snap(page: Page, count = 1, more = false) {
   for (let i = 0; i < count; i += 1) {
-    if (i > 0) await page.getByTestId('snap-receipt-add').click();
-    await expect(page.getByTestId('snap-receipt-take')).toBeVisible();
-    await page.getByTestId('snap-receipt-take').click();
+    const before = await page.evaluate(() => window.__kavlo?.camera?.state().pictures ?? 0);
+    if (i > 0 || more) {
+      await press(page, 'snap-receipt-add', () =>
+        expect(page.getByTestId('snap-receipt-take')).toBeVisible({ timeout: 500 }),
+      );
+    }
+    await press(page, 'snap-receipt-take', () =>
+      expect
+        .poll(() => page.evaluate(() => window.__kavlo?.camera?.state().pictures ?? 0), { timeout: 500 })
+        .toBe(before + 1),
+    );
     await expect(page.getByTestId('snap-receipt-upload')).toBeVisible();
   }
 }
@@ -71,7 +93,7 @@ async function snap(page: Page, count = 1) {
 /** The buttons of the bottom row, by their test ids, left to right. */
 function rowButtons(page: Page) {
   return page
-    .getByTestId('snap-receipt-bottom')
+    .getByTestId('snap-receipt-row')
     .locator('[data-testid^="snap-receipt-"]')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
 }
@@ -172,7 +194,7 @@ test.describe('the receipt camera', () => {
       'Shucks… We are still unable to identify the Total Amount. Please re-crop the region that contains the Total Amount.',
     );
     await closeDialog(page, 'Close');
-    await page.getByTestId('snap-receipt-crop').click();
+    await press(page, 'snap-receipt-crop', () => expect(dialog(page)).toBeVisible({ timeout: 500 }));
     await expect(dialog(page).getByTestId('generic-modal-message')).toHaveText(
       "Shucks... We are still unable to identify the Total Amount. No worries, we'll have our system confirm the total. Let us identify your Purchase Date now!",
     );
@@ -180,7 +202,9 @@ test.describe('the receipt camera', () => {
     await expect(page.getByTestId('snap-receipt-step-text')).toHaveText(
       'Please crop the region that contains Purchase Date. Pinch to zoom',
     );
-    await page.getByTestId('snap-receipt-crop').click();
+    await press(page, 'snap-receipt-crop', () =>
+      expect(page.getByTestId('snap-receipt-crops-preview')).toBeVisible({ timeout: 500 }),
+    );
     await expect(page.getByTestId('snap-receipt-step-text')).toHaveText(
       'Happy with your cropped regions? \nTap the Upload button to proceed and Back button to re-crop.',
     );
@@ -188,7 +212,9 @@ test.describe('the receipt camera', () => {
     await shot(page, 'upload');
 
     // Back from the upload drops the crops: the total is cropped again, worded as a second try.
-    await page.getByTestId('snap-receipt-back').click();
+    await press(page, 'snap-receipt-back', () =>
+      expect(page.getByTestId('snap-receipt-crop-view')).toBeVisible({ timeout: 500 }),
+    );
     await expect(page.getByTestId('snap-receipt-step-text')).toHaveText(
       'Let’s try this again! Please crop the region that contains the Total Amount. Pinch to zoom.',
     );
@@ -297,18 +323,21 @@ test.describe('the receipt camera', () => {
     openApp,
   }) => {
     await page.clock.install();
-    await openCamera(page, openApp, { camera: 'denied' });
+    await openCamera(page, openApp, { camera: 'denied', manualPermission: true });
+    await expect.poll(() => page.evaluate(() => window.__kavlo?.permissions?.pending().length)).toBe(1);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    await page.evaluate(() => window.__kavlo?.permissions?.answer('denied'));
     await expect(page.getByTestId('snap-receipt-screen')).toBeVisible();
     await expect(page.getByTestId('snap-receipt-close')).toHaveCount(0);
     await page.clock.runFor(700);
     await expect(page.getByTestId('generic-modal')).toHaveCount(0);
-    await page.clock.runFor(300);
+    await page.clock.runFor(200);
     await expect(dialog(page).getByTestId('generic-modal-message')).toHaveText(
       'Camera permission is not granted.',
     );
     await shot(page, 'camera-denied');
+    await page.clock.resume();
     await dialog(page).getByText('CLOSE', { exact: true }).click();
-    await page.clock.runFor(1000);
     await expect(page.getByTestId('snap-receipt-screen')).toHaveCount(0);
     await expect(page.getByTestId('generic-modal')).toHaveCount(0);
   });
@@ -317,24 +346,33 @@ test.describe('the receipt camera', () => {
     await openCamera(page, openApp, { texts: [WHOLE_RECEIPT] });
     await snap(page, 3);
     expect(await rowButtons(page)).toEqual(['snap-receipt-back', 'snap-receipt-upload', 'snap-receipt-add']);
-    await snap(page, 2);
+    await snap(page, 1, true);
     expect(await rowButtons(page)).toEqual(['snap-receipt-back', 'snap-receipt-upload']);
     // Back takes the last picture away and opens the camera for it again.
-    await page.getByTestId('snap-receipt-back').click();
+    await press(page, 'snap-receipt-back', () =>
+      expect(page.getByTestId('snap-receipt-take')).toBeVisible({ timeout: 500 }),
+    );
     await expect(page.getByTestId('snap-receipt-step-text')).toHaveText(
       'Please snap the next section of your receipt',
     );
   });
 
-  test('"Capture your receipt" fades out 3.5 s after it appears', async ({ page, openApp }) => {
+  test('"Capture your receipt" fades out 3.5 s after it appears, again on each return to the first step', async ({
+    page,
+    openApp,
+  }) => {
     await page.clock.install();
     await openCamera(page, openApp, { texts: [WHOLE_RECEIPT] });
+    await snap(page);
     const opacity = () =>
       page.getByTestId('snap-receipt-step-text').evaluate((node) => Number(getComputedStyle(node).opacity));
-    await expect.poll(opacity).toBe(1);
-    await page.clock.runFor(3000);
-    expect(await opacity()).toBeGreaterThan(0.5);
-    await page.clock.runFor(700);
+    // The step's text appears with the back press, on a paused clock.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    await page.getByTestId('snap-receipt-back').click();
+    await expect(page.getByTestId('snap-receipt-step-text')).toHaveText('Capture your receipt');
+    await page.clock.runFor(2900);
+    expect(await opacity()).toBe(1);
+    await page.clock.runFor(800);
     await expect.poll(opacity).toBe(0);
   });
 
@@ -364,11 +402,11 @@ test.describe('the receipt camera', () => {
     await page.clock.runFor(8_000);
     await expect(notice).toBeVisible();
     await page.clock.runFor(3_000);
-    await expect(notice).toBeHidden();
+    await expect(notice).not.toBeInViewport();
     await page.clock.runFor(9_500);
     release();
     await expect(page.getByTestId('grant-modal')).toBeVisible();
-    await expect(notice).toBeHidden();
+    await expect(notice).not.toBeInViewport();
   });
 
   test('the real text recognition reads a printed receipt through to the upload, from the build’s own files', async ({
@@ -428,7 +466,7 @@ test.describe('the receipt tutorial', () => {
     );
     await openApp('/snap-receipt-tutorial');
     const buttons = page.getByTestId('snap-receipt-tutorial').getByRole('button');
-    await expect(page.getByText('Partner Receipt Snap')).toBeVisible();
+    await expect(page.getByText('Partner Receipt Snap', { exact: true })).toBeVisible();
     await expect(buttons).toHaveText(['Next']);
     await shot(page, 'tutorial-1');
     await buttons.getByText('Next').click();

@@ -375,7 +375,7 @@ export class SnapReceiptScreenView extends Component<SnapReceiptScreenProps, Scr
     return (
       <View key="bottom" style={styles.bottom} onLayout={this.onBottomLayout} testID="snap-receipt-bottom">
         {above}
-        <View style={styles.row}>
+        <View style={styles.row} testID="snap-receipt-row">
           {slots.map((slot) => (
             <View key={slot.key} style={slot.wide ? styles.wideSlot : styles.slot}>
               {slot.node}
