@@ -1,7 +1,7 @@
 import type Tesseract from 'tesseract.js';
 
 import { registerTestControl } from './testControl';
-import { FakeTextRecognition } from './textRecognitionFake';
+import { FakeTextRecognition, type OcrTestControl } from './textRecognitionFake';
 import type { RecognizeText, TextAnnotation, TextBox } from './textRecognitionTypes';
 
 export type * from './textRecognitionTypes';
@@ -64,10 +64,21 @@ export function toAnnotation(page: Pick<Tesseract.Page, 'text' | 'blocks'>): Tex
   };
 }
 
-export const recognizeText: RecognizeText = async (uri) => {
-  if (fake.isScripted()) return fake.recognize(uri);
+async function recogniseInBrowser(uri: string): Promise<TextAnnotation> {
   const { data } = await (await loadedWorker()).recognize(uri, {}, { text: true, blocks: true });
   return toAnnotation(data);
-};
+}
 
-if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test') registerTestControl('ocr', fake.control());
+export const recognizeText: RecognizeText = (uri) =>
+  fake.isScripted() ? fake.recognize(uri) : recogniseInBrowser(uri);
+
+declare global {
+  interface KavloTestControls {
+    /** `read` runs the real recogniser whatever the script says (the bench times it). */
+    ocr: OcrTestControl & { read(uri: string): Promise<TextAnnotation> };
+  }
+}
+
+if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test') {
+  registerTestControl('ocr', { ...fake.control(), read: recogniseInBrowser });
+}

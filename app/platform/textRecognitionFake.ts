@@ -19,12 +19,6 @@ export interface OcrTestControl {
   recognised(): string[];
 }
 
-declare global {
-  interface KavloTestControls {
-    ocr: OcrTestControl;
-  }
-}
-
 /** A text as the recognisers give it: one block of its lines, each line in a row of its own. */
 export function annotationOf(text: string): TextAnnotation {
   const lines = text.split('\n').filter((line) => line.trim() !== '');

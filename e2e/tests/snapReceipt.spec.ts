@@ -324,19 +324,28 @@ test.describe('the receipt camera', () => {
   }) => {
     await page.clock.install();
     await openCamera(page, openApp, { camera: 'denied', manualPermission: true });
-    await expect.poll(() => page.evaluate(() => window.__kavlo?.permissions?.pending().length)).toBe(1);
+    // Other screens' prompts (the map's position) are allowed; the camera's is refused on a paused clock.
+    const firstPrompt = () => page.evaluate(() => window.__kavlo?.permissions?.pending()[0]?.[0]);
+    await expect
+      .poll(async () => {
+        if ((await firstPrompt()) === 'location')
+          await page.evaluate(() => window.__kavlo?.permissions?.answer('authorized'));
+        return firstPrompt();
+      })
+      .toBe('camera');
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await page.evaluate(() => window.__kavlo?.permissions?.answer('denied'));
     await expect(page.getByTestId('snap-receipt-screen')).toBeVisible();
     await expect(page.getByTestId('snap-receipt-close')).toHaveCount(0);
-    await page.clock.runFor(700);
+    await page.clock.runFor(750);
     await expect(page.getByTestId('generic-modal')).toHaveCount(0);
-    await page.clock.runFor(200);
+    // Past the wait the dialog opens (its opening animation runs on the real clock again).
+    await page.clock.runFor(100);
+    await page.clock.resume();
     await expect(dialog(page).getByTestId('generic-modal-message')).toHaveText(
       'Camera permission is not granted.',
     );
     await shot(page, 'camera-denied');
-    await page.clock.resume();
     await dialog(page).getByText('CLOSE', { exact: true }).click();
     await expect(page.getByTestId('snap-receipt-screen')).toHaveCount(0);
     await expect(page.getByTestId('generic-modal')).toHaveCount(0);
@@ -474,8 +483,14 @@ test.describe('the receipt tutorial', () => {
     await expect(buttons).toHaveText(['Back', 'Next']);
     await buttons.getByText('Back').click();
     await expect(buttons).toHaveText(['Next']);
-    for (let i = 0; i < 3; i += 1) await buttons.getByText('Next').click();
-    await expect(page.getByText('Lay your receipt down flat', { exact: false })).toBeInViewport();
+    for (const text of [
+      'Try to fit the edges of',
+      'Ensure sufficient background',
+      'Lay your receipt down flat',
+    ]) {
+      await buttons.getByText('Next').click();
+      await expect(page.getByText(text, { exact: false })).toBeInViewport();
+    }
     await shot(page, 'tutorial-4');
     await buttons.getByText('I’ve got it').click();
     await expect(page.getByTestId('snap-receipt-screen')).toBeVisible();
