@@ -31,22 +31,25 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     // The app's requests to its API are answered empty: only the page and its own files matter here.
     await page.route(/localhost:3001/, (route) => route.fulfill({ status: 503, body: '' }));
-    await page.goto(site.url);
-    await page.waitForFunction(() => Boolean(window.__kavlo?.ocr));
-    const times = await page.evaluate(
-      async ({ uri, runs }) => {
-        const read = async () => {
+    // The recogniser's module comes with the receipt screen, and only then.
+    await page.addInitScript(() => {
+      window.__kavloPreset = { camera: { fake: true } };
+    });
+    await page.goto(`${site.url}/snap-receipt`);
+    await page.waitForFunction(() => Boolean(window.__kavlo?.ocr), undefined, { timeout: 120_000 });
+    // One evaluation per reading: the page's own clock times it.
+    const runs: Array<{ ms: number; text: string }> = [];
+    for (let i = 0; i <= WARM_RUNS; i += 1) {
+      runs.push(
+        await page.evaluate(async (uri) => {
           const started = performance.now();
           const annotation = await window.__kavlo!.ocr!.read(uri);
           return { ms: performance.now() - started, text: annotation.text };
-        };
-        const cold = await read();
-        const warm = [];
-        for (let i = 0; i < runs; i += 1) warm.push(await read());
-        return { cold, warm };
-      },
-      { uri: picture, runs: WARM_RUNS },
-    );
+        }, picture),
+      );
+    }
+    const [cold, ...warmRuns] = runs;
+    const times = { cold: cold!, warm: warmRuns };
     if (!/TOTAL 6\.10/.test(times.cold.text)) throw new Error(`The receipt was misread: ${times.cold.text}`);
     const warm = median(times.warm.map((run) => run.ms));
     console.log(`cold (first picture, files loaded): ${Math.round(times.cold.ms)} ms`);
