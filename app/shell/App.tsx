@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { adManager } from '../map/ads/adManager';
+import { ActionSheetHost } from '../platform/actionSheet';
 import { getAppVersion } from '../platform/appVersion';
 import { isAndroidFlavor } from '../platform/platformFlavor';
 import { analytics } from '../services/analytics';
@@ -19,7 +20,12 @@ import { getCurrentLocale } from '../ui/locale';
 import { theme } from '../ui/theme';
 import ConnectedRouting from './Routing';
 import { isLatestVersion as versionIsLatest } from './startupVersion';
-import { UpdateAvailableScreen } from './UpdateAvailableScreen';
+import { lazyScreen } from './navigators/lazyScreen';
+
+// Only an outdated app shows it, so its code is not part of what every start waits for.
+const UpdateAvailableScreen = lazyScreen(() =>
+  import('./UpdateAvailableScreen').then((m) => m.UpdateAvailableScreen),
+);
 
 /** On Android nothing is drawn for this long after the stored test plan is loaded (the launch screen stays). */
 export const ANDROID_SPLASH_MS = 2000;
@@ -101,9 +107,11 @@ export function App() {
   if ((isLatestVersion || forceContinue) && isRoutingComponentLoaded) {
     return (
       <Provider store={stateStore}>
-        <SafeAreaView style={styles.main} edges={['right', 'bottom', 'left']}>
-          {routingElement}
-        </SafeAreaView>
+        <ActionSheetHost>
+          <SafeAreaView style={styles.main} edges={['right', 'bottom', 'left']}>
+            {routingElement}
+          </SafeAreaView>
+        </ActionSheetHost>
       </Provider>
     );
   }

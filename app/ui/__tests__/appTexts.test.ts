@@ -23,7 +23,7 @@ describe('the table', () => {
     ['SnapReceiptSteps', 9],
     ['SnapReceiptModal', 20],
     ['StoreListScreen', 2],
-    ['StoreDetailScreen', 11],
+    ['StoreDetailScreen', 29],
     ['ProductListScreen', 3],
     ['ProductDetailScreen', 1],
     ['EditProfileScreen', 10],
@@ -72,10 +72,10 @@ describe('the table', () => {
     }
   });
 
-  it('holds 469 texts and 35 text functions', () => {
+  it('holds 486 texts and 36 text functions', () => {
     const entries = leaves(appTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(469);
-    expect(entries.filter((type) => type === 'function')).toHaveLength(35);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(486);
+    expect(entries.filter((type) => type === 'function')).toHaveLength(36);
   });
 
   it('is read-only, down to its groups', () => {
