@@ -23,6 +23,13 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const Icon = ({ name, testID }) => React.createElement(Text, { testID }, name);
   return { __esModule: true, default: Icon };
 });
+// Icon sets of a few glyphs of their own (the side menu's) draw the same way.
+jest.mock('@expo/vector-icons/createIconSet', () => {
+  const React = require('react');
+  const { Text } = require('react-native');
+  const Icon = ({ name, testID }) => React.createElement(Text, { testID }, name);
+  return { __esModule: true, default: () => Icon };
+});
 // The web view's native module is absent under Jest; screens that hold one draw an empty view.
 jest.mock('react-native-webview', () => {
   const React = require('react');

@@ -1,8 +1,9 @@
 // Builds the app's icon font and its description from the glyph art in scripts/iconArt/glyphs.ts:
 //   app/res/fonts/kavlo-icons.ttf              the font the app loads
-//   app/res/fonts/kavlo-icons.selection.json   glyph names, code points and outlines, read by the app
-// Both come from the same list, so they cannot disagree. Run `npm run build:icons` after changing the art and
-// commit both files; the app and its tests never run this.
+//   app/res/fonts/kavlo-icons.selection.json   the font's description: glyph names, code points and outlines
+//   app/res/fonts/kavlo-icons.codes.json       glyph name → code point, all the app reads at run time
+// All three come from the same list, so they cannot disagree. Run `npm run build:icons` after changing the art
+// and commit the three files; the app and its tests never run this.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -65,7 +66,7 @@ function buildSvgFont(list: readonly GlyphSource[]): Promise<string> {
   });
 }
 
-/** The description in the layout of an IcoMoon selection file; the app reads the names and codes from it. */
+/** The description in the layout of an IcoMoon selection file. */
 function selection(list: readonly GlyphSource[]) {
   return {
     IcoMoonType: 'selection',
@@ -111,6 +112,11 @@ async function main(): Promise<void> {
   writeFileSync(
     join(fontsDir, `${FAMILY}.selection.json`),
     `${JSON.stringify(selection(glyphs), null, 2)}\n`,
+  );
+  // The outlines weigh far more than the names and codes, and the app's first load carries what it imports.
+  writeFileSync(
+    join(fontsDir, `${FAMILY}.codes.json`),
+    `${JSON.stringify(Object.fromEntries(glyphs.map((glyph) => [glyph.name, glyph.code])), null, 2)}\n`,
   );
   console.log(`${FAMILY}: ${glyphs.length} glyphs written to ${fontsDir}`);
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -9,6 +8,7 @@ import type { AppDispatch, RootState } from '../state/stateTypes';
 import { KavloIcon } from '../ui/KavloIcon';
 import type { KavloIconName } from '../ui/kavloIconMap';
 import { theme } from '../ui/theme';
+import { SideMenuMaterialIcon, type SideMenuMaterialGlyph } from './sideMenuMaterialIcons';
 import { tutorialPictures } from './tutorialPictures';
 import { TutorialVisibility } from './tutorialVisibility';
 
@@ -43,9 +43,7 @@ function EntryIcon({ iconType, iconName, imageName }: SideMenuEntry) {
   if (iconType === 'kavlo')
     return <KavloIcon name={iconName as KavloIconName} size={ICON_SIZE} color={WHITE} />;
   if (iconType === 'normal') {
-    return (
-      <MaterialIcons name={iconName as keyof typeof MaterialIcons.glyphMap} size={ICON_SIZE} color={WHITE} />
-    );
+    return <SideMenuMaterialIcon name={iconName as SideMenuMaterialGlyph} size={ICON_SIZE} color={WHITE} />;
   }
   if (imageName === 'myFeed') {
     return <Image source={tutorialPictures['my-feed-heart.png']} style={styles.image} />;
@@ -53,7 +51,9 @@ function EntryIcon({ iconType, iconName, imageName }: SideMenuEntry) {
   return null;
 }
 
-const NewMark = () => <MaterialIcons name="fiber-new" size={24} color={WHITE} style={styles.newMark} />;
+const NewMark = () => (
+  <SideMenuMaterialIcon name="fiber-new" size={24} color={WHITE} style={styles.newMark} />
+);
 
 /** One entry label of the side menu. */
 export function SideMenuButton(entry: SideMenuEntry) {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions, type Route } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -25,6 +24,7 @@ import { appTexts } from '../ui/appTexts';
 import { Avatar } from '../ui/Avatar';
 import { screenLayout } from '../ui/layout';
 import { theme } from '../ui/theme';
+import { SideMenuMaterialIcon } from './sideMenuMaterialIcons';
 import { TutorialVisibility } from './tutorialVisibility';
 
 // Entries a logged-out user does not see; a logged-in user sees all but the login entry.
@@ -89,7 +89,7 @@ function MenuHeader({ onHelp, onProfile }: { onHelp(): void; onProfile(): void }
         hitSlop={20}
         onPress={onHelp}
       >
-        <MaterialIcons name="help" size={20} color={WHITE} />
+        <SideMenuMaterialIcon name="help" size={20} color={WHITE} />
       </Pressable>
     </View>
   );

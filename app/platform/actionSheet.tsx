@@ -1,8 +1,15 @@
 import {
-  ActionSheetProvider,
-  useActionSheet as useLibraryActionSheet,
-} from '@expo/react-native-action-sheet';
-import { useCallback, type ReactElement } from 'react';
+  createContext,
+  useCallback,
+  useContext,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type Ref,
+} from 'react';
+
+import type { ActionSheetLayerHandle } from './actionSheetLayer';
 
 // A sheet of choices that slides up from the bottom: the system sheet on iOS, the library's own drawn sheet on
 // Android and the web.
@@ -19,26 +26,57 @@ export type ActionSheetChoice = (index: number | undefined) => void;
 
 export type ShowActionSheet = (request: ActionSheetRequest, onChoice: ActionSheetChoice) => void;
 
-/** Holds the sheet above the app; screens below it can open one. */
+type LayerProps = { ref: Ref<ActionSheetLayerHandle>; onReady: () => void };
+
+const SheetContext = createContext<ShowActionSheet>(() => {
+  console.warn('An action sheet was asked for outside the ActionSheetHost');
+});
+
+/**
+ * Holds the sheet above the app; screens below it can open one. Few runs open a sheet, so the sheet library
+ * loads with the first one.
+ */
 export function ActionSheetHost({ children }: { children: ReactElement }) {
-  return <ActionSheetProvider>{children}</ActionSheetProvider>;
+  const [Layer, setLayer] = useState<ComponentType<LayerProps>>();
+  const layer = useRef<ActionSheetLayerHandle>(null);
+  const waiting = useRef<Parameters<ShowActionSheet>>(undefined);
+  const loading = useRef(false);
+
+  const show = useCallback<ShowActionSheet>((request, onChoice) => {
+    if (layer.current) {
+      layer.current.show(request, onChoice);
+      return;
+    }
+    // Asked again before the library is in: the latest request is the one shown.
+    waiting.current = [request, onChoice];
+    if (loading.current) return;
+    loading.current = true;
+    import('./actionSheetLayer').then(
+      (loaded) => setLayer(() => loaded.ActionSheetLayer),
+      (error: unknown) => {
+        // A dropped connection: the next request tries again.
+        loading.current = false;
+        waiting.current = undefined;
+        console.warn('Could not load the action sheet', error);
+      },
+    );
+  }, []);
+
+  const ready = useCallback(() => {
+    const next = waiting.current;
+    waiting.current = undefined;
+    if (next) layer.current?.show(...next);
+  }, []);
+
+  return (
+    <SheetContext.Provider value={show}>
+      {children}
+      {Layer ? <Layer ref={layer} onReady={ready} /> : null}
+    </SheetContext.Provider>
+  );
 }
 
 /** Opens a sheet; the choice arrives once, through `onChoice`. */
 export function useActionSheet(): ShowActionSheet {
-  const { showActionSheetWithOptions } = useLibraryActionSheet();
-  return useCallback(
-    (request, onChoice) =>
-      showActionSheetWithOptions(
-        {
-          title: request.title,
-          options: request.options,
-          cancelButtonIndex: request.cancelButtonIndex,
-          destructiveButtonIndex: request.destructiveButtonIndex,
-          useModal: true,
-        },
-        (index) => onChoice(index),
-      ),
-    [showActionSheetWithOptions],
-  );
+  return useContext(SheetContext);
 }

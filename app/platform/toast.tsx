@@ -1,7 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { useEffect, useState, type ComponentType } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 
-import { theme } from '../ui/theme';
+import type { NoticeRequest } from './toastLayer';
 
 export interface ToastOptions {
   /** Where the notice shows; the bottom unless given. */
@@ -22,32 +22,62 @@ export interface ToastOptions {
 /** Names one notice, so that hiding it later cannot hide a newer one. */
 export type ToastHandle = number;
 
-interface KavloToastProps {
-  shadow: boolean;
-  textStyle?: StyleProp<TextStyle>;
-}
-
 const DEFAULT_DURATION = 3500;
+
+// Few runs show a notice at all, so the notice library loads with the first one, and the host mounts it then.
+type Layer = typeof import('./toastLayer');
+let layer: Layer | undefined;
+let layerLoading: Promise<void> | undefined;
+let hostMounted = false;
+let drawHost: ((host: Layer['ToastLayer']) => void) | undefined;
+// The notice asked for while the library was on its way; a newer one takes its place.
+let waiting: { handle: ToastHandle; request: NoticeRequest } | undefined;
 
 // One notice at a time is on screen: a new one replaces the last.
 let lastHandle = 0;
 let shownHandle: ToastHandle | undefined;
 const delayed = new Map<ToastHandle, ReturnType<typeof setTimeout>>();
 
+function loadLayer(): void {
+  layerLoading ??= import('./toastLayer').then(
+    (loaded) => {
+      layer = loaded;
+      drawHost?.(loaded.ToastLayer);
+    },
+    (error: unknown) => {
+      // A dropped connection: the next notice tries again.
+      layerLoading = undefined;
+      console.warn('Could not load the notice', error);
+    },
+  );
+}
+
+function hostReady(): void {
+  hostMounted = true;
+  const next = waiting;
+  waiting = undefined;
+  if (next && shownHandle === next.handle) layer?.showNotice(next.request);
+}
+
 function present(handle: ToastHandle, text: string, options: ToastOptions): void {
   shownHandle = handle;
-  Toast.show({
-    type: 'kavlo',
-    text1: text,
+  const request: NoticeRequest = {
+    text,
     position: options.position ?? 'bottom',
-    visibilityTime: options.duration ?? DEFAULT_DURATION,
-    autoHide: true,
+    duration: options.duration ?? DEFAULT_DURATION,
+    shadow: options.shadow !== false,
+    textStyle: options.textStyle,
     onPress: options.hideOnPress === false ? undefined : () => hideToast(handle),
     onHide: () => {
       if (shownHandle === handle) shownHandle = undefined;
     },
-    props: { shadow: options.shadow !== false, textStyle: options.textStyle } satisfies KavloToastProps,
-  });
+  };
+  if (layer && hostMounted) {
+    layer.showNotice(request);
+    return;
+  }
+  waiting = { handle, request };
+  loadLayer();
 }
 
 /** Shows a short notice over the screen. */
@@ -76,46 +106,24 @@ export function hideToast(handle: ToastHandle | undefined): void {
     clearTimeout(timer);
     delayed.delete(handle);
   }
-  if (shownHandle === handle) {
-    shownHandle = undefined;
-    Toast.hide();
-  }
+  if (shownHandle !== handle) return;
+  shownHandle = undefined;
+  if (waiting?.handle === handle) waiting = undefined;
+  else layer?.hideNotice();
 }
-
-function KavloToast({ text1, onPress, props }: ToastConfigParams<KavloToastProps>) {
-  return (
-    <TouchableOpacity
-      testID="toast"
-      activeOpacity={0.9}
-      onPress={onPress}
-      style={[styles.box, props.shadow && styles.shadow]}
-    >
-      <Text style={[styles.text, props.textStyle]}>{text1}</Text>
-    </TouchableOpacity>
-  );
-}
-
-const toastConfig: ToastConfig = { kavlo: (params) => <KavloToast {...params} /> };
 
 /** Draws the notices; mounted once, above everything else. */
 export function ToastHost() {
-  return <Toast config={toastConfig} bottomOffset={60} />;
+  const [Host, setHost] = useState<ComponentType<{ onMounted: () => void }> | undefined>(
+    () => layer?.ToastLayer,
+  );
+  useEffect(() => {
+    drawHost = (loaded) => setHost(() => loaded);
+    if (layer) drawHost(layer.ToastLayer);
+    return () => {
+      drawHost = undefined;
+      hostMounted = false;
+    };
+  }, []);
+  return Host ? <Host onMounted={hostReady} /> : null;
 }
-
-const styles = StyleSheet.create({
-  box: {
-    maxWidth: '90%',
-    marginHorizontal: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 5,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
-  },
-  shadow: theme.shadow.genShadowStyles({
-    offset: { width: 0, height: 2 },
-    radius: 4,
-    opacity: 0.4,
-    elevation: 4,
-  }),
-  text: { ...theme.text.avenir14_400, color: '#ffffff', textAlign: 'center' },
-});

@@ -5,10 +5,7 @@ import { connect } from 'react-redux';
 import { appBadge } from '../account/appBadge';
 import { setUserId } from '../account/loginCompletion';
 import { ActionCreator as TutorialActions } from '../account/tutorialDuck';
-import {
-  InteractiveTutorialOverlay,
-  type TutorialNavigator,
-} from '../account/tutorials/InteractiveTutorialOverlay';
+import type { TutorialNavigator } from '../account/tutorials/InteractiveTutorialOverlay';
 import { SpotlightTutorial } from '../account/tutorials/SpotlightTutorial';
 import { ActionCreator as GoalActions } from '../games/goalDuck';
 import { adManager } from '../map/ads/adManager';
@@ -40,6 +37,7 @@ import { runAfterInteractions } from './afterInteractions';
 import { ActionCreator as BeaconLogActions } from './beaconLogDuck';
 import { BeaconWalkIn, type WalkInOperations } from './beaconWalkIn';
 import { BluetoothBanner } from './BluetoothBanner';
+import { InteractiveTutorialOverlay } from './firstScreenLayers';
 import { KavloLoadingScreen } from './KavloLoadingScreen';
 import { GrantModalStyle, GrantModalSubStyle, type GrantModalParams } from './modals/grantModalTypes';
 import { emitRateModal } from './rateModalTrigger';

@@ -1,22 +1,10 @@
-import selection from '../res/fonts/kavlo-icons.selection.json';
+import codes from '../res/fonts/kavlo-icons.codes.json';
 
-// The description of the app's icon font, written together with the font by `npm run build:icons`: every glyph
-// record names its glyph and the private-use code point it sits on.
+// Glyph name → code point of the app's icon font, written with the font and its description
+// (kavloIconSelection) by `npm run build:icons`. Only this small table loads with the app; the description, with
+// every glyph's outline, stays out of the code the app runs.
 
 export const KAVLO_ICON_FONT_FAMILY = 'kavlo-icons';
-
-export interface KavloIconRecord {
-  properties: { name: string; code: number };
-}
-
-export interface KavloIconSelection {
-  IcoMoonType: string;
-  icons: readonly KavloIconRecord[];
-  height: number;
-  metadata: { name: string };
-}
-
-export const kavloIconSelection: KavloIconSelection = selection;
 
 /** The glyphs of the font. Code that draws a glyph names it from this list, so a misspelt name fails to compile. */
 export const kavloIconNames = [
@@ -53,10 +41,8 @@ export const kavloIconNames = [
 
 export type KavloIconName = (typeof kavloIconNames)[number];
 
-/** Glyph name → code point, built from the description's records. */
-export const kavloIconMap: Readonly<Record<string, number>> = Object.freeze(
-  Object.fromEntries(kavloIconSelection.icons.map((icon) => [icon.properties.name, icon.properties.code])),
-);
+/** Glyph name → code point, the names and codes of the description's records. */
+export const kavloIconMap: Readonly<Record<string, number>> = Object.freeze({ ...codes });
 
 /** The one-character text that draws the glyph, or undefined when the font has no glyph of that name. */
 export function kavloGlyph(name: string): string | undefined {

@@ -1,18 +1,22 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { act, render } from '@testing-library/react-native';
+
 import { pickImage } from '../imagePicker';
-import { hideToast, showToast } from '../toast';
+import { hideToast, showToast, ToastHost } from '../toast';
 
 const mockLaunch = jest.fn();
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: () => mockLaunch() }));
 
 const mockShow = jest.fn();
 const mockHide = jest.fn();
-jest.mock('react-native-toast-message', () => ({
-  __esModule: true,
-  default: { show: (params: unknown) => mockShow(params), hide: () => mockHide() },
-}));
+jest.mock('react-native-toast-message', () => {
+  const Toast = () => null;
+  Toast.show = (params: unknown) => mockShow(params);
+  Toast.hide = () => mockHide();
+  return { __esModule: true, default: Toast };
+});
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -41,7 +45,21 @@ describe('the photo library picker', () => {
 });
 
 describe('the notice', () => {
-  it('hides only the notice it was shown with, and a delayed one never shows once hidden', () => {
+  it('asked for before its code is in, shows once the host has it; one hidden meanwhile never shows', async () => {
+    render(<ToastHost />);
+    const hidden = showToast('hidden');
+    hideToast(hidden);
+    showToast('early');
+    expect(mockShow).not.toHaveBeenCalled();
+    await act(async () => undefined);
+    expect(mockShow).toHaveBeenCalledTimes(1);
+    expect(mockShow).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'early' }));
+    expect(mockHide).not.toHaveBeenCalled();
+  });
+
+  it('hides only the notice it was shown with, and a delayed one never shows once hidden', async () => {
+    render(<ToastHost />);
+    await act(async () => undefined);
     jest.useFakeTimers();
     try {
       const first = showToast('first', { duration: 10000 });

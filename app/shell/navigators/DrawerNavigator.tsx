@@ -7,8 +7,7 @@ import type {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { SideMenuButton } from '../../account/SideMenuButton';
-import { SideMenuContent } from '../../account/SideMenuContent';
+import { SideMenuButton, SideMenuContent } from '../firstScreenLayers';
 import { drawerEntries, type DrawerKey, type StackDrawerKey } from '../navigation';
 import { routeTracker } from '../routeTracker';
 import {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -13,6 +13,22 @@ export type LazyScreen<P extends object = any> = ComponentType<P> & {
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyScreen<P extends object = any>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  return lazyComponent(load, <View style={{ flex: 1 }} />);
+}
+
+/**
+ * The same for a layer drawn over or beside the screens (a tutorial overlay, the side menu's panel): nothing
+ * stands in for it while its code arrives.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function lazyLayer<P extends object = any>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  return lazyComponent(load, null);
+}
+
+function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactElement | null,
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const start = () =>
@@ -31,7 +47,7 @@ export function lazyScreen<P extends object = any>(load: () => Promise<Component
     const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={<View style={{ flex: 1 }} />}>
+      <Suspense fallback={fallback}>
         <Lazy {...props} />
       </Suspense>
     );

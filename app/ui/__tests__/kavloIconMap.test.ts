@@ -1,7 +1,8 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { kavloGlyph, kavloIconMap, kavloIconNames, kavloIconSelection } from '../kavloIconMap';
+import { kavloGlyph, kavloIconMap, kavloIconNames } from '../kavloIconMap';
+import { kavloIconSelection } from '../kavloIconSelection';
 
 // The code points the font's format-4 character map assigns to glyphs (the part of the file a text renderer
 // reads to find a character's glyph), so the test checks the shipped font itself, not only its description.
@@ -53,6 +54,11 @@ describe('the icon font description', () => {
     expect(kavloIconSelection.icons.slice(0, 10).map((icon) => icon.properties.name)).toEqual(
       fixed.map(([name]) => name),
     );
+  });
+
+  it('draws from exactly the names and codes of the description', () => {
+    const described = kavloIconSelection.icons.map((icon) => [icon.properties.name, icon.properties.code]);
+    expect(Object.entries(kavloIconMap)).toEqual(described);
   });
 
   it('holds every glyph the code names, each on its own private-use code point', () => {

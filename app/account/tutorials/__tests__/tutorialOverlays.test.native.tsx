@@ -14,7 +14,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('the help tour', () => {
-  it('steps forward and back, closes after the fifth slide and opens again at the first', () => {
+  it('steps forward and back, closes after the fifth slide and opens again at the first', async () => {
     const tour = createRef<SpotlightTutorial>();
     render(<SpotlightTutorial ref={tour} />);
     const shown = () => screen.queryByTestId(/^spotlight-tutorial-/)?.props.testID as string | undefined;
@@ -26,7 +26,8 @@ describe('the help tour', () => {
     expect(shown()).toBeUndefined();
 
     act(() => tour.current?.open());
-    expect(shown()).toBe('spotlight-tutorial-1');
+    // The slides' code arrives on the first opening.
+    await screen.findByTestId('spotlight-tutorial-1');
     expect(screen.queryByText('BACK')).toBeNull();
     press('GOT IT!');
     press('GOT IT!');

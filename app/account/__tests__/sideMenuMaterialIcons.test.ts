@@ -1,0 +1,31 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { sideMenuEntries } from '../../shell/navigators/sideMenuEntries';
+import { sideMenuMaterialGlyphs } from '../sideMenuMaterialIcons';
+
+// The Material set's own map, read from the package rather than through the icon component, which tests mock.
+const materialGlyphs = JSON.parse(
+  readFileSync(
+    join(
+      __dirname,
+      '../../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
+    ),
+    'utf8',
+  ),
+) as Record<string, number>;
+
+describe("the side menu's Material glyphs", () => {
+  it('sit on the code points of the Material font the app ships', () => {
+    for (const [name, code] of Object.entries(sideMenuMaterialGlyphs))
+      expect([name, code]).toEqual([name, materialGlyphs[name]]);
+  });
+
+  it('cover every entry drawn with a Material icon', () => {
+    const named = Object.values(sideMenuEntries)
+      .filter((entry) => entry.iconType === 'normal')
+      .map((entry) => entry.iconName);
+    expect(named.length).toBeGreaterThan(0);
+    for (const name of named) expect(Object.keys(sideMenuMaterialGlyphs)).toContain(name);
+  });
+});
