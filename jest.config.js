@@ -19,6 +19,11 @@ const transformPackages = [
   'supercluster',
   'kdbush',
   '@noble',
+  '@native-html',
+  '@jsamr',
+  'stringify-entities',
+  'character-entities-html4',
+  'character-entities-legacy',
 ];
 
 function withProject({ watchPlugins: _watchPlugins, ...preset }, setupFile) {

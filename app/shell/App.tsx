@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { adManager } from '../map/ads/adManager';
+import { ActionSheetHost } from '../platform/actionSheet';
 import { getAppVersion } from '../platform/appVersion';
 import { isAndroidFlavor } from '../platform/platformFlavor';
 import { analytics } from '../services/analytics';
@@ -101,9 +102,11 @@ export function App() {
   if ((isLatestVersion || forceContinue) && isRoutingComponentLoaded) {
     return (
       <Provider store={stateStore}>
-        <SafeAreaView style={styles.main} edges={['right', 'bottom', 'left']}>
-          {routingElement}
-        </SafeAreaView>
+        <ActionSheetHost>
+          <SafeAreaView style={styles.main} edges={['right', 'bottom', 'left']}>
+            {routingElement}
+          </SafeAreaView>
+        </ActionSheetHost>
       </Provider>
     );
   }

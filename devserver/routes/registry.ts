@@ -8,6 +8,7 @@ import { mapRoutes } from './map';
 import { nestiaRoutes } from './nestia';
 import { notificationRoutes } from './notification';
 import { pagingRoutes } from './paging';
+import { postRoutes } from './post';
 import { productRoutes } from './product';
 import { receiptRoutes } from './receipt';
 import { marketerRoutes, storeRoutes } from './store';
@@ -32,5 +33,6 @@ export function allRoutes(): RouteDef[] {
     ...beaconRoutes,
     ...notificationRoutes,
     ...nestiaRoutes,
+    ...postRoutes,
   ];
 }

@@ -76,7 +76,7 @@ test(
     await expect(page.getByTestId('store-card')).toContainText('Harbour Florist');
     await page.getByTestId('store-card').click();
     // Screens other than the home map load their code when first shown.
-    await expect(page.locator('[data-testid="route-name"]:visible')).toHaveText('StoreDetail');
+    await expect(page.locator('[data-testid="store-detail-name"]:visible')).toHaveText('Harbour Florist');
     await page.goBack();
     await expect(page.getByTestId('switch-STORES')).toBeVisible();
     await page.getByTestId('switch-STORES').click();

@@ -164,6 +164,7 @@ test.describe('when the home map asks for stores and Candies', () => {
 test.describe('the stores on the map', () => {
   test('a tapped store shows its card, a map tap hides it, and the card opens the store page', async ({
     page,
+    api,
     openApp,
     consoleErrors,
   }) => {
@@ -184,11 +185,8 @@ test.describe('the stores on the map', () => {
     await marker.click();
     await expect(page.getByTestId('store-card')).toBeInViewport();
     await page.getByTestId('store-card').click();
-    await expect(page.locator('[data-testid="route-name"]:visible')).toHaveText('StoreDetail');
-    const params = JSON.parse(
-      (await page.locator('[data-testid="route-params"]:visible').textContent()) ?? '{}',
-    );
-    expect(params.store).toMatchObject({ id: 7, name: 'Harbour Florist' });
+    await expect(page.locator('[data-testid="store-detail-name"]:visible')).toHaveText('Harbour Florist');
+    expect(requestsTo(api, '/store/7', 'GET')).toHaveLength(1);
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 
@@ -225,6 +223,7 @@ test.describe('the stores on the map', () => {
 
   test('after a walk-in the "You were at" banner leads to that store and moves the corner buttons down', async ({
     page,
+    api,
     openApp,
   }) => {
     await preset(page, { location: { fix: HOME } });
@@ -249,10 +248,9 @@ test.describe('the stores on the map', () => {
     expect((await cornerTop()) - before).toBe(27);
 
     await banner.click();
-    await expect(page.locator('[data-testid="route-name"]:visible')).toHaveText('StoreDetail');
-    await expect(page.locator('[data-testid="route-params"]:visible')).toHaveText(
-      '{"store":{"id":5,"name":"Bayfront Bakery and a name far too long to fit on one line of the banner"}}',
-    );
+    // The page asks for the store the banner names and shows it under its own name.
+    await expect(page.locator('[data-testid="store-detail-name"]:visible')).toHaveText('Bayfront Bakery');
+    expect(requestsTo(api, '/store/5', 'GET')).toHaveLength(1);
   });
 
   test('the switch marks MAP on the map and leads to the two store lists', async ({ page, openApp }) => {
@@ -293,7 +291,7 @@ test('the store map frames the store it was opened with, once', async ({ page, o
 
   // To the store page and back: the store is not framed a second time.
   await shown('store-card').click();
-  await expect(shown('route-name')).toHaveText('StoreDetail');
+  await expect(shown('store-detail-name')).toHaveText('Quayside Sneakers');
   await page.evaluate(() => window.__kavlo.nav.goBack());
   await expect(shown('header-back-button')).toBeVisible();
   await page.waitForTimeout(1000);

@@ -88,8 +88,8 @@ test.describe('walk-ins', () => {
     expect(state).toMatchObject({ store: { viewedStore: { id: 1, name: 'Marina Kopi House' } } });
 
     await card.getByText('Keep going!').click();
-    await expect(routeName(page, 'StoreDetail')).toBeVisible();
-    await expect(page.getByTestId('route-params').last()).toHaveText('{"store":{"id":1}}');
+    await expect(page.locator('[data-testid="store-detail-name"]:visible')).toHaveText('Marina Kopi House');
+    expect(requestsTo(api, '/store/1', 'GET')).toHaveLength(1);
     expect(requestsTo(api, '/goal/monthly/', 'GET')).toHaveLength(1);
     await expectNoConsoleErrors(consoleErrors);
   });
@@ -111,11 +111,12 @@ test.describe('walk-ins', () => {
 
     const notice = page.getByTestId('generic-modal-message');
     await expect(notice).toContainText(NEXT_ROUND_START);
-    await expect(routeName(page, 'StoreDetail')).toHaveCount(0);
+    await expect(page.getByTestId('store-detail-screen')).toHaveCount(0);
+    expect(requestsTo(api, '/store/4', 'GET')).toHaveLength(0);
     await page.getByText('GOT IT!').click();
     await expect(notice).toHaveCount(0);
-    await expect(routeName(page, 'StoreDetail')).toBeVisible();
-    await expect(page.getByTestId('route-params').last()).toHaveText('{"store":{"id":4}}');
+    await expect(page.locator('[data-testid="store-detail-name"]:visible')).toHaveText('Raffles Juice Bar');
+    expect(requestsTo(api, '/store/4', 'GET')).toHaveLength(1);
     await expectNoConsoleErrors(consoleErrors);
   });
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -26,7 +26,9 @@ export function lazyScreen<P extends object = any>(load: () => Promise<Component
     ));
   const Lazy = lazy(() => start().then((component) => ({ default: component })));
   function LazyScreen(props: P) {
-    const Loaded = loaded;
+    // Chosen once per shown screen: moving from the waiting form to the direct one on a later drawing would
+    // unmount the screen and mount it afresh, losing its state and starting its loads again.
+    const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<View style={{ flex: 1 }} />}>

@@ -21,7 +21,7 @@ describe('the table', () => {
     ['ProductScanScreen', 8],
     ['SnapReceiptScreen', 9],
     ['StoreListScreen', 2],
-    ['StoreDetailScreen', 11],
+    ['StoreDetailScreen', 29],
     ['ProductListScreen', 3],
     ['ProductDetailScreen', 1],
     ['EditProfileScreen', 10],
@@ -70,10 +70,10 @@ describe('the table', () => {
     }
   });
 
-  it('holds 438 texts and 34 text functions', () => {
+  it('holds 455 texts and 35 text functions', () => {
     const entries = leaves(appTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(438);
-    expect(entries.filter((type) => type === 'function')).toHaveLength(34);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(455);
+    expect(entries.filter((type) => type === 'function')).toHaveLength(35);
   });
 
   it('is read-only, down to its groups', () => {
