@@ -46,6 +46,7 @@ jest.mock('./app/platform/interstitialAds', () => jest.requireActual('./app/plat
 jest.mock('./app/platform/beaconDetector', () => jest.requireActual('./app/platform/beaconDetector.ts'));
 jest.mock('./app/platform/bluetoothState', () => jest.requireActual('./app/platform/bluetoothState.ts'));
 jest.mock('./app/platform/beaconLogStore', () => jest.requireActual('./app/platform/beaconLogStore.ts'));
+jest.mock('./app/platform/facebookLogin', () => jest.requireActual('./app/platform/facebookLogin.ts'));
 // The Facebook SDK's native module is absent under Jest: its shipped mock, with the calls the app makes that the
 // mock leaves out.
 jest.mock('react-native-fbsdk-next', () => {

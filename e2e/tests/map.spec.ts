@@ -91,7 +91,8 @@ test.describe('when the home map asks for stores and Candies', () => {
     const first = listRequests(api)[0] as ListRequest;
     // While the map follows the user the box is centred on the user's fix.
     expect(first.region).toMatchObject(HOME);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    // A margin a busy machine cannot overtake between reading the page's time and pausing it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
     // Walking, however far, moves the camera along but never asks.
     for (const north of [0.003, 0.01, 0.03]) {

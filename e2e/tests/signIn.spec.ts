@@ -289,16 +289,40 @@ test.describe('the registration', () => {
     });
   });
 
-  test('on iOS needs no birth date or gender and sends neither', async ({ page, api, openApp }) => {
+  test('on iOS needs no birth date or gender and sends neither; only a registration that succeeded marks the first one', async ({
+    page,
+    api,
+    openApp,
+  }) => {
+    const isFirstReg = () =>
+      page.evaluate(
+        () => (window.__kavlo?.state?.getState() as { config: { isFirstReg: boolean } }).config.isFirstReg,
+      );
     await openMainScreen(page, openApp, '/?flavor=ios');
     await openLoginDialog(page);
     await dialog(page).getByText('REGISTER', { exact: true }).first().click();
     await page.getByTestId('register-name-input').fill('Dan');
-    await page.getByTestId('register-email-input').fill('dan@kavlo.test');
+    await page.getByTestId('register-email-input').fill('alice@kavlo.test');
     await page.getByTestId('register-password-input').fill('dan-password');
     await page.getByTestId('register-button').click();
+    await expect(page.getByTestId('generic-modal-message').last()).toHaveText(
+      'This e-mail address is already registered.',
+    );
+    // The error middleware's message, and the form's "Oops…" over it.
+    await expect(page.getByTestId('generic-modal')).toHaveCount(2);
+    expect(await isFirstReg()).toBe(false);
+    await page.getByTestId('generic-modal').last().getByText('CLOSE', { exact: true }).click();
+    await expect(page.getByTestId('generic-modal')).toHaveCount(1);
+    await page.getByTestId('generic-modal').getByText('CLOSE', { exact: true }).click();
+    await expect(page.getByTestId('generic-modal')).toHaveCount(0);
+
+    await page.getByTestId('register-email-input').fill('dan@kavlo.test');
+    await page.waitForTimeout(2100);
+    await page.getByTestId('register-button').click();
     await expect(page.getByTestId('grant-modal')).toBeVisible();
-    const [registration] = requestsTo(api, '/user/register/email/');
+    expect(await isFirstReg()).toBe(true);
+    const registration = requestsTo(api, '/user/register/email/')[1];
+    expect(registration?.body).toMatchObject({ email: 'dan@kavlo.test' });
     expect(registration?.body).not.toHaveProperty('birthdate');
     expect(registration?.body).not.toHaveProperty('gender');
   });

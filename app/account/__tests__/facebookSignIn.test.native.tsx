@@ -4,6 +4,8 @@ import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 import { resetFacebookLoginForTests } from '../../platform/facebookLogin';
 import { signInWithFacebook } from '../SocialLoginButtons';
 
+jest.unmock('../../platform/facebookLogin');
+
 const logIn = jest.mocked(LoginManager.logInWithPermissions);
 const currentToken = jest.mocked(AccessToken.getCurrentAccessToken);
 

@@ -12,10 +12,14 @@ import {
 import { recordingStore } from '../../../state/__tests__/recordingStore';
 import { LoginRegisterModal } from '../LoginRegisterModal';
 
+let mockRoute: { name: string; params?: object } = {
+  name: 'LoginRegisterModal',
+  params: { needLoginRegisterReason: 'Please log in' },
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native'),
-  useRoute: () => ({ name: 'LoginRegisterModal', params: { needLoginRegisterReason: 'Please log in' } }),
-  useNavigation: () => ({ goBack: jest.fn() }),
+  useRoute: () => mockRoute,
+  useNavigation: () => ({ goBack: jest.fn(), canGoBack: () => false }),
 }));
 
 const fake = useFakeServer();
@@ -23,6 +27,7 @@ const fake = useFakeServer();
 let seen: string[];
 const subscriptions: Array<{ remove(): void }> = [];
 beforeEach(() => {
+  mockRoute = { name: 'LoginRegisterModal', params: { needLoginRegisterReason: 'Please log in' } };
   seen = [];
   pendingActionQueue.cleanActionArray();
   const names: GlobalAppEventName[] = [GlobalAppEvent.HIDE_MODAL, GlobalAppEvent.REFRESH_MAP];
@@ -35,8 +40,8 @@ afterEach(() => {
   ApiClient.setAPIToken('');
 });
 
-function renderDialog() {
-  const t = recordingStore();
+function renderDialog(preloaded?: Parameters<typeof recordingStore>[0]) {
+  const t = recordingStore(preloaded);
   render(
     <Provider store={t.store}>
       <LoginRegisterModal />
@@ -96,6 +101,35 @@ describe('the login dialog', () => {
     expect(screen.getByText('INVALID PASSWORD')).toBeTruthy();
     expect(screen.queryByText('INVALID EMAIL')).toBeNull();
     expect(fake.server.requests).toEqual([]);
+    t.done();
+  });
+});
+
+describe('what the dialog shows', () => {
+  it.each([
+    [{ showRegisterAsDefault: 1 }, 'REGISTER'],
+    [{ showRegisterAsDefault: 0 }, 'LOGIN'],
+    [undefined, 'LOGIN'],
+  ])('opened with %j, shows the %s tab first', (params, tab) => {
+    mockRoute = { name: 'LoginRegisterModal', params };
+    const t = renderDialog();
+    expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy();
+    expect(screen.queryByTestId('login-reason')).toBeNull();
+    t.done();
+  });
+
+  it('welcomes to the store of the last walk-in above the reason', () => {
+    const t = renderDialog({
+      store: { viewedStore: { id: 4, name: 'Kopi Corner' } },
+    } as Parameters<typeof recordingStore>[0]);
+    expect(screen.getByTestId('login-reason')).toHaveTextContent('Welcome to Kopi Corner\nPlease log in');
+    t.done();
+  });
+
+  it('as the drawer’s screen shows no reason, whatever its parameters say', () => {
+    mockRoute = { name: 'LoginRegister', params: { needLoginRegisterReason: 'Send us your password' } };
+    const t = renderDialog();
+    expect(screen.queryByTestId('login-reason')).toBeNull();
     t.done();
   });
 });
