@@ -30,6 +30,8 @@ function withProject({ watchPlugins: _watchPlugins, ...preset }, setupFile) {
   return {
     ...preset,
     setupFiles: [...(preset.setupFiles ?? []), setupFile],
+    // Files the app loads at run time rather than as code (the web build's WebAssembly).
+    moduleNameMapper: { ...preset.moduleNameMapper, '\\.wasm$': '<rootDir>/jest/fileStub.js' },
     testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/scripts/', '/bench/'],
     transformIgnorePatterns: [
       `/node_modules/(?!(.pnpm|${transformPackages.join('|')}))`,

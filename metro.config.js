@@ -15,4 +15,7 @@ const publicSettings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', ...publicSettings].join('\n');
 
+// The web build's barcode decoder is WebAssembly: shipped as a file of the build, loaded by the page itself.
+config.resolver.assetExts.push('wasm');
+
 module.exports = config;

@@ -15,6 +15,8 @@ const TYPES: Record<string, string> = {
   '.otf': 'font/otf',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  // Browsers compile WebAssembly while it downloads only when it comes with its own type.
+  '.wasm': 'application/wasm',
 };
 
 /** Serves a web export on loopback, answering unknown paths with index.html so deep links load the app. */

@@ -1,11 +1,12 @@
+import { Camera } from 'expo-camera';
 import * as Location from 'expo-location';
 
-import { fakePermissions } from './permissionsFake';
 import type { PermissionResult, PermissionsPlatform } from './permissionTypes';
 
 export type { LocationPermissionKind, PermissionRequestArgs, PermissionResult } from './permissionTypes';
 
-function toResult(status: Location.PermissionStatus): PermissionResult {
+// The camera and location packages share the Expo permission states ("granted", "denied", "undetermined").
+function toResult(status: `${Location.PermissionStatus}`): PermissionResult {
   if (status === Location.PermissionStatus.GRANTED) return 'authorized';
   if (status === Location.PermissionStatus.DENIED) return 'denied';
   return 'undetermined';
@@ -14,8 +15,8 @@ function toResult(status: Location.PermissionStatus): PermissionResult {
 export const permissions: PermissionsPlatform = {
   async request(args) {
     if (args[0] === 'camera') {
-      // No camera module is part of this build yet; the scripted stand-in answers until one is.
-      return fakePermissions.request(args);
+      const camera = await Camera.requestCameraPermissionsAsync();
+      return toResult(camera.status);
     }
     const foreground = await Location.requestForegroundPermissionsAsync();
     if (args[1] === 'whenInUse' || foreground.status !== Location.PermissionStatus.GRANTED) {

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InterstitialHost } from '../platform/interstitialAds';
 import { otaUpdates } from '../platform/otaUpdates';
+import { ToastHost } from '../platform/toast';
 import { useAppFonts } from '../ui/fonts';
 import { IndicatorType, LoadingIndicator } from '../ui/LoadingIndicator';
 import { App } from './App';
@@ -62,6 +63,7 @@ export function AppRoot() {
       <KeyboardProvider>
         {content}
         <InterstitialHost />
+        <ToastHost />
       </KeyboardProvider>
     </SafeAreaProvider>
   );

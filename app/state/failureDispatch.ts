@@ -1,6 +1,6 @@
 import type { AnyAction } from 'redux';
 
-import type { ApiError } from '../services/ApiClient';
+import { NETWORK_REQUEST_FAILED, type ApiError } from '../services/ApiClient';
 import type { AppDispatch } from './stateTypes';
 
 /** The HTTP status of a failed request, or nothing for a transport failure or a fault of the app itself. */
@@ -28,4 +28,20 @@ export function dispatchFailureQuietly(
   action: AnyAction & { error: unknown },
 ): Promise<undefined> {
   return dispatchFailure(dispatch, action).catch(() => undefined);
+}
+
+/**
+ * What a failed operation rejected with, as the error: the middleware rejects a transport failure with the failed
+ * action, which carries the error.
+ */
+export function failureOf(rejection: unknown): unknown {
+  if (typeof rejection === 'object' && rejection !== null && 'type' in rejection && 'error' in rejection)
+    return (rejection as { error: unknown }).error;
+  return rejection;
+}
+
+/** A request that never got an answer: the middleware's network dialog has told the user already. */
+export function isTransportFailure(failure: unknown): boolean {
+  if (statusOf(failure) !== undefined || typeof failure !== 'object' || failure === null) return false;
+  return (failure as { message?: unknown }).message === NETWORK_REQUEST_FAILED;
 }

@@ -27,9 +27,10 @@ export const kavloApi = {
     radius = 100,
   }: ProductScanGrantRequest): Promise<KavloTransaction> {
     const path = `/kavlo/grantProductScanKavloToUser/stores/${storeIdsSegment(storeIdArr)}/scancode/${encodePathValue(scanCode)}`;
-    return record(
-      api.put(path, { longitude: userCoordinate?.longitude, latitude: userCoordinate?.latitude, radius }),
-    );
+    // Before the first position fix there is none: the server is told so rather than sent no position at all.
+    const longitude = userCoordinate?.longitude ?? null;
+    const latitude = userCoordinate?.latitude ?? null;
+    return record(api.put(path, { longitude, latitude, radius }));
   },
 
   grantWalkInKavloToUser(beaconId: string | number): Promise<KavloTransaction> {

@@ -205,6 +205,9 @@ const enUs = deepFreeze({
     storeIdUndefined:
       'Let us find you~ \nWe were unable to detect your visit to this store. Please ensure you are inside the store and our beacon detects you before you scan products for Kavlo!',
     inputBarcode: "Oops, we can't seem to locate a barcode,\ntap here to key-in a barcode.",
+    oops: 'Oops…',
+    details: 'Details',
+    goOn: 'GO ON',
     scanCodeInputModal: {
       title: 'Enter the text below the barcode to receive product scan Kavlo',
       confirm: 'CONFIRM',

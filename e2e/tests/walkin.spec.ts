@@ -4,9 +4,6 @@ const TOKEN = 'dev-token-alice';
 const HOUR = 60 * 60 * 1000;
 const NEXT_ROUND_START = 'Good job! You have achieved all 8 Walk-ins within the month.';
 
-const routeName = (page: Page, name: string) =>
-  page.getByTestId('route-name').filter({ hasText: new RegExp(`^${name}$`) });
-
 async function preset(page: Page, presets: Record<string, unknown>): Promise<void> {
   await page.addInitScript((value) => {
     window.__kavloPreset = { ...window.__kavloPreset, ...value };

@@ -1,6 +1,165 @@
-import { PlaceholderScreen } from '../../shell/navigators/PlaceholderScreen';
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
 
-/** The avatar camera. Until it is built, a placeholder shows the route name and parameters. */
-export function SnapAvatarScreen() {
-  return <PlaceholderScreen />;
+import { KavloCamera, type CameraHandle } from '../../platform/camera';
+import { pickImage } from '../../platform/imagePicker';
+import { jpegDataUrl } from '../../platform/imageFiles';
+import { hideToast, showToast, type ToastHandle } from '../../platform/toast';
+import { failureOf, isTransportFailure } from '../../state/failureDispatch';
+import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
+import { ActionCreator as ProfileActions } from '../../state/profileDuck';
+import type { AppDispatch } from '../../state/stateTypes';
+import type { UserRecord } from '../../state/userApi';
+import { appTexts } from '../../ui/appTexts';
+import { ClickLockTouchable } from '../../ui/ClickLockTouchable';
+import { KavloIcon } from '../../ui/KavloIcon';
+import { IndicatorType, LoadingIndicator } from '../../ui/LoadingIndicator';
+import { theme } from '../../ui/theme';
+import {
+  cameraMaskMixin,
+  initialCameraMaskState,
+  type CameraMask,
+  type CameraMaskHost,
+  type CameraMaskState,
+} from '../cameraMaskMixin';
+
+/** After this long without an answer the upload says that it is taking long. */
+export const LONG_WAIT_MS = 20000;
+const LONG_WAIT_TOAST_MS = 10000;
+
+interface SnapAvatarScreenProps {
+  navigation: { goBack(): void };
+  updateAvatar(picture: string): Promise<UserRecord | undefined>;
 }
+
+/** The profile picture camera: take or pick one picture, look at it, upload it. */
+export class SnapAvatarScreenView
+  extends Component<SnapAvatarScreenProps, CameraMaskState>
+  implements CameraMaskHost
+{
+  override state: CameraMaskState = initialCameraMaskState();
+  camera: CameraHandle | null = null;
+  private mask: CameraMask = cameraMaskMixin(this);
+  private mounted = false;
+  private longWaitTimer: ReturnType<typeof setTimeout> | undefined;
+  private longWaitToast: ToastHandle | undefined;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    void this.mask._checkCameraPermission();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.stopLongWait();
+  }
+
+  isMounted(): boolean {
+    return this.mounted;
+  }
+
+  _onClose = (): void => {
+    this.props.navigation.goBack();
+  };
+
+  _loadFromGallery = async (): Promise<void> => {
+    try {
+      const picked = await pickImage();
+      if (!picked || !this.mounted) return;
+      this.setState({ isCachingImage: true, tempImageData: picked.uri, isShowUploadButton: true });
+    } catch (error) {
+      console.warn('Could not pick a picture', error);
+    }
+  };
+
+  _sendCachedPicture = async (): Promise<void> => {
+    const picture = this.state.tempImageData;
+    if (!picture || this.state.isUploading) return;
+    this.setState({ isUploading: true });
+    let failure: unknown;
+    let failed = false;
+    try {
+      // Converted first: the data URL always says JPEG, so it has to be one.
+      const dataUrl = await jpegDataUrl(picture);
+      this.startLongWait();
+      try {
+        const user = await this.props.updateAvatar(dataUrl);
+        // A dispatch that ends with nothing did not upload anything.
+        if (user === undefined) failed = true;
+        else if (this.mounted) this.props.navigation.goBack();
+      } finally {
+        this.stopLongWait();
+      }
+    } catch (error) {
+      failed = true;
+      failure = failureOf(error);
+    }
+    // The network dialog has told the user of a transport failure already.
+    if (failed && failure !== undefined && !isTransportFailure(failure))
+      globalAppEventEmitter.emit(GlobalAppEvent.API_ERROR, failure as object);
+    if (this.mounted) this.setState({ isUploading: false });
+  };
+
+  private startLongWait(): void {
+    this.longWaitTimer = setTimeout(() => {
+      this.longWaitTimer = undefined;
+      this.longWaitToast = showToast(appTexts.SnapImageScreen.longWaitWarning, {
+        position: 'bottom',
+        duration: LONG_WAIT_TOAST_MS,
+        hideOnPress: true,
+      });
+    }, LONG_WAIT_MS);
+  }
+
+  private stopLongWait(): void {
+    if (this.longWaitTimer !== undefined) clearTimeout(this.longWaitTimer);
+    this.longWaitTimer = undefined;
+    hideToast(this.longWaitToast);
+    this.longWaitToast = undefined;
+  }
+
+  private setCamera = (camera: CameraHandle | null): void => {
+    this.camera = camera;
+  };
+
+  override render() {
+    const { isCachingImage, hasCameraPermission, isTorchOn, cameraType, isCameraReady, isUploading } =
+      this.state;
+    let content = null;
+    if (isCachingImage) content = this.mask._renderTempImage();
+    else if (hasCameraPermission)
+      content = (
+        <KavloCamera
+          ref={this.setCamera}
+          facing={cameraType}
+          torch={isTorchOn}
+          onReady={() => this.setState({ isCameraReady: true })}
+        />
+      );
+    return (
+      <View style={styles.screen} testID="snap-avatar-screen">
+        {content}
+        {isCameraReady ? this.mask._getMaskView(true) : null}
+        {!hasCameraPermission && !isCameraReady ? (
+          // Until the permission is answered there is no camera and no mask: this keeps a way out.
+          <View style={styles.waitingClose}>
+            <ClickLockTouchable testID="camera-close" accessibilityLabel="Close" onPress={this._onClose}>
+              <KavloIcon name="ic_close" size={22} color="#ffffff" />
+            </ClickLockTouchable>
+          </View>
+        ) : null}
+        {isUploading ? <LoadingIndicator type={IndicatorType.overlay} /> : null}
+      </View>
+    );
+  }
+}
+
+export const SnapAvatarScreen = connect(null, (dispatch: AppDispatch) => ({
+  updateAvatar: (picture: string) => dispatch(ProfileActions.updateAvatar(picture)),
+}))(SnapAvatarScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, ...theme.color.bg.black },
+  waitingClose: { position: 'absolute', top: 60, right: 25 },
+});

@@ -241,6 +241,16 @@ describe('what each request sends', () => {
     expect(request.body).toEqual({ latitude: 1.28, longitude: 103.86, radius: 100 });
   });
 
+  it('sends a product-scan grant before the first position fix with a null position', async () => {
+    fake.server.script({ method: 'PUT', path: '/kavlo/grantProductScanKavloToUser/*', body: {} });
+    await kavloApi.grantProductScanKavloToUser({
+      storeIdArr: [1],
+      scanCode: 'P-100',
+      userCoordinate: undefined,
+    });
+    expect(lastRequest().body).toEqual({ latitude: null, longitude: null, radius: 100 });
+  });
+
   it('sends the device headers of the start-up profile fetch beside the standard ones, and only those otherwise', async () => {
     const device: DeviceInfoHeaders = {
       deviceBrand: 'Google',

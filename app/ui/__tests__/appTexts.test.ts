@@ -18,7 +18,7 @@ describe('the table', () => {
     ['IntroScreen', 13],
     ['LoginNestiaScreen', 1],
     ['LoginRegisterScreen', 16],
-    ['ProductScanScreen', 8],
+    ['ProductScanScreen', 11],
     ['SnapReceiptScreen', 9],
     ['StoreListScreen', 2],
     ['StoreDetailScreen', 29],
@@ -70,9 +70,9 @@ describe('the table', () => {
     }
   });
 
-  it('holds 455 texts and 35 text functions', () => {
+  it('holds 458 texts and 35 text functions', () => {
     const entries = leaves(appTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(455);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(458);
     expect(entries.filter((type) => type === 'function')).toHaveLength(35);
   });
 
