@@ -67,19 +67,68 @@ function transportError(cause: unknown): ApiError {
 }
 
 /**
- * Percent-encodes one value that goes into a request path or query, so that no outside value (an id, a code)
- * can change which resource is called.
+ * The text with each lone half of a surrogate pair as U+FFFD: such a half has no UTF-8 form (percent-encoding it
+ * throws), so it travels the way a browser would send it.
+ */
+export function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i]! + text[i + 1]!;
+        i += 1;
+      } else out += '\ufffd';
+    } else if (code >= 0xdc00 && code <= 0xdfff) out += '\ufffd';
+    else out += text[i]!;
+  }
+  return out;
+}
+
+function encodeValue(value: unknown): string {
+  return encodeURIComponent(wellFormed(String(value)));
+}
+
+// A path segment of "", "." or ".." cannot be sent as it stands: URL parsers drop or resolve it (percent-encoded
+// dots too), so the request would reach another endpoint. Such a segment is marked, and a path holding the mark
+// is never sent: the request fails instead.
+const UNSENDABLE_SEGMENT = '\u0000';
+
+function markedIfUnsendable(segment: string): string {
+  return segment === '' || segment === '.' || segment === '..' ? UNSENDABLE_SEGMENT : segment;
+}
+
+/**
+ * Percent-encodes one value that goes into a request path, so that no outside value (an id, a code) can change
+ * which resource is called.
  */
 export function encodePathValue(value: string | number): string {
-  return encodeURIComponent(String(value));
+  return markedIfUnsendable(encodeValue(value));
+}
+
+/** One path segment holding a comma-separated list of values, each percent-encoded. */
+export function encodePathList(values: ReadonlyArray<string | number>): string {
+  return markedIfUnsendable(values.map(encodeValue).join(','));
 }
 
 /** Builds a query string (with its leading "?") from the given values, skipping absent ones. */
 export function buildQuery(params: Record<string, string | number | boolean | undefined | null>): string {
   const parts = Object.entries(params)
     .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+    .map(([key, value]) => `${encodeValue(key)}=${encodeValue(value)}`);
   return parts.length ? `?${parts.join('&')}` : '';
+}
+
+/** What a request rejects with when an outside value cannot be named in its path: nothing was sent. */
+export function unsendablePathError(path: string): ApiError {
+  return new Error(
+    `Not sent: a value in the request path ${path.split(UNSENDABLE_SEGMENT).join('…')} cannot be named in a path`,
+  ) as Error & ApiError;
+}
+
+function sendable(path: string): boolean {
+  return !path.includes(UNSENDABLE_SEGMENT);
 }
 
 export const ApiClient = {
@@ -148,25 +197,25 @@ export function apiRequest<T = any>(send: (resolve: ApiResolve, reject: ApiRejec
 }
 
 /** Shorthands for the services: the path begins with a slash and is joined to the base address. */
+function send<T>(
+  path: string,
+  request: (url: string, resolve: ApiResolve, reject: ApiReject) => unknown,
+): Promise<T> {
+  if (!sendable(path)) return Promise.reject(unsendablePathError(path));
+  return apiRequest<T>((resolve, reject) => request(ApiClient.getKavloApiUrl() + path, resolve, reject));
+}
+
 export const api = {
   get<T = unknown>(path: string, optionHeaders?: Record<string, string>): Promise<T> {
-    return apiRequest<T>((resolve, reject) =>
-      ApiClient.fetch({ url: ApiClient.getKavloApiUrl() + path, resolve, reject, optionHeaders }),
-    );
+    return send<T>(path, (url, resolve, reject) => ApiClient.fetch({ url, resolve, reject, optionHeaders }));
   },
   post<T = unknown>(path: string, jsonObj?: unknown): Promise<T> {
-    return apiRequest<T>((resolve, reject) =>
-      ApiClient.fetchPost({ url: ApiClient.getKavloApiUrl() + path, jsonObj, resolve, reject }),
-    );
+    return send<T>(path, (url, resolve, reject) => ApiClient.fetchPost({ url, jsonObj, resolve, reject }));
   },
   put<T = unknown>(path: string, jsonObj?: unknown): Promise<T> {
-    return apiRequest<T>((resolve, reject) =>
-      ApiClient.fetchPut({ url: ApiClient.getKavloApiUrl() + path, jsonObj, resolve, reject }),
-    );
+    return send<T>(path, (url, resolve, reject) => ApiClient.fetchPut({ url, jsonObj, resolve, reject }));
   },
   delete<T = unknown>(path: string, jsonObj?: unknown): Promise<T> {
-    return apiRequest<T>((resolve, reject) =>
-      ApiClient.fetchDelete({ url: ApiClient.getKavloApiUrl() + path, jsonObj, resolve, reject }),
-    );
+    return send<T>(path, (url, resolve, reject) => ApiClient.fetchDelete({ url, jsonObj, resolve, reject }));
   },
 };

@@ -14,6 +14,15 @@ function messageOf(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as ApiError).message : undefined;
 }
 
+// The dialog shows the server's message as text; a message of another kind (a record, a number) could not be
+// shown, so the general error text stands in for it.
+function withTextMessage(error: object): object {
+  const message = messageOf(error);
+  return message === undefined || typeof message === 'string'
+    ? error
+    : { ...error, message: appTexts.Common.error500 };
+}
+
 /**
  * Turns every failed request into a rejected dispatch and, by status, into an app-wide event. The event goes out
  * before the action reaches the reducers.
@@ -27,7 +36,7 @@ export const apiErrorMiddleware: Middleware = () => (next) => (action) => {
     if (status === 401) {
       globalAppEventEmitter.emit(GlobalAppEvent.NEED_LOGIN, { error });
     } else if (status === 405) {
-      globalAppEventEmitter.emit(GlobalAppEvent.API_ERROR, error as object);
+      globalAppEventEmitter.emit(GlobalAppEvent.API_ERROR, withTextMessage(error as object));
     } else if (status === 500) {
       globalAppEventEmitter.emit(GlobalAppEvent.API_ERROR, {
         ...(error as object),

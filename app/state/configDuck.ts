@@ -2,6 +2,7 @@ import type { AnyAction } from 'redux';
 
 import type { AppThunk } from './stateTypes';
 import { configApi, type ServerConfig } from './configApi';
+import { isFlatValue } from './serverRecord';
 
 // ===== Action =====
 export const Action = {
@@ -149,6 +150,31 @@ export const ActionCreator = {
   },
 };
 
+// The settings the app reads hold flat values (texts, numbers, flags). A record, a list or null in their place
+// would reach the screens as it stands, so the client default (or nothing) stays instead; settings the app does
+// not know are kept as sent.
+const SERVER_ONLY_KEYS: ReadonlySet<string> = new Set([
+  'appVersion',
+  'dailyTips',
+  'dailyTipsTime',
+  'markerRadius',
+  'displayNearbyStoreNo',
+  'minCandieClaimableTime',
+  'candieSpinAmount',
+  'periodDuration',
+  'nestiaUrl',
+]);
+
+function usableSettings(config: unknown): ServerConfig {
+  if (typeof config !== 'object' || config === null || Array.isArray(config)) return {};
+  const usable: ServerConfig = {};
+  for (const [key, value] of Object.entries(config)) {
+    const known = Object.prototype.hasOwnProperty.call(initialState, key) || SERVER_ONLY_KEYS.has(key);
+    if (!known || isFlatValue(value)) usable[key] = value;
+  }
+  return usable;
+}
+
 // ===== Reducer =====
 const menuFields: Record<string, keyof ConfigState> = {
   [Action.SET_MENU_HEIGHT]: 'menuHeight',
@@ -163,7 +189,7 @@ export function Reducer(state: ConfigState = initialState, action: AnyAction): C
     case Action.FETCH_ALL_CONFIG:
       return { ...state, isFetching: true };
     case Action.FETCH_ALL_CONFIG_SUCCESS: {
-      const config: ServerConfig = action.config ?? {};
+      const config = usableSettings(action.config);
       return {
         ...state,
         ...config,

@@ -1,4 +1,4 @@
-import { api, buildQuery, encodePathValue } from '../services/ApiClient';
+import { api, buildQuery, encodePathList, encodePathValue } from '../services/ApiClient';
 import { record, type Coordinate, type KavloTransaction, type PageRequest, type PageResult } from './userApi';
 
 export interface ProductScanGrantRequest {
@@ -12,7 +12,7 @@ export interface ProductScanGrantRequest {
 // An empty list would leave an empty path segment, which the server cannot route: it means "no list" too.
 function storeIdsSegment(storeIdArr: ProductScanGrantRequest['storeIdArr']): string {
   if (!storeIdArr || storeIdArr.length === 0) return 'null';
-  return storeIdArr.map(encodePathValue).join(',');
+  return encodePathList(storeIdArr);
 }
 
 export const kavloApi = {

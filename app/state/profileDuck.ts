@@ -7,6 +7,7 @@ import { dispatchFailure, dispatchFailureQuietly, statusOf } from './failureDisp
 import type { AppThunk } from './stateTypes';
 import { userApi, type DeviceInfoHeaders, type UserRecord } from './userApi';
 import { ActionCreator as UserActionCreator } from './userDuck';
+import { mergeServerRecord } from './serverRecord';
 
 /** The profile as the server sends it; kept whole in the profile slice. */
 export interface ProfileRecord {
@@ -28,6 +29,8 @@ export const Action = {
   FETCH_PROFILE: 'FETCH_PROFILE',
   FETCH_PROFILE_SUCCESS: 'FETCH_PROFILE_SUCCESS',
   FETCH_PROFILE_ERROR: 'FETCH_PROFILE_ERROR',
+  /** The token no longer signs anyone in: the fetch ends without an error to show. */
+  FETCH_PROFILE_SIGNED_OUT: 'FETCH_PROFILE_SIGNED_OUT',
   FETCH_WALLET: 'FETCH_WALLET',
   FETCH_WALLET_SUCCESS: 'FETCH_WALLET_SUCCESS',
   FETCH_WALLET_ERROR: 'FETCH_WALLET_ERROR',
@@ -87,6 +90,7 @@ export const ActionCreator = {
         return profile;
       } catch (error) {
         if (statusOf(error) === 401) {
+          dispatch({ type: Action.FETCH_PROFILE_SIGNED_OUT });
           dispatch(UserActionCreator.setAuthState(false));
           return undefined;
         }
@@ -219,7 +223,7 @@ export interface ProfileState extends ProfileRecord {
 export const initialState: ProfileState = { imageUrl: '', isFetching: false, isLoggedIn: false };
 
 function merged(state: ProfileState, profile: unknown): ProfileState {
-  return isRecord(profile) ? { ...state, ...profile } : state;
+  return isRecord(profile) ? mergeServerRecord(state, profile) : state;
 }
 
 export function Reducer(state: ProfileState = initialState, action: AnyAction): ProfileState {
@@ -241,6 +245,7 @@ export function Reducer(state: ProfileState = initialState, action: AnyAction): 
     case Action.FETCH_WALLET_ERROR:
       return { ...state, error: action.error, isFetching: false };
     case Action.FETCH_WALLET_SUCCESS:
+    case Action.FETCH_PROFILE_SIGNED_OUT:
       return { ...state, isFetching: false };
     case Action.CLEAN_PROFILE:
       return initialState;

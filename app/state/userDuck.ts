@@ -20,6 +20,7 @@ import {
   type RegisterRequest,
   type UserRecord,
 } from './userApi';
+import { mergeServerRecord } from './serverRecord';
 
 // ===== Action =====
 export const Action = {
@@ -382,13 +383,27 @@ function amount(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
+/**
+ * The server's user (or login answer) laid over the slice. An applied booster that is no record means none; a
+ * token that is no text is none either, as the client never sends one.
+ */
+function mergeUser(state: UserState, user: Record<string, unknown>): UserState {
+  const merged = mergeServerRecord(state, user);
+  if ('appliedBooster' in user && !isRecord(user.appliedBooster)) merged.appliedBooster = null;
+  if ('token' in user && typeof user.token !== 'string') merged.token = state.token;
+  return merged;
+}
+
 export function Reducer(state: UserState = initialState, action: AnyAction): UserState {
   switch (action.type) {
     case Action.SET_USER: {
       // Grant and profile answers can come without a user; that must not zero the balance shown.
       const user: unknown = action.user;
       if (!isRecord(user)) return state;
-      return { ...state, ...user, kavloIncludedBonus: amount(user.kavlo) + amount(user.bonusKavlo) };
+      return {
+        ...mergeUser(state, user),
+        kavloIncludedBonus: amount(user.kavlo) + amount(user.bonusKavlo),
+      };
     }
     case Action.SET_API_TOKEN:
       return { ...state, token: action.token };
@@ -397,14 +412,17 @@ export function Reducer(state: UserState = initialState, action: AnyAction): Use
       return { ...state, isFetching: true };
     case Action.REGISTER_SUCCESS:
       return {
-        ...state,
-        ...(isRecord(action.user) ? action.user : {}),
+        ...mergeUser(state, isRecord(action.user) ? action.user : {}),
         isLoggedIn: true,
         isNewUser: true,
         isFetching: false,
       };
     case Action.LOGIN_SUCCESS:
-      return { ...state, ...(isRecord(action.user) ? action.user : {}), isLoggedIn: true, isFetching: false };
+      return {
+        ...mergeUser(state, isRecord(action.user) ? action.user : {}),
+        isLoggedIn: true,
+        isFetching: false,
+      };
     case Action.LOGIN_ERROR:
     case Action.REGISTER_ERROR:
       return { ...state, error: action.error, isFetching: false };
@@ -414,7 +432,7 @@ export function Reducer(state: UserState = initialState, action: AnyAction): Use
     case Action.GRANT_WALK_IN_KAVLO_TO_USER_SUCCESS:
     case Action.GRANT_PRODUCT_SCAN_KAVLO_TO_USER_SUCCESS: {
       const user: unknown = isRecord(action.kavloTransaction) ? action.kavloTransaction.user : undefined;
-      return isRecord(user) ? { ...state, ...user } : state;
+      return isRecord(user) ? mergeUser(state, user) : state;
     }
     case NotificationAction.READ_NOTIFICATION: {
       const item: unknown = action.item;

@@ -1,4 +1,4 @@
-import { api, encodePathValue } from '../services/ApiClient';
+import { api, encodePathValue, wellFormed } from '../services/ApiClient';
 import type { PostRecord } from '../social/postTypes';
 import { record } from '../state/userApi';
 import type { fetchOptions, PageResult } from '../ui/FetchHelper';
@@ -158,7 +158,7 @@ interface EncodedValue {
  */
 export function encodeQueryValue(value: QueryValue): string {
   if (value === undefined || value === null) return '';
-  return encodeURIComponent(String(value)).replace(
+  return encodeURIComponent(wellFormed(String(value))).replace(
     /[!'()*]/g,
     (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
   );

@@ -1,7 +1,16 @@
 import { useFakeServer } from '../../../devserver/jestFakeServer';
 import { getAppVersion } from '../../platform/appVersion';
 import { apiConfig } from '../apiConfig';
-import { ApiClient, apiRequest, encodePathValue, NETWORK_REQUEST_FAILED, type ApiError } from '../ApiClient';
+import {
+  api,
+  ApiClient,
+  apiRequest,
+  buildQuery,
+  encodePathList,
+  encodePathValue,
+  NETWORK_REQUEST_FAILED,
+  type ApiError,
+} from '../ApiClient';
 
 const fake = useFakeServer();
 
@@ -105,8 +114,30 @@ describe('ApiClient', () => {
     ]);
   });
 
-  it('percent-encodes values that go into a path', () => {
-    expect(encodePathValue('a/b?c=d#e')).toBe('a%2Fb%3Fc%3Dd%23e');
-    expect(encodePathValue(17)).toBe('17');
+  it.each([
+    ['a/b?c=d#e', 'a%2Fb%3Fc%3Dd%23e'],
+    [17, '17'],
+    ['a..b', 'a..b'],
+    // A lone surrogate half has no UTF-8 form: it goes as U+FFFD rather than failing the request.
+    ['\uD800', '%EF%BF%BD'],
+    ['😀', '%F0%9F%98%80'],
+  ])('percent-encodes %p for a path as %p', (value, encoded) => {
+    expect(encodePathValue(value)).toBe(encoded);
   });
+
+  it('writes a lone surrogate half into a query as U+FFFD', () => {
+    expect(buildQuery({ text: 'a\uDC00&b', page: 0 })).toBe('?text=a%EF%BF%BD%26b&page=0');
+  });
+
+  it.each(['', '.', '..'])(
+    'sends no request for a path segment %p, which would name another endpoint, and rejects',
+    async (value) => {
+      const before = fake.server.requests.length;
+      await expect(api.get(`/store/getStore/beacon/${encodePathValue(value)}`)).rejects.toThrow('Not sent');
+      await expect(
+        api.put(`/kavlo/grantProductScanKavloToUser/stores/${encodePathList([value])}/x`),
+      ).rejects.toThrow('Not sent');
+      expect(fake.server.requests.length).toBe(before);
+    },
+  );
 });

@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 
-import { anyValue, PROPERTY_TIMEOUT_MS, propertyRuns } from '../../../jest/property';
+import { anyValue, hostileText, PROPERTY_TIMEOUT_MS, propertyRuns } from '../../../jest/property';
+import { deepLinksControl, resetDeepLinksFake } from '../../platform/deepLinks';
 import { linking } from '../../platform/linking';
 import { platformFlavor } from '../../platform/platformFlavor';
-import { handleOpenedLink } from '../../services/deepLink';
+import { deepLinkService, handleOpenedLink } from '../../services/deepLink';
 import { openLink } from '../../ui/openLink';
 import { drawerEntries } from '../navigation';
 import { checkOutsideRoute, EXTERNAL_LINK_ROUTE } from '../routeGate';
@@ -26,7 +27,10 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetDeepLinksFake();
+});
 
 describe('route instructions from outside the app', () => {
   it('pass the gate only as a screen of the app, or as a web address where links are allowed', () => {
@@ -78,6 +82,43 @@ describe('route instructions from outside the app', () => {
           expect(openable.has(name)).toBe(true);
           if (params !== undefined) expect(isPlainJson(params)).toBe(true);
         }
+      }),
+      propertyRuns(),
+    );
+  });
+});
+
+describe('referral data of any kind', () => {
+  it('gives a referrer id and a promotion code as text or nothing, and the install data as a JSON record', async () => {
+    // The service hands its data over from the native side as JSON values.
+    const json = fc.jsonValue({ maxDepth: 2 });
+    const referringData = fc.oneof(
+      fc.record(
+        {
+          $canonical_identifier: fc.oneof(
+            hostileText.map((id) => `referrer/${id}`),
+            hostileText,
+            json,
+          ),
+          promotionCode: fc.oneof(hostileText, json),
+          merchantId: json,
+        },
+        { requiredKeys: [] },
+      ),
+      fc.dictionary(hostileText, json, { maxKeys: 4 }),
+    );
+    await fc.assert(
+      fc.asyncProperty(referringData, referringData, async (first, latest) => {
+        deepLinksControl.script({ first: first as never, latest: latest as never });
+        const referrer = await deepLinkService.getReferralUserId();
+        expect(referrer === undefined || typeof referrer === 'string').toBe(true);
+        const identifier = first.$canonical_identifier;
+        if (typeof identifier === 'string' && identifier.startsWith('referrer/'))
+          expect(referrer).toBe(identifier.slice('referrer/'.length));
+        expect(typeof (await deepLinkService.getPromotionCode())).toBe('string');
+        const install = await deepLinkService.getFirstReferringParams();
+        expect(Object.getPrototypeOf(install)).toBe(Object.prototype);
+        expect(JSON.parse(JSON.stringify(install))).toEqual(install);
       }),
       propertyRuns(),
     );

@@ -61,6 +61,19 @@ describe('apiErrorMiddleware', () => {
     },
   );
 
+  it.each([[{}], [null], [42]])(
+    'status 405 with a message %p that is no text: the dialog shows the general error text',
+    async (message) => {
+      const t = setup();
+      const error = { status: 405, message };
+      await outcome(t.dispatch({ type: 'FETCH_ALL_CONFIG_ERROR', error }));
+      expect(t.events).toEqual([
+        [GlobalAppEvent.API_ERROR, { status: 405, message: appTexts.Common.error500 }],
+      ]);
+      t.done();
+    },
+  );
+
   it('raises the network event once and rejects with the whole action on a transport failure', async () => {
     const t = setup();
     const action = { type: 'FETCH_ALL_CONFIG_ERROR', error: new Error(NETWORK_REQUEST_FAILED) };

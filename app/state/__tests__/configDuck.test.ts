@@ -20,16 +20,34 @@ describe('config reducer', () => {
     const before = { ...initialState, beaconEventTTL: 5000 };
     const after = Reducer(before, {
       type: 'FETCH_ALL_CONFIG_SUCCESS',
-      config: { detectDistances: [1, 2], dailyTips: 'Hi', markerRadius: '25' },
+      config: { detectDistances: '1,2', dailyTips: 'Hi', markerRadius: '25', newSetting: { a: 1 } },
     });
     expect(after).toMatchObject({
       beaconEventTTL: 180000,
-      detectDistances: [1, 2],
+      detectDistances: '1,2',
       dailyTips: 'Hi',
       markerRadius: '25',
+      newSetting: { a: 1 },
     });
     expect(after.pickUpCandieRange).toBe(100);
     expect(after.isFetching).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    [
+      'a record, a list or nothing in place of a flat setting keeps the default',
+      {
+        detectDistances: [1, 2],
+        adInterstitialUnitIDAndroid: {},
+        couponExpiredInSeconds: null,
+      },
+    ],
+    ['the same for the settings only the server sends', { dailyTips: { text: 'Hi' }, appVersion: ['3'] }],
+    ['an answer that is no record', 'abc'],
+    ['a list as the answer', [1, 2]],
+  ])('%s', (_case, config) => {
+    const after = Reducer(initialState, { type: 'FETCH_ALL_CONFIG_SUCCESS', config });
+    expect(after).toEqual({ ...initialState, isFetching: false });
   });
 
   it.each([

@@ -110,7 +110,7 @@ describe('profile operations', () => {
       name: 'profile fetch answered 401: only marks the user logged out, no dialog',
       token: 'expired-token',
       run: () => ActionCreator.fetchProfile(),
-      types: ['FETCH_PROFILE', 'SET_AUTHENTICATION_STATE'],
+      types: ['FETCH_PROFILE', 'FETCH_PROFILE_SIGNED_OUT', 'SET_AUTHENTICATION_STATE'],
       ends: 'resolved',
       with: undefined,
     },

@@ -127,6 +127,27 @@ describe('user reducer', () => {
       { appliedBooster: { id: 3 } },
     ],
     [
+      'SET_USER keeps its own counts and flags where the server sends a record, a list or null',
+      at({}),
+      {
+        type: 'SET_USER',
+        user: { kavlo: 5, candieClick: null, isGrantTutorialCandie: {}, promotionCode: [] },
+      },
+      { kavlo: 5, kavloIncludedBonus: 5 },
+    ],
+    [
+      'SET_USER reads an applied booster that is no record as none',
+      at({ appliedBooster: { id: 3 } }),
+      { type: 'SET_USER', user: { appliedBooster: '' } },
+      { appliedBooster: null, kavloIncludedBonus: 0 },
+    ],
+    [
+      'LOGIN_SUCCESS takes no token that is not text',
+      at({ token: 'abc' }),
+      { type: 'LOGIN_SUCCESS', user: { token: {}, kavlo: 1 } },
+      { token: 'abc', kavlo: 1, isLoggedIn: true, isFetching: false },
+    ],
+    [
       'SET_USER_PROMOTION_CODE',
       at({}),
       { type: 'SET_USER_PROMOTION_CODE', promotionCode: 'NEW10' },
