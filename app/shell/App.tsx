@@ -20,7 +20,12 @@ import { getCurrentLocale } from '../ui/locale';
 import { theme } from '../ui/theme';
 import ConnectedRouting from './Routing';
 import { isLatestVersion as versionIsLatest } from './startupVersion';
-import { UpdateAvailableScreen } from './UpdateAvailableScreen';
+import { lazyScreen } from './navigators/lazyScreen';
+
+// Only an outdated app shows it, so its code is not part of what every start waits for.
+const UpdateAvailableScreen = lazyScreen(() =>
+  import('./UpdateAvailableScreen').then((m) => m.UpdateAvailableScreen),
+);
 
 /** On Android nothing is drawn for this long after the stored test plan is loaded (the launch screen stays). */
 export const ANDROID_SPLASH_MS = 2000;

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InterstitialHost } from '../platform/interstitialAds';
 import { otaUpdates } from '../platform/otaUpdates';
 import { ToastHost } from '../platform/toast';
 import { useAppFonts } from '../ui/fonts';
+import { KeyboardRoot } from '../ui/KeyboardRoot';
 import { IndicatorType, LoadingIndicator } from '../ui/LoadingIndicator';
 import { App } from './App';
 import { lazyScreen } from './navigators/lazyScreen';
@@ -60,11 +60,11 @@ export function AppRoot() {
   }
   return (
     <SafeAreaProvider>
-      <KeyboardProvider>
+      <KeyboardRoot>
         {content}
         <InterstitialHost />
         <ToastHost />
-      </KeyboardProvider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { deepLinkService } from '../../services/deepLink';
@@ -16,6 +15,7 @@ import { screenLayout } from '../../ui/layout';
 import { IndicatorType, LoadingIndicator } from '../../ui/LoadingIndicator';
 import { SceneTabView, type SceneRenderer } from '../../ui/TabView';
 import { theme } from '../../ui/theme';
+import { KeyboardAwareForm } from '../../ui/KeyboardAwareForm';
 import { ModalCloseButton } from '../ModalCloseButton';
 import LoginForm from './LoginForm';
 import RegisterForm from './RegisterForm';
@@ -105,12 +105,12 @@ export function LoginRegisterModal() {
 
   return (
     <View style={styles.screen} testID="login-register-dialog">
-      <KeyboardAwareScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <KeyboardAwareForm keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.headerSpace} />
         <NeedLoginRegisterReasonBanner reason={reason} />
         <Image source={logo} resizeMode="contain" style={styles.logo} />
         <SceneTabView scenes={scenes} index={firstTab} />
-      </KeyboardAwareScrollView>
+      </KeyboardAwareForm>
       <ModalCloseButton onPress={close} testID="login-register-close" />
       {isFetching ? <LoadingIndicator type={IndicatorType.overlay} /> : null}
     </View>

@@ -10,7 +10,20 @@ import {
 import { candieApi, type CandieHouseAd } from '../candieApi';
 import type { SurpriseCandie } from '../mapTypes';
 import type { AdClosedHandler, AdClosePayload, AdMobProvider } from './adTypes';
-import { fillAdTemplate } from './compileHtmlTemplate';
+
+/**
+ * The ad page for a Candie, from the server's template. The template code loads with the first ad page rather
+ * than with the app; if it cannot be loaded, the page is shown as it came, as for a template that cannot be read.
+ */
+async function fillAdTemplate(html: string, candie: SurpriseCandie, failureLog: string): Promise<string> {
+  try {
+    const templates = await import('./compileHtmlTemplate');
+    return templates.fillAdTemplate(html, candie, failureLog);
+  } catch (error) {
+    console.log(failureLog, error);
+    return html;
+  }
+}
 
 // The sources of what a user sees before a Candie grant. The house ad and the interstitial take turns in the ad
 // manager's list; the coupon offer and the survey belong to their Candies and are shown on demand.
@@ -62,7 +75,11 @@ export class CandieAdMob implements AdMobProvider {
   async showAd(candie: SurpriseCandie): Promise<void> {
     const ad = this.ad;
     if (!ad) throw new Error('No house ad to show');
-    ad.content = fillAdTemplate(ad.content ?? '', candie, 'CandieAdMob _appendClientInfoToAdContent failed');
+    ad.content = await fillAdTemplate(
+      ad.content ?? '',
+      candie,
+      'CandieAdMob _appendClientInfoToAdContent failed',
+    );
     globalAppEventEmitter.emit(GlobalAppEvent.SHOW_CANDIE_AD, ad);
   }
 
@@ -161,7 +178,7 @@ export class CandieCouponAdMob extends CandieOwnAdMob {
   async showAd(candie: SurpriseCandie): Promise<void> {
     const offer = candie.candieAd;
     if (offer && typeof offer.content === 'string') {
-      offer.content = fillAdTemplate(
+      offer.content = await fillAdTemplate(
         offer.content,
         candie,
         'CandieCouponAdMob _appendClientInfoToAdContent failed',
@@ -180,7 +197,7 @@ export class CandieSurveyAdMob extends CandieOwnAdMob {
   async showAd(candie: SurpriseCandie): Promise<void> {
     const survey = candie.survey;
     if (survey && typeof survey.content === 'string') {
-      survey.content = fillAdTemplate(
+      survey.content = await fillAdTemplate(
         survey.content,
         candie,
         'CandieSurveyAdMob _appendClientInfoToAdContent failed',
