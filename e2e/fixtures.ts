@@ -22,7 +22,24 @@ interface WorkerFixtures extends BuildOption {
   appUrl: string;
 }
 
+/** The stored flags of every tutorial that covers a screen until it is answered. */
+export const TUTORIAL_FLAGS = [
+  'TUTORIAL_FINISHED_LOGIN',
+  'TUTORIAL_FINISHED_SNAP_RECEIPT',
+  'TUTORIAL_FINISHED_SPIN_RECEIPT',
+  'TUTORIAL_FINISHED_SIDE_MENU',
+  'TUTORIAL_FINISHED_STORE_LIST',
+  'TUTORIAL_FINISHED_REWARD',
+  'TUTORIAL_FINISHED_KAVLO_HIGH_MUST_READ',
+] as const;
+
 interface TestFixtures {
+  /**
+   * Whether the device has every tutorial behind it (the default), so that no tutorial covers the screens a test
+   * drives. A flag the test stores itself wins. Tests of the tutorials and of a first start set it false.
+   */
+  tutorialsFinished: boolean;
+  finishedTutorialFlags: void;
   /** The fake server of this worker, reset for this test. */
   api: FakeServer;
   /** Console errors and page errors of this test; a test fails when any are left unexpected. */
@@ -32,6 +49,20 @@ interface TestFixtures {
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  tutorialsFinished: [true, { option: true }],
+  finishedTutorialFlags: [
+    async ({ context, tutorialsFinished }, use) => {
+      if (tutorialsFinished) {
+        await context.addInitScript((keys) => {
+          if (window.top !== window.self) return;
+          for (const key of keys)
+            if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, '1');
+        }, TUTORIAL_FLAGS);
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   fakeServer: [
     async ({}, use) => {
       const server = await startFakeServer({ version: appJson.expo.version, testControl: true });

@@ -4,8 +4,10 @@ import { join } from 'node:path';
 
 import appJson from '../app.json';
 import { startFakeServer } from '../devserver/server';
+import { copyOcrFiles } from './ocrFiles';
 
 async function main(): Promise<void> {
+  copyOcrFiles();
   const api = await startFakeServer({ port: 3001, version: appJson.expo.version });
   console.log(`Fake REST server: ${api.url}/v${appJson.expo.version}`);
   const expo = spawn('npx', ['expo', 'start', '--web', '--port', '8081'], {

@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { copyOcrFiles } from './ocrFiles';
+
 /** The address the test and demo builds talk to; end-to-end tests route it to their own fake server. */
 export const BAKED_API_URL = 'http://localhost:3001';
 
@@ -19,6 +21,7 @@ export interface ExportOptions {
  * so an export never reuses code built with other settings.
  */
 export function exportWeb(outDir: string, env: Record<string, string>, options: ExportOptions = {}): void {
+  if (!options.projectRoot) copyOcrFiles();
   const args = ['export', '--platform', 'web', '--output-dir', outDir];
   if (options.sourceMaps) args.push('--source-maps');
   // The repository's own command, also for an app of its own folder (which has no packages installed).

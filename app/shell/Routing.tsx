@@ -1,10 +1,15 @@
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { connect } from 'react-redux';
 
 import { appBadge } from '../account/appBadge';
 import { setUserId } from '../account/loginCompletion';
 import { ActionCreator as TutorialActions } from '../account/tutorialDuck';
+import {
+  InteractiveTutorialOverlay,
+  type TutorialNavigator,
+} from '../account/tutorials/InteractiveTutorialOverlay';
+import { SpotlightTutorial } from '../account/tutorials/SpotlightTutorial';
 import { ActionCreator as GoalActions } from '../games/goalDuck';
 import { adManager } from '../map/ads/adManager';
 import { restartApp } from '../platform/appRestart';
@@ -165,11 +170,6 @@ interface RoutingState {
 
 type NavigationKind = 'navigate' | 'push';
 
-/** What the spotlight tutorial offers the root controller; drawn above the navigator once it exists. */
-interface SpotlightTutorialHandle {
-  open(): void;
-}
-
 /**
  * The root controller: restores the signed-in user at start, turns the app-wide events into dialogs and
  * navigation, routes opened push messages and links, and handles the returns to the foreground.
@@ -184,8 +184,8 @@ export class Routing extends Component<RoutingProps, RoutingState> {
   private tipsTimer: ReturnType<typeof setTimeout> | undefined;
   private appStateSubscription: NativeEventSubscription | undefined;
   private unmounted = false;
-  // Set once the spotlight tutorial is drawn above the navigator (tutorial feature).
-  private readonly spotlightTutorial: SpotlightTutorialHandle | null = null;
+  // The help tour, drawn above everything once the main screen shows.
+  private readonly spotlightTutorial = createRef<SpotlightTutorial>();
   // The walk-in flow, with the beacon and Bluetooth set-up behind it.
   private readonly walkIn = new BeaconWalkIn({
     operations: () => this.props,
@@ -395,7 +395,7 @@ export class Routing extends Component<RoutingProps, RoutingState> {
     });
     on(GlobalAppEvent.GENERIC_MODAL, (payload) => this._showGlobalModal('push', 'GenericModal', payload));
     on(GlobalAppEvent.HIDE_MODAL, ({ closeImmediate }) => this._hideGlobalModal(Boolean(closeImmediate)));
-    on(GlobalAppEvent.SHOW_TUTORIAL, () => this.spotlightTutorial?.open());
+    on(GlobalAppEvent.SHOW_TUTORIAL, () => this.spotlightTutorial.current?.open());
     on(GlobalAppEvent.NAVIGATE, ({ routeName, params }) => {
       if (typeof routeName === 'string' && this.navigatorReady) navigate(routeName, params);
     });
@@ -448,6 +448,9 @@ export class Routing extends Component<RoutingProps, RoutingState> {
     });
     deepLinkService.subscribeDeepLink();
   };
+
+  /** The root navigator for the tutorial overlay, once it is set up. */
+  getNavigator = (): TutorialNavigator | null => (this.navigatorReady ? navigationRef : null);
 
   onGrantNotify = (data: PushNotificationData): void => {
     if (this.props.isLoggedIn) {
@@ -508,18 +511,22 @@ export class Routing extends Component<RoutingProps, RoutingState> {
     if (renderState === RenderState.kavloLoading) {
       content = <KavloLoadingScreen message={this.props.dailyTips} />;
     } else if (renderState === RenderState.mainScreen) {
-      // Its changes of navigation state go to the route tracker.
-      content = <RootNavigator onReady={this.setupToRootStackNav} />;
-      // Walk-in feature: the Bluetooth banner over the map and the store list.
+      // The navigator's changes of state go to the route tracker. Walk-in feature: the Bluetooth banner over the
+      // map and the store list. Every layer keeps its place among the children whether the banner shows or not,
+      // so the navigator is never drawn anew.
       const { activeScreen } = this.props;
-      if (this.state.isShowBluetoothBanner && (activeScreen === 'Map' || activeScreen === 'StoreList')) {
-        content = (
-          <>
-            {content}
+      const isBannerShown =
+        this.state.isShowBluetoothBanner && (activeScreen === 'Map' || activeScreen === 'StoreList');
+      content = (
+        <>
+          <RootNavigator onReady={this.setupToRootStackNav} />
+          {isBannerShown ? (
             <BluetoothBanner onPress={() => this.setState({ isShowBluetoothBanner: false })} />
-          </>
-        );
-      }
+          ) : null}
+          <InteractiveTutorialOverlay getNavigator={this.getNavigator} />
+          <SpotlightTutorial ref={this.spotlightTutorial} />
+        </>
+      );
     } else {
       content = <LoadingIndicator type={IndicatorType.overlay} />;
     }

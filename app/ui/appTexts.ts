@@ -128,6 +128,7 @@ const enUs = deepFreeze({
     ndpCoupons: 'NDP 2020 COUPONS',
     brimets: 'My Brimets',
     spin: 'Spin',
+    hiGuest: 'Hi, Guest!',
   },
   UpdateAvailableScreen: {
     title: 'Update Available',
@@ -229,6 +230,48 @@ const enUs = deepFreeze({
       merchant.isIslandWide
         ? `${merchant.name} requires ${merchant.itemReturnDays} days for the refund and exchange policy to lapse before Kavlo is credited into your wallet.\n\nWe'll notify you as soon as it is approved!`
         : `ONLY:\n${(merchant.stores ?? []).map((store) => store.name).join(', ')}\noffers Kavlo rebate.\n\nPurchases from other outlets will be granted Candie in the next 7 days.`,
+  },
+  // The step texts of the receipt camera: one line over each step.
+  SnapReceiptSteps: {
+    firstSnap: 'Capture your receipt',
+    postFirstSnap: 'Tap + to snap another section of your receipt or simply upload now',
+    secondSnap: 'Please snap the next section of your receipt',
+    postSecondSnap:
+      'Scroll vertically to view all sections\nTap + to snap another section of your receipt or simply upload now',
+    cropTotal: 'Please crop the region that contains the Total Amount. Pinch to zoom.',
+    cropTotalAgain:
+      'Let’s try this again! Please crop the region that contains the Total Amount. Pinch to zoom.',
+    cropDate: 'Please crop the region that contains Purchase Date. Pinch to zoom',
+    cropDateAgain:
+      'Let’s try this again! Please crop the region that contains the Purchase Date. Pinch to zoom.',
+    upload: 'Happy with your cropped regions? \nTap the Upload button to proceed and Back button to re-crop.',
+  },
+  // The receipt camera's dialogs. Note the two ellipses: "Oops…" and the first "Shucks…" are one character.
+  SnapReceiptModal: {
+    unableToIdentify: 'Eeks! We are unable to identify ',
+    totalAmountAndDate: 'Total Amount & Date',
+    totalAmount: 'Total Amount',
+    purchaseDate: 'Purchase Date',
+    unableToIdentifyDate: 'Eeks! We are unable to identify Purchase Date',
+    cropTotal: 'Please crop the region that contains the Total Amount:',
+    cropDate: 'Please crop the region that contains the Purchase Date',
+    retryCrop: (value: string): string =>
+      `Shucks… We are still unable to identify the ${value}. Please re-crop the region that contains the ${value}.`,
+    retryTotalFailed:
+      "Shucks... We are still unable to identify the Total Amount. No worries, we'll have our system confirm the total. Let us identify your Purchase Date now!",
+    retryTotalFailedThenUpload:
+      "Shucks... We are still unable to identify the Total Amount. No worries, we'll have our system confirm the total.",
+    goIdentifyDate: 'Good job! Let us identify your Purchase Date now!',
+    invalidDate:
+      'Shucks... We are still unable to identify the Purchase Date. Please re-crop or try snapping this receipt again.',
+    cropAgain: 'Crop Again',
+    snapReceiptAgain: 'Snap Receipt Again',
+    next: 'Next',
+    close: 'Close',
+    oops: 'Oops…',
+    closeUpper: 'CLOSE',
+    report: 'REPORT',
+    cancel: 'CANCEL',
   },
   StoreListScreen: {
     headerTitle: 'Store List',
@@ -674,6 +717,7 @@ const enUs = deepFreeze({
     turnOffAlert:
       'By turning this off, you will be missing out on the latest offers Kavlo has in store for you!',
     syncNow: 'Sync Now',
+    notificationHelpTitle: 'About Notification',
     notificationHelp:
       "Marketing messages include all promotional emails.\n\nYou will still be able to receive updates on your receipts and rewards' status should there be any transaction(s) on Kavlo.",
   },

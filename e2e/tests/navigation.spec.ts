@@ -107,7 +107,7 @@ test('the side menu lists the logged-out entries and switches sections, closing 
   await openApp('/');
   await expectMap(page);
   await nav.openDrawer(page);
-  const menu = page.locator('[data-testid^="side-menu-"]:visible');
+  const menu = page.locator('[data-testid^="side-menu-"]:visible [data-testid="sidemenu-label"]');
   await expect(menu).toHaveText([
     'Home',
     'Snap Receipts',

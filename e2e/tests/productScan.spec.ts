@@ -263,7 +263,8 @@ test.describe('the avatar camera', () => {
     const bytes = Buffer.from(file.slice('data:image/jpeg;base64,'.length), 'base64');
     // A JPEG starts with the start-of-image marker.
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
-    await expectNoConsoleErrors(consoleErrors);
+    // The side menu then shows the new picture, from the fake server's host that no name server knows.
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 
   test('an upload slower than 20 s shows the long-wait notice from the 20th second', async ({

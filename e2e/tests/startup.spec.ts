@@ -223,12 +223,15 @@ test.describe('the tips screen', () => {
     await expect(tips).toHaveCount(0);
   });
 
-  test('a new user never sees the tips', async ({ page, api, openApp }) => {
-    api.db.config.dailyTipsTime = 3000;
-    await stopClock(page);
-    await openApp('/?flavor=ios');
-    // The start-up work ends on promises alone: the main screen comes before the tips timer.
-    await expectHome(page);
-    await expect(page.getByTestId('kavlo-loading')).toHaveCount(0);
+  test.describe(() => {
+    test.use({ tutorialsFinished: false });
+    test('a new user never sees the tips', async ({ page, api, openApp }) => {
+      api.db.config.dailyTipsTime = 3000;
+      await stopClock(page);
+      await openApp('/?flavor=ios');
+      // The start-up work ends on promises alone: the main screen comes before the tips timer.
+      await expectHome(page);
+      await expect(page.getByTestId('kavlo-loading')).toHaveCount(0);
+    });
   });
 });

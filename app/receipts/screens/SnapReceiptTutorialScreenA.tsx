@@ -1,6 +1,35 @@
-import { PlaceholderScreen } from '../../shell/navigators/PlaceholderScreen';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 
-/** Snap-receipt tutorial page A. Until it is built, a placeholder shows the route name and parameters. */
+import { appTexts } from '../../ui/appTexts';
+import { tutorialStyles } from '../../ui/tutorialStyles';
+import { boldThenText, SnapReceiptTutorialPage } from '../snapReceiptTutorial';
+
+const texts = appTexts.InteractiveTutorial.snapReceiptA;
+const styles = tutorialStyles.container.snapReceipt;
+
+/** The receipt tutorial's first page: what each kind of receipt earns. */
 export function SnapReceiptTutorialScreenA() {
-  return <PlaceholderScreen />;
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  return (
+    <SnapReceiptTutorialPage
+      testID="snap-receipt-tutorial-a"
+      image={require('../../res/images/tutorial-b-2-1.png')}
+      button={texts.rightButton}
+      onPress={() => navigation.push('SnapReceiptTutorialB')}
+    >
+      {boldThenText(
+        texts.nonPartnerReceipt,
+        texts.nonPartnerReceiptDes,
+        styles.description,
+        styles.descriptionBold,
+      )}
+      {boldThenText(
+        texts.partnerReceipt,
+        texts.partnerReceiptDes,
+        styles.description,
+        styles.descriptionBold,
+      )}
+    </SnapReceiptTutorialPage>
+  );
 }

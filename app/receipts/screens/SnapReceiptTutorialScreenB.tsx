@@ -1,6 +1,21 @@
-import { PlaceholderScreen } from '../../shell/navigators/PlaceholderScreen';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 
-/** Snap-receipt tutorial page B. Until it is built, a placeholder shows the route name and parameters. */
+import { SnapReceiptTutorialPage, tipPage } from '../snapReceiptTutorial';
+
+/** A page of the receipt tutorial's tips. */
 export function SnapReceiptTutorialScreenB() {
-  return <PlaceholderScreen />;
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const page = tipPage(1);
+  return (
+    <SnapReceiptTutorialPage
+      testID="snap-receipt-tutorial-b"
+      image={require('../../res/images/tutorial-b-2.png')}
+      title={page.title}
+      button={page.button}
+      onPress={() => navigation.push('SnapReceiptTutorialC')}
+    >
+      {page.text}
+    </SnapReceiptTutorialPage>
+  );
 }

@@ -1,6 +1,18 @@
-import { PlaceholderScreen } from '../../shell/navigators/PlaceholderScreen';
+import { SnapReceiptTutorialPage, useFinishSnapReceiptTutorial, tipPage } from '../snapReceiptTutorial';
 
-/** Snap-receipt tutorial page D. Until it is built, a placeholder shows the route name and parameters. */
+/** The receipt tutorial's last page: it opens the camera at the tutorial's "snap" step. */
 export function SnapReceiptTutorialScreenD() {
-  return <PlaceholderScreen />;
+  const finish = useFinishSnapReceiptTutorial();
+  const page = tipPage(3);
+  return (
+    <SnapReceiptTutorialPage
+      testID="snap-receipt-tutorial-d"
+      image={require('../../res/images/tutorial-b-4.png')}
+      title={page.title}
+      button={page.button}
+      onPress={() => void finish()}
+    >
+      {page.text}
+    </SnapReceiptTutorialPage>
+  );
 }

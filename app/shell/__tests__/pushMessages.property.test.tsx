@@ -29,6 +29,10 @@ jest.mock('../navigators/RootNavigator', () => {
     },
   };
 });
+// The tutorial overlay reads the state store, which these tests do not mount.
+jest.mock('../../account/tutorials/InteractiveTutorialOverlay', () => ({
+  InteractiveTutorialOverlay: () => null,
+}));
 jest.mock('../navigation', () => ({
   ...jest.requireActual<typeof import('../navigation')>('../navigation'),
   navigationRef: { isReady: () => true },

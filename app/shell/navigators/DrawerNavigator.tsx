@@ -7,6 +7,7 @@ import type {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { SideMenuButton } from '../../account/SideMenuButton';
 import { SideMenuContent } from '../../account/SideMenuContent';
 import { drawerEntries, type DrawerKey, type StackDrawerKey } from '../navigation';
 import { routeTracker } from '../routeTracker';
@@ -94,7 +95,7 @@ export function DrawerNavigator() {
           key={route.key}
           name={route.key}
           component={route.screen}
-          options={{ drawerLabel: route.sideMenuEntry.labelName }}
+          options={{ drawerLabel: () => <SideMenuButton {...route.sideMenuEntry} /> }}
         />
       ))}
     </Drawer.Navigator>

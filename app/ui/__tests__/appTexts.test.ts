@@ -12,7 +12,7 @@ describe('the table', () => {
   // Screen key → number of entries (texts and text functions, groups counted by their entries).
   const screens: [string, number][] = [
     ['Map', 6],
-    ['DrawerMenu', 18],
+    ['DrawerMenu', 19],
     ['UpdateAvailableScreen', 4],
     ['CodePushUpdateScreen', 11],
     ['IntroScreen', 13],
@@ -20,6 +20,8 @@ describe('the table', () => {
     ['LoginRegisterScreen', 16],
     ['ProductScanScreen', 11],
     ['SnapReceiptScreen', 9],
+    ['SnapReceiptSteps', 9],
+    ['SnapReceiptModal', 20],
     ['StoreListScreen', 2],
     ['StoreDetailScreen', 29],
     ['ProductListScreen', 3],
@@ -37,7 +39,7 @@ describe('the table', () => {
     ['InteractiveTutorial', 140],
     ['SpinScreen', 8],
     ['BoosterScreen', 5],
-    ['SettingsScreen', 17],
+    ['SettingsScreen', 18],
     ['UpdateProfileModal', 2],
     ['CashBackModal', 5],
     ['EditBankScreen', 3],
@@ -58,7 +60,7 @@ describe('the table', () => {
     ['Common', 40],
   ];
 
-  it('has exactly the 45 screen keys', () => {
+  it('has exactly the 47 screen keys', () => {
     expect(Object.keys(appTexts).sort()).toEqual(screens.map(([key]) => key).sort());
   });
 
@@ -70,10 +72,10 @@ describe('the table', () => {
     }
   });
 
-  it('holds 458 texts and 35 text functions', () => {
+  it('holds 488 texts and 36 text functions', () => {
     const entries = leaves(appTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(458);
-    expect(entries.filter((type) => type === 'function')).toHaveLength(35);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(488);
+    expect(entries.filter((type) => type === 'function')).toHaveLength(36);
   });
 
   it('is read-only, down to its groups', () => {

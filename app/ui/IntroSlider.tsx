@@ -1,0 +1,124 @@
+import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { screenLayout } from './layout';
+
+export interface IntroSliderHandle {
+  /** Moves to the slide at `index` (clamped to the slides there are). */
+  goToSlide(index: number): void;
+}
+
+export interface IntroSliderProps<Slide> {
+  slides: readonly Slide[];
+  keyOf(slide: Slide): string;
+  renderItem(slide: Slide, index: number): ReactNode;
+  /** The bottom button area, drawn for the slide shown; the slider draws no buttons of its own. */
+  renderButtons?(index: number): ReactNode;
+  /** Called with the new index whenever a swipe or `goToSlide` settles on another slide. */
+  onSlideChange?(index: number): void;
+  dotStyle?: StyleProp<ViewStyle>;
+  activeDotStyle?: StyleProp<ViewStyle>;
+  /** The page width; the window's width by default. */
+  width?: number;
+}
+
+/** Which page a horizontal offset shows. */
+export function pageAt(offsetX: number, pageWidth: number, count: number): number {
+  if (!(pageWidth > 0) || count <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offsetX / pageWidth)));
+}
+
+// A horizontal pager of whole-width slides with page dots under them and the app's buttons below that.
+function IntroSliderView<Slide>(
+  {
+    slides,
+    keyOf,
+    renderItem,
+    renderButtons,
+    onSlideChange,
+    dotStyle,
+    activeDotStyle,
+    width = screenLayout.screenWidth,
+  }: IntroSliderProps<Slide>,
+  ref: React.Ref<IntroSliderHandle>,
+) {
+  const list = useRef<FlatList<Slide>>(null);
+  const [index, setIndex] = useState(0);
+  // The pages take the list's own height, measured, so a slide can lay itself out from the top.
+  const [height, setHeight] = useState(0);
+  const shown = useRef(0);
+
+  const settle = (next: number) => {
+    if (next === shown.current) return;
+    shown.current = next;
+    setIndex(next);
+    onSlideChange?.(next);
+  };
+
+  useImperativeHandle(ref, () => ({
+    goToSlide(target: number) {
+      const next = pageAt(target * width, width, slides.length);
+      list.current?.scrollToOffset({ offset: next * width, animated: true });
+      settle(next);
+    },
+  }));
+
+  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settle(pageAt(event.nativeEvent.contentOffset.x, width, slides.length));
+
+  return (
+    <View style={styles.slider}>
+      <FlatList
+        ref={list}
+        horizontal
+        pagingEnabled
+        style={styles.list}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        data={slides}
+        keyExtractor={keyOf}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onMomentumScrollEnd={scrolled}
+        onScrollEndDrag={scrolled}
+        onScroll={scrolled}
+        getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
+        renderItem={({ item, index: i }) => <View style={{ width, height }}>{renderItem(item, i)}</View>}
+      />
+      <View style={styles.dots} pointerEvents="none">
+        {slides.map((slide, i) => (
+          <View
+            key={keyOf(slide)}
+            style={i === index ? [styles.dot, activeDotStyle] : [styles.dot, dotStyle]}
+          />
+        ))}
+      </View>
+      {renderButtons ? <View style={styles.buttons}>{renderButtons(index)}</View> : null}
+    </View>
+  );
+}
+
+export const IntroSlider = forwardRef(IntroSliderView) as <Slide>(
+  props: IntroSliderProps<Slide> & { ref?: React.Ref<IntroSliderHandle> },
+) => ReturnType<typeof IntroSliderView>;
+
+const styles = StyleSheet.create({
+  slider: { flex: 1 },
+  list: { flex: 1 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 12 },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 4,
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+  },
+  buttons: { paddingBottom: 24 },
+});
