@@ -29,6 +29,12 @@ const APP_CANDIE = '[data-testid^="candie-marker-"]';
 const REFERENCE_MARKER = '.bench-marker';
 const APP_MAP = '[data-testid="home-map"]';
 const REFERENCE_MAP = '.leaflet-container';
+// The home map's list request, and the waits the app keeps on purpose around it: the settled region it waits for
+// before asking, and the delay of the marker rebuild that follows the answer. (The map's fade-in changes only its
+// opacity, which the drawn test does not look at.)
+const MAP_REQUEST = '/map/listStoresCandies/';
+const SETTLE_WAIT_MS = 1000;
+const MARKER_REBUILD_MS = 500;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gzipSize = (file: string) => gzipSync(withoutSourceMapLink(readFileSync(file)), { level: 9 }).length;
@@ -79,8 +85,11 @@ function reportSizes(): { initial: number; reference: number } {
     .filter((name) => name.endsWith('.js'))
     .map((name) => join(jsDir(appOut), name));
   const all = allFiles.reduce((sum, file) => sum + gzipSize(file), 0);
-  const mapFiles = allFiles.filter((file) => /\/(MapScreen|__common)-[0-9a-f]+\.js$/.test(file));
-  const firstScreen = initial + mapFiles.reduce((sum, file) => sum + gzipSize(file), 0);
+  // What the first screen fetches beside the start-up chain: the home map, the layers over it, the shared code.
+  const firstScreenFiles = allFiles.filter((file) =>
+    /\/(MapScreen|InteractiveTutorialOverlay|sideMenu|__common)-[0-9a-f]+\.js$/.test(file),
+  );
+  const firstScreen = initial + firstScreenFiles.reduce((sum, file) => sum + gzipSize(file), 0);
 
   const screens = registeredScreenModules();
   const initialSources = new Set(
@@ -94,7 +103,7 @@ function reportSizes(): { initial: number; reference: number } {
     `  ratio ${(initial / reference).toFixed(2)} (budget ${BUDGET.initialJsRatio}, and at most ${BUDGET.initialJsKb} KB)`,
   );
   console.log(
-    `  with the home map's lazy files (map screen, shared code): ${kb(firstScreen)}, ratio ${(firstScreen / reference).toFixed(2)}`,
+    `  with the files the first screen fetches beside it (home map, tutorial overlay, side menu, shared code): ${kb(firstScreen)}, ratio ${(firstScreen / reference).toFixed(2)}`,
   );
   console.log(`  every registered screen counted: ${kb(all)} in ${allFiles.length} files`);
   console.log(
@@ -145,6 +154,9 @@ interface LoadTimes {
   drawn: number;
   map: number;
   fcp: number;
+  /** When the first list request of the home map left and when its answer was in; NaN in the bare map app. */
+  requestSent: number;
+  requestAnswered: number;
 }
 
 async function loadOnce(browser: Browser, kind: LoadKind, api: FakeServer): Promise<LoadTimes> {
@@ -175,11 +187,17 @@ async function loadOnce(browser: Browser, kind: LoadKind, api: FakeServer): Prom
       timeout: 60_000,
     },
   );
-  const result = await page.evaluate(() => ({
-    drawn: (window as unknown as { __benchDrawn: number }).__benchDrawn,
-    map: (window as unknown as { __benchMap: number }).__benchMap,
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-  }));
+  const result = await page.evaluate((path) => {
+    const request = performance.getEntriesByType('resource').find((entry) => entry.name.includes(path)) as
+      PerformanceResourceTiming | undefined;
+    return {
+      drawn: (window as unknown as { __benchDrawn: number }).__benchDrawn,
+      map: (window as unknown as { __benchMap: number }).__benchMap,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      requestSent: request?.startTime ?? Number.NaN,
+      requestAnswered: request?.responseEnd ?? Number.NaN,
+    };
+  }, MAP_REQUEST);
   await context.close();
   return result;
 }
@@ -244,7 +262,19 @@ async function main(): Promise<void> {
     console.log(
       `    map without markers ${Math.round(median(map))} ms (${spread(map)}), ratio ${(median(map) / base).toFixed(2)}; first contentful paint ${Math.round(median(figure(kind, 'fcp')))} ms`,
     );
-    if (kind !== kinds[0] && ratio > BUDGET.mapDrawnRatio) budgetMissed.push(`map drawn, ${kind.name}`);
+    if (kind !== kinds[0]) {
+      const sent = median(figure(kind, 'requestSent'));
+      const answered = median(figure(kind, 'requestAnswered'));
+      const afterAnswer = median(loads.get(kind)!.map((times) => times.drawn - times.requestAnswered));
+      const own = median(drawn) - SETTLE_WAIT_MS - MARKER_REBUILD_MS;
+      console.log(
+        `    first map request sent ${Math.round(sent)} ms, answered ${Math.round(answered)} ms; markers ${Math.round(afterAnswer)} ms after the answer`,
+      );
+      console.log(
+        `    less the fixed waits (${SETTLE_WAIT_MS} ms settle before the request, ${MARKER_REBUILD_MS} ms marker rebuild): ${Math.round(own)} ms, ratio ${(own / base).toFixed(2)}`,
+      );
+      if (ratio > BUDGET.mapDrawnRatio) budgetMissed.push(`map drawn, ${kind.name}`);
+    }
   }
   console.log(
     `  budget: map drawn with its markers at most ${BUDGET.mapDrawnRatio} times the bare map app's`,

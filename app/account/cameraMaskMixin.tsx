@@ -8,6 +8,7 @@ import { PermissionHelper } from '../services/PermissionHelper';
 import { runAfterInteractions } from '../shell/afterInteractions';
 import { GlobalAppEvent, globalAppEventEmitter } from '../state/globalAppEvent';
 import { appTexts } from '../ui/appTexts';
+import { screenTexts } from '../ui/screenTexts';
 import { ClickLockTouchable } from '../ui/ClickLockTouchable';
 import { KavloIcon } from '../ui/KavloIcon';
 import { theme } from '../ui/theme';
@@ -72,7 +73,7 @@ export function initialCameraMaskState(): CameraMaskState {
   };
 }
 
-const texts = appTexts.SnapImageScreen;
+const texts = screenTexts.SnapImageScreen;
 const ORANGE = theme.color.text.orange.color;
 
 export function cameraMaskMixin(host: CameraMaskHost): CameraMask {

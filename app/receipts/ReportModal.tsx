@@ -6,7 +6,7 @@ import { goBack } from '../shell/navigation';
 import { GlobalAppEvent, globalAppEventEmitter } from '../state/globalAppEvent';
 import type { AppDispatch } from '../state/stateTypes';
 import type { StoreId } from '../stores/storeApi';
-import { appTexts } from '../ui/appTexts';
+import { screenTexts } from '../ui/screenTexts';
 import { ButtonType, KavloButton } from '../ui/KavloButton';
 import { theme } from '../ui/theme';
 import { ReceiptReportType, type ReceiptReportTypeName } from './receiptApi';
@@ -21,13 +21,13 @@ export interface ReportModalProps {
   backFn?: () => void;
 }
 
-const texts = appTexts.ReportModal;
+const texts = screenTexts.ReportModal;
 const noop = (): void => undefined;
 
 /** The review notice after a report; closing it also closes the receipt screen beneath. */
 function showReviewNotice(): void {
   globalAppEventEmitter.emit(GlobalAppEvent.GENERIC_MODAL, {
-    middleString: appTexts.GrantModal.reviewInProgress,
+    middleString: screenTexts.GrantModal.reviewInProgress,
     onClose: () => runAfterInteractions(() => void goBack()),
   });
 }
@@ -70,7 +70,7 @@ export function ReportModal({
       {isShowIncorrectDate ? reason(ReceiptReportType.INCORRECT_DATE, texts.incorrectDate) : null}
       {isShowPartner ? reason(ReceiptReportType.PARTNER_RECEIPT, texts.partnerReceipt) : null}
       <KavloButton
-        title={appTexts.SnapReceiptModal.cancel}
+        title={screenTexts.SnapReceiptModal.cancel}
         buttonType={ButtonType.LinearGradientBackground}
         style={styles.button}
         onPress={backFn}

@@ -2,7 +2,7 @@ import type { ApiError } from '../services/ApiClient';
 import { GlobalAppEvent, globalAppEventEmitter } from '../state/globalAppEvent';
 import { statusOf } from '../state/failureDispatch';
 import { runAfterInteractions } from '../shell/afterInteractions';
-import { appTexts } from '../ui/appTexts';
+import { screenTexts } from '../ui/screenTexts';
 import type { CropData } from '../ui/cropGeometry';
 import { theme } from '../ui/theme';
 import type { IdentifyInfo, Receipt, ReceiptUploadInfo } from './receiptApi';
@@ -277,8 +277,8 @@ export class SnapReceiptManager {
             ? {
                 middleString:
                   result.currentStep === SnapStep.CROP_TOTAL
-                    ? appTexts.SnapReceiptModal.totalAmount
-                    : appTexts.SnapReceiptModal.purchaseDate,
+                    ? screenTexts.SnapReceiptModal.totalAmount
+                    : screenTexts.SnapReceiptModal.purchaseDate,
               }
             : undefined,
       });
@@ -309,7 +309,7 @@ export class SnapReceiptManager {
   private startLongWait(): void {
     this.longWaitTimeoutFn = setTimeout(() => {
       this.longWaitTimeoutFn = undefined;
-      this.longWaitTimeoutToast = this.services.showToast(appTexts.SnapReceiptScreen.longWaitWarning, {
+      this.longWaitTimeoutToast = this.services.showToast(screenTexts.SnapReceiptScreen.longWaitWarning, {
         position: 'bottom',
         duration: LONG_WAIT_TOAST_MS,
         shadow: true,

@@ -6,7 +6,8 @@ import type { GenericModalParams } from '../shell/modals/GenericModal';
 import { runAfterInteractions } from '../shell/afterInteractions';
 import { GlobalAppEvent, globalAppEventEmitter } from '../state/globalAppEvent';
 import type { StoreId } from '../stores/storeApi';
-import { appTexts, type ReceiptMerchant } from '../ui/appTexts';
+import { appTexts } from '../ui/appTexts';
+import { screenTexts, type ReceiptMerchant } from '../ui/screenTexts';
 import { ButtonType } from '../ui/KavloButton';
 import { screenLayout } from '../ui/layout';
 import type { ModalButton } from '../ui/modalButtonPresets';
@@ -41,8 +42,8 @@ export interface ModalNavigation {
   goBack(): void;
 }
 
-const texts = appTexts.SnapReceiptModal;
-const screenTexts = appTexts.SnapReceiptScreen;
+const texts = screenTexts.SnapReceiptModal;
+const receiptScreenTexts = screenTexts.SnapReceiptScreen;
 const noop = (): void => undefined;
 
 // The sample fills the dialog card's width (the dialog frame less the card's padding).
@@ -90,7 +91,7 @@ function partnerThanks(receipt: Receipt | undefined) {
         <Image testID="thanks-cloud" source={require('../res/images/ic_cloud.png')} style={styles.cloud} />
       )}
       <Text style={styles.thanksTitle} testID="generic-modal-title">
-        {screenTexts.successModalTitle(receipt?.merchant)}
+        {receiptScreenTexts.successModalTitle(receipt?.merchant)}
       </Text>
     </View>
   );
@@ -187,7 +188,7 @@ export class SnapReceiptModal {
       case ModalType.GRANT_KAVLO:
         this.generic({
           titleComponent: partnerThanks(receipt as Receipt | undefined),
-          middleString: screenTexts.successModalContent(merchantOf(receipt as Receipt | undefined)),
+          middleString: receiptScreenTexts.successModalContent(merchantOf(receipt as Receipt | undefined)),
           closeBtnText: texts.closeUpper,
           onClose,
         });

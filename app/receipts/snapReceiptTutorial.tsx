@@ -5,13 +5,13 @@ import { useDispatch } from 'react-redux';
 
 import { ActionCreator as TutorialActionCreator } from '../account/tutorialDuck';
 import type { AppDispatch } from '../state/stateTypes';
-import { appTexts } from '../ui/appTexts';
+import { screenTexts } from '../ui/screenTexts';
 import { ButtonType, KavloButton } from '../ui/KavloButton';
 import { tutorialStyles } from '../ui/tutorialStyles';
 
 // What the receipt tutorial teaches, shared by the slide screen and the four single pages.
 
-const texts = appTexts.InteractiveTutorial;
+const texts = screenTexts.InteractiveTutorial;
 const pageStyles = tutorialStyles.container.snapReceipt;
 
 export type SnapReceiptSlideKey = 'partner' | 'tips' | 'envir' | 'surface';

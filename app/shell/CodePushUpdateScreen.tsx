@@ -9,7 +9,7 @@ import {
   type DownloadProgress,
   type SyncStatusName,
 } from '../platform/otaUpdates';
-import { appTexts } from '../ui/appTexts';
+import { screenTexts } from '../ui/screenTexts';
 import { ButtonType, KavloButton } from '../ui/KavloButton';
 import { screenLayout } from '../ui/layout';
 import { theme } from '../ui/theme';
@@ -30,7 +30,7 @@ export interface StatusView {
   runSkip: boolean;
 }
 
-const texts = appTexts.CodePushUpdateScreen;
+const texts = screenTexts.CodePushUpdateScreen;
 
 /** What one status report of a sync shows. */
 export function viewForStatus(status: SyncStatusName | string, hasSkipAction: boolean): StatusView {

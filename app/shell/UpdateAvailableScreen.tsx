@@ -2,13 +2,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { isIOSFlavor } from '../platform/platformFlavor';
 import { envConfig } from '../services/apiConfig';
-import { appTexts } from '../ui/appTexts';
+import { screenTexts } from '../ui/screenTexts';
 import { ButtonType, KavloButton } from '../ui/KavloButton';
 import { openLink } from '../ui/openLink';
 import { theme } from '../ui/theme';
 import { gateScreenStyles } from './gateScreenStyles';
 
-const texts = appTexts.UpdateAvailableScreen;
+const texts = screenTexts.UpdateAvailableScreen;
 
 /** The description with the platform's store named. */
 export function updateDescription(): string {

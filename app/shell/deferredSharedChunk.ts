@@ -1,2 +1,4 @@
 // Phone bundles have no shared file to defer (see the web form).
-export {};
+export function sharedCodeLoaded(): Promise<void> {
+  return Promise.resolve();
+}

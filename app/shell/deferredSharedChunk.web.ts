@@ -8,6 +8,16 @@ type BundleLoader = (path: string) => Promise<void>;
 
 const META_NAME = 'kavlo-shared-chunk';
 
+let loadSharedFile: (() => Promise<void>) | undefined;
+
+/**
+ * Resolves once the shared file is in, asking for it if need be; at once where there is none. A lazily loaded
+ * module that the shared file holds has no file of its own, so asking for it does not bring the shared file.
+ */
+export function sharedCodeLoaded(): Promise<void> {
+  return loadSharedFile ? loadSharedFile() : Promise.resolve();
+}
+
 export function deferSharedChunk(): void {
   if (typeof document === 'undefined') return;
   const sharedPath = document.querySelector(`meta[name="${META_NAME}"]`)?.getAttribute('content');
@@ -24,6 +34,7 @@ export function deferSharedChunk(): void {
       shared = undefined;
       throw error;
     }));
+  loadSharedFile = loadShared;
   host[key] = (path: string) => Promise.all([loadShared(), load(path)]).then(() => undefined);
 }
 

@@ -8,13 +8,11 @@ export const InteractiveTutorialOverlay = lazyLayer(() =>
   import('../account/tutorials/InteractiveTutorialOverlay').then((m) => m.InteractiveTutorialOverlay),
 );
 
-export const SideMenuContent = lazyLayer(() =>
-  import('../account/SideMenuContent').then((m) => m.SideMenuContent),
-);
+const sideMenu = () => import('../account/sideMenu');
 
-export const SideMenuButton = lazyLayer(() =>
-  import('../account/SideMenuButton').then((m) => m.SideMenuButton),
-);
+export const SideMenuContent = lazyLayer(() => sideMenu().then((m) => m.SideMenuContent));
+
+export const SideMenuButton = lazyLayer(() => sideMenu().then((m) => m.SideMenuButton));
 
 /** Starts loading the layers' code; called as the app starts, beside the home map's. */
 export function preloadFirstScreenLayers(): void {

@@ -11,7 +11,7 @@ import {
 
 import type { MapStoreRecord } from '../map/mapTypes';
 import { distanceText } from '../platform/geoDistance';
-import { appTexts } from '../ui/appTexts';
+import { screenTexts } from '../ui/screenTexts';
 import { FramedImage } from '../ui/FramedImage';
 import { ImageOptions, resizeImage } from '../ui/imageUtils';
 import { theme } from '../ui/theme';
@@ -74,7 +74,7 @@ export function storeFacts(store: StoreRecord): StoreFacts {
     store.walkInPromotionStatus ?? {},
     numberOf(store.walkInComebackDays, 1),
     name,
-    appTexts,
+    screenTexts,
   );
   const scan = getScanProductStatus({
     isProductScanPromotionLimitExceeded: store.isProductScanPromotionLimitExceeded === true,

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { appTexts } from '../ui/appTexts';
+import { screenTexts } from '../ui/screenTexts';
 import { Avatar } from '../ui/Avatar';
 import { FramedImage } from '../ui/FramedImage';
 import { toKilo } from '../ui/numberFormat';
@@ -28,7 +28,7 @@ export const StoreDetailContentType = {
 } as const;
 export type StoreDetailSection = (typeof StoreDetailContentType)[keyof typeof StoreDetailContentType];
 
-const TEXTS = appTexts.StoreDetailScreen;
+const TEXTS = screenTexts.StoreDetailScreen;
 const PURPLE = theme.color.text.walkInPurple.color;
 export const MAX_AVATARS = 7;
 

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { selectUserCoordinate } from '../map/mapDuck';
 import { distanceText } from '../platform/geoDistance';
-import { appTexts } from '../ui/appTexts';
+import { screenTexts } from '../ui/screenTexts';
 import { getToDayString } from '../ui/dateFormat';
 import { theme } from '../ui/theme';
 import { weeklyOperatingHours, type WeekLine } from './openingHours';
@@ -43,7 +43,7 @@ function DistanceMarker({ text }: { text: string }) {
 function WeekHours({ lines }: { lines: WeekLine[] }) {
   const [showOneDay, setShowOneDay] = useState(true);
   const today = lines.filter((line) => line.isToday);
-  const collapsedLine = today[0]?.text ?? appTexts.StoreInfo.unknownOperatingHours;
+  const collapsedLine = today[0]?.text ?? screenTexts.StoreInfo.unknownOperatingHours;
   const canExpand = lines.length > 1;
   return (
     <View style={styles.hoursRow}>
@@ -126,7 +126,7 @@ function StoreDetailInfoView({
           <WeekHours lines={lines} />
         ) : (
           <Text testID="store-hours-unknown" style={styles.hoursNormal}>
-            {appTexts.StoreInfo.unknownOperatingHours}
+            {screenTexts.StoreInfo.unknownOperatingHours}
           </Text>
         )
       ) : null}

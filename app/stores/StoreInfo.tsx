@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { selectUserCoordinate } from '../map/mapDuck';
 import { distanceText } from '../platform/geoDistance';
-import { appTexts } from '../ui/appTexts';
+import { screenTexts } from '../ui/screenTexts';
 import { getToDayString } from '../ui/dateFormat';
 import { theme } from '../ui/theme';
 import { todayHoursLines } from './openingHours';
@@ -52,7 +52,7 @@ function StoreInfoView({
             {address !== '' ? ` | ${address}` : ''}
           </Text>
           <Text testID="store-info-hours" style={styles.line}>
-            {hours ? hours.join('\n') : appTexts.StoreInfo.unknownOperatingHours}
+            {hours ? hours.join('\n') : screenTexts.StoreInfo.unknownOperatingHours}
           </Text>
         </>
       )}

@@ -1,4 +1,4 @@
-import { appTexts } from '../ui/appTexts';
+import { screenTexts } from '../ui/screenTexts';
 import { formatAmPm } from '../ui/dateFormat';
 
 // The texts of a store's opening hours: today's hours on the store card, and the week's lines of the store
@@ -47,7 +47,7 @@ export function todayHoursLines(
   if (!week || !Object.prototype.hasOwnProperty.call(week, today)) return undefined;
   const day = week[today];
   if (day === true) return [operatingHours];
-  if (day === false) return [appTexts.StoreInfo.closed];
+  if (day === false) return [screenTexts.StoreInfo.closed];
   if (isPair(day)) return [rangeText(day)];
   if (isPairList(day)) return day.map(rangeText);
   return undefined;
@@ -69,13 +69,13 @@ export function acronymWeekOfDay(day: string): string {
 }
 
 /** "Closed" is padded so that its tag lines up with the tags of the time ranges. */
-export const CLOSED_HOURS = `${appTexts.StoreInfo.closed}${' '.repeat(23)}`;
+export const CLOSED_HOURS = `${screenTexts.StoreInfo.closed}${' '.repeat(23)}`;
 
 function dayHours(value: unknown, usualHours: string): string {
   if (value === false) return CLOSED_HOURS;
   if (value === true) return usualHours;
   if (isPair(value)) return rangeText(value);
-  return appTexts.StoreInfo.unknownOperatingHours;
+  return screenTexts.StoreInfo.unknownOperatingHours;
 }
 
 export interface WeekLine {

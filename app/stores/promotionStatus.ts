@@ -1,4 +1,4 @@
-import type { appTexts } from '../ui/appTexts';
+import type { screenTexts } from '../ui/screenTexts';
 import type { WalkInPromotionStatus } from './storeApi';
 
 export const WalkInStatus = {
@@ -50,7 +50,7 @@ export function getWalkInStatus(
   walkInPromotionStatus: WalkInPromotionStatus | null | undefined,
   walkInComebackDays: number | null | undefined,
   storeName: string | null | undefined,
-  texts: typeof appTexts,
+  texts: typeof screenTexts,
 ): WalkInStatusResult {
   const kavlo = amount(walkInPromotionStatus?.kavlo);
   const name = storeName ?? '';

@@ -12,6 +12,7 @@ import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEven
 import { ActionCreator as ProfileActions } from '../../state/profileDuck';
 import type { AppDispatch, RootState } from '../../state/stateTypes';
 import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { Avatar } from '../../ui/Avatar';
 import { FormField, INPUT_TYPE, LAYOUT, type RadioValue } from '../../ui/FormField';
 import { Header, type HeaderOptions } from '../../ui/Header';
@@ -27,7 +28,7 @@ import {
 import { genderList } from '../genderList';
 import { tutorialPictures } from '../tutorialPictures';
 
-const texts = appTexts.EditProfileScreen;
+const texts = screenTexts.EditProfileScreen;
 const common = appTexts.Common;
 
 const genderOptions = [

@@ -7,6 +7,7 @@ import { navigate } from '../../shell/navigation';
 import type { AppDispatch } from '../../state/stateTypes';
 import { ActionCreator as UserActions } from '../../state/userDuck';
 import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { emailFieldProps } from '../../ui/emailFieldProps';
 import { FormField } from '../../ui/FormField';
 import { ButtonType, KavloButton } from '../../ui/KavloButton';
@@ -16,7 +17,7 @@ import { ModalCloseButton } from '../ModalCloseButton';
 import { NO_BUTTON_LOCK, useSendLock } from '../sendLock';
 import { showErrorModal } from '../userInputForm';
 
-const texts = appTexts.ForgotPasswordScreen;
+const texts = screenTexts.ForgotPasswordScreen;
 
 /** "ForgotPasswordModal": asks the server to e-mail a link that resets the password. */
 export function ForgotPasswordModal() {

@@ -9,7 +9,7 @@ import { apiConfig } from '../../services/apiConfig';
 import { webSiteConfig } from '../../services/webSiteConfig';
 import { httpUrlOrUndefined } from '../../shell/routeGate';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
-import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { IndicatorType, LoadingIndicator } from '../../ui/LoadingIndicator';
 import { ModalCloseButton } from '../ModalCloseButton';
 import { readNestiaPage } from '../nestiaPage';
@@ -37,7 +37,7 @@ export function LoginNestiaScreen() {
   const onError = () => {
     if (settled.current) return;
     settled.current = true;
-    onFail(appTexts.LoginNestiaScreen.loginFail);
+    onFail(screenTexts.LoginNestiaScreen.loginFail);
     leave();
   };
 

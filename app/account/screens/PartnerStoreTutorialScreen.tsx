@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { IntroSlider, type IntroSliderHandle } from '../../ui/IntroSlider';
 import { screenLayout } from '../../ui/layout';
 import { tutorialStyles } from '../../ui/tutorialStyles';
@@ -23,7 +23,7 @@ interface TutorialSlide {
   leftButton?: string;
 }
 
-const texts = appTexts.InteractiveTutorial.partnerStoreTutorialScreen;
+const texts = screenTexts.InteractiveTutorial.partnerStoreTutorialScreen;
 const frame = tutorialStyles.container;
 const slider = frame.appIntroSlider;
 const ground = frame.linearBackgroud;

@@ -11,6 +11,7 @@ import { ActionCreator as ConfigActions, selectConfig } from '../../state/config
 import type { AppDispatch } from '../../state/stateTypes';
 import { ActionCreator as UserActions, selectUser } from '../../state/userDuck';
 import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { emailFieldProps } from '../../ui/emailFieldProps';
 import { FormField, INPUT_TYPE, LAYOUT, STYLE_TYPE, type RadioValue } from '../../ui/FormField';
 import { ButtonType, KavloButton } from '../../ui/KavloButton';
@@ -35,8 +36,8 @@ const common = appTexts.Common;
 const texts = appTexts.LoginRegisterScreen;
 
 const genderOptions = [
-  { label: appTexts.EditProfileScreen.male, value: genderList.MALE },
-  { label: appTexts.EditProfileScreen.female, value: genderList.FEMALE },
+  { label: screenTexts.EditProfileScreen.male, value: genderList.MALE },
+  { label: screenTexts.EditProfileScreen.female, value: genderList.FEMALE },
 ];
 
 const ALL_VALID: Record<RegisterField, boolean> = {

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../shell/navigation';
-import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { ButtonType, KavloButton } from '../../ui/KavloButton';
 import { theme } from '../../ui/theme';
 
 const picture = require('../../res/images/email-sent.png');
-const texts = appTexts.RestPasswordEmailSentScreen;
+const texts = screenTexts.RestPasswordEmailSentScreen;
 
 /** "ResetPasswordEmailSentModal": the reset link is on its way to the address given. */
 export function ResetPasswordEmailSentModal() {

@@ -15,12 +15,13 @@ import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEven
 import type { AppDispatch, RootState } from '../../state/stateTypes';
 import { ActionCreator as UserActions } from '../../state/userDuck';
 import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { Header, type HeaderOptions } from '../../ui/Header';
 import { openLink } from '../../ui/openLink';
 import { theme } from '../../ui/theme';
 import { tutorialPictures } from '../tutorialPictures';
 
-const texts = appTexts.SettingsScreen;
+const texts = screenTexts.SettingsScreen;
 
 interface SettingScreenProps {
   navigation: NonNullable<HeaderOptions['navigation']> & { setOptions(options: object): void };

@@ -11,7 +11,7 @@ import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEven
 import { ActionCreator as ProfileActions } from '../../state/profileDuck';
 import type { AppDispatch } from '../../state/stateTypes';
 import type { UserRecord } from '../../state/userApi';
-import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { ClickLockTouchable } from '../../ui/ClickLockTouchable';
 import { KavloIcon } from '../../ui/KavloIcon';
 import { IndicatorType, LoadingIndicator } from '../../ui/LoadingIndicator';
@@ -104,7 +104,7 @@ export class SnapAvatarScreenView
   private startLongWait(): void {
     this.longWaitTimer = setTimeout(() => {
       this.longWaitTimer = undefined;
-      this.longWaitToast = showToast(appTexts.SnapImageScreen.longWaitWarning, {
+      this.longWaitToast = showToast(screenTexts.SnapImageScreen.longWaitWarning, {
         position: 'bottom',
         duration: LONG_WAIT_TOAST_MS,
         hideOnPress: true,

@@ -12,14 +12,14 @@ import {
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../state/stateTypes';
-import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { screenLayout } from '../../ui/layout';
 import { tutorialStyles } from '../../ui/tutorialStyles';
 import { tutorialPictures } from '../tutorialPictures';
 import type { TutorialPageProps } from './ReceiptTutorials';
 import { mustReadButtonCorner } from './tutorialPlacement';
 
-const texts = appTexts.InteractiveTutorial;
+const texts = screenTexts.InteractiveTutorial;
 const frame = tutorialStyles.container;
 const ground = frame.linearBackgroud;
 const { screenWidth: w, screenHeight: h } = screenLayout;

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { IntroSlider } from '../../ui/IntroSlider';
 import { screenLayout } from '../../ui/layout';
 import { theme } from '../../ui/theme';
@@ -21,7 +21,7 @@ interface IntroSlide {
   image: ImageSourcePropType;
 }
 
-const texts = appTexts.IntroScreen;
+const texts = screenTexts.IntroScreen;
 const { screenWidth, screenHeight } = screenLayout;
 const WHITE = theme.color.text.white.color;
 const ground = tutorialStyles.container.linearBackgroud;

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { ClickLockTouchable } from '../../ui/ClickLockTouchable';
 import { tutorialStyles } from '../../ui/tutorialStyles';
 import { tutorialPictures } from '../tutorialPictures';
@@ -12,7 +12,7 @@ export interface TutorialPageProps {
   onPress?: () => void;
 }
 
-const texts = appTexts.InteractiveTutorial;
+const texts = screenTexts.InteractiveTutorial;
 const frame = tutorialStyles.container;
 
 /** On the map with the scan toggle open: points at the toggle's receipt button. */

@@ -2,13 +2,13 @@ import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
 import { isIOSFlavor } from '../../platform/platformFlavor';
-import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { ButtonType, KavloButton } from '../../ui/KavloButton';
 import { screenLayout } from '../../ui/layout';
 import { theme } from '../../ui/theme';
 import { tutorialPictures } from '../tutorialPictures';
 
-const texts = appTexts.Tutorial;
+const texts = screenTexts.Tutorial;
 const { screenWidth, screenHeight } = screenLayout;
 const COLUMN_WIDTH = 260;
 const BAND_HEIGHT = 190;

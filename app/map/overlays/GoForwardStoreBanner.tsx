@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { navigate } from '../../shell/navigation';
 import type { RootState } from '../../state/rootReducer';
-import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { createClickLock, type ClickLock } from '../../ui/clickLock';
 import { GradientBar } from '../../ui/GradientBar';
 import { theme } from '../../ui/theme';
@@ -25,7 +25,7 @@ export function GoForwardStoreBanner() {
     >
       <GradientBar>
         <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
-          {`${appTexts.goForwardStoreBanner.youWereAt} ${name}`}
+          {`${screenTexts.goForwardStoreBanner.youWereAt} ${name}`}
         </Text>
         <MaterialIcons name="chevron-right" size={25} color="#fff" style={styles.chevron} />
       </GradientBar>

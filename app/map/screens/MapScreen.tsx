@@ -20,6 +20,7 @@ import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/stateTypes';
 import { StoreCard, StoreCardStyle } from '../../stores/StoreCard';
 import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { Header } from '../../ui/Header';
 import { KavloButton } from '../../ui/KavloButton';
 import { screenLayout } from '../../ui/layout';
@@ -268,7 +269,7 @@ export class MapScreenView extends Component<MapScreenViewProps, MapScreenState>
   private onOutOfRangeCandiePress = (): void => {
     globalAppEventEmitter.emit(GlobalAppEvent.GENERIC_MODAL, {
       titleComponent: <OopsTitle />,
-      middleString: appTexts.Map.candieTooFarDescription,
+      middleString: screenTexts.Map.candieTooFarDescription,
       isVerticalButtonLayout: false,
     });
   };
@@ -330,21 +331,21 @@ export class MapScreenView extends Component<MapScreenViewProps, MapScreenState>
     if (isMockGPS) {
       return (
         <View style={styles.notice} testID="map-notice-mock-gps">
-          <Text style={styles.noticeText}>{appTexts.Map.refrainMockGps}</Text>
+          <Text style={styles.noticeText}>{screenTexts.Map.refrainMockGps}</Text>
         </View>
       );
     }
     if (isGPSError) {
       return (
         <View style={styles.notice} testID="map-notice-gps-error">
-          <Text style={styles.noticeText}>{appTexts.Map.couldNotObtainGps}</Text>
+          <Text style={styles.noticeText}>{screenTexts.Map.couldNotObtainGps}</Text>
           <KavloButton title="Restart APP" style={styles.restart} onPress={restartApp} />
         </View>
       );
     }
     return (
       <View style={styles.notice} testID="map-notice-obtaining">
-        <Text style={styles.noticeText}>{appTexts.Map.obtainingGps}</Text>
+        <Text style={styles.noticeText}>{screenTexts.Map.obtainingGps}</Text>
       </View>
     );
   }

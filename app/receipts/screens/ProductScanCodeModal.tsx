@@ -16,7 +16,7 @@ import type { AppDispatch } from '../../state/stateTypes';
 import type { Coordinate, KavloTransaction } from '../../state/userApi';
 import { ActionCreator as UserActions, type ProductScanGrantArgs } from '../../state/userDuck';
 import { ActionCreator as ProductActions } from '../../stores/productDuck';
-import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { debounce } from '../../ui/debounce';
 import { FormField, INPUT_TYPE } from '../../ui/FormField';
 import { ButtonType, KavloButton } from '../../ui/KavloButton';
@@ -45,7 +45,7 @@ export interface ProductCodeOperations {
   grantProductScanKavloToUser(args: ProductScanGrantArgs): Promise<KavloTransaction | undefined>;
 }
 
-const texts = appTexts.ProductScanScreen;
+const texts = screenTexts.ProductScanScreen;
 const modalTexts = texts.scanCodeInputModal;
 
 async function storeIdsOrEmpty(): Promise<string[]> {

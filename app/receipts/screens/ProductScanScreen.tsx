@@ -23,6 +23,7 @@ import {
   type ProductScanGrantArgs,
 } from '../../state/userDuck';
 import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { ButtonType } from '../../ui/KavloButton';
 import { ClickLockTouchable } from '../../ui/ClickLockTouchable';
 import { KavloIcon } from '../../ui/KavloIcon';
@@ -45,7 +46,7 @@ const CORNER_LONG = 22;
 const CORNER_THICK = 3;
 const CLOSE_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
-const texts = appTexts.ProductScanScreen;
+const texts = screenTexts.ProductScanScreen;
 const PINK = theme.color.text.scanPink.color;
 
 interface ProductScanScreenProps {

@@ -24,7 +24,7 @@ import { isIOSFlavor } from '../../platform/platformFlavor';
 import { PermissionHelper } from '../../services/PermissionHelper';
 import type { AppDispatch, RootState } from '../../state/stateTypes';
 import { nativeAnimationDriver } from '../../ui/animationDriver';
-import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { ClickLockTouchable } from '../../ui/ClickLockTouchable';
 import { colors } from '../../ui/colors';
 import { CropView, type CropViewHandle } from '../../ui/CropView';
@@ -55,7 +55,7 @@ const SCREEN_HEIGHT = screenLayout.screenHeight;
 const ORANGE = theme.color.text.purchaseOrange.color;
 const WHITE = '#ffffff';
 
-const stepTexts = appTexts.SnapReceiptSteps;
+const stepTexts = screenTexts.SnapReceiptSteps;
 
 export interface SnapReceiptScreenProps {
   navigation: ModalNavigation;
@@ -307,7 +307,7 @@ export class SnapReceiptScreenView extends Component<SnapReceiptScreenProps, Scr
         {step === SnapStep.FIRST_SNAP ? (
           <Animated.View style={[styles.titleRow, opacity]}>
             <KavloIcon name="ic_snap_receipt" size={25} color={ORANGE} />
-            <Text style={styles.title}>{appTexts.SnapReceiptScreen.title}</Text>
+            <Text style={styles.title}>{screenTexts.SnapReceiptScreen.title}</Text>
           </Animated.View>
         ) : null}
         <Animated.Text style={[styles.stepText, opacity]} testID="snap-receipt-step-text">
@@ -395,7 +395,7 @@ export class SnapReceiptScreenView extends Component<SnapReceiptScreenProps, Scr
           accessibilityRole="button"
           testID="snap-receipt-torch"
         >
-          <Text style={styles.torchText}>{appTexts.SnapReceiptScreen.needLight}</Text>
+          <Text style={styles.torchText}>{screenTexts.SnapReceiptScreen.needLight}</Text>
           <KavloIcon name="ic_torchlight" size={20} color={ORANGE} />
         </TouchableOpacity>
       </View>

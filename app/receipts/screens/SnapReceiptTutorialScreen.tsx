@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { IntroSlider, type IntroSliderHandle } from '../../ui/IntroSlider';
 import { tutorialStyles } from '../../ui/tutorialStyles';
 import {
@@ -15,7 +15,7 @@ import {
 const container = tutorialStyles.container;
 const slider = container.appIntroSlider;
 const background = container.linearBackgroud;
-const partnerTexts = appTexts.InteractiveTutorial.snapReceiptA;
+const partnerTexts = screenTexts.InteractiveTutorial.snapReceiptA;
 
 function SlideContent({ slide }: { slide: SnapReceiptSlide }) {
   return (

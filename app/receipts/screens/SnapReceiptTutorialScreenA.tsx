@@ -1,11 +1,11 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { tutorialStyles } from '../../ui/tutorialStyles';
 import { boldThenText, SnapReceiptTutorialPage } from '../snapReceiptTutorial';
 
-const texts = appTexts.InteractiveTutorial.snapReceiptA;
+const texts = screenTexts.InteractiveTutorial.snapReceiptA;
 const styles = tutorialStyles.container.snapReceipt;
 
 /** The receipt tutorial's first page: what each kind of receipt earns. */

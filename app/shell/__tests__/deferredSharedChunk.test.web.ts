@@ -1,4 +1,4 @@
-import { deferSharedChunk } from '../deferredSharedChunk.web';
+import { deferSharedChunk, sharedCodeLoaded } from '../deferredSharedChunk.web';
 
 // The page names the shared file in a meta tag; the wrapped loader must bring it with every first lazy load.
 
@@ -57,6 +57,17 @@ it('asks for the shared file beside the first lazy file, once, and resolves only
   pending.get('/js/StoreList-1.js')![0]!.resolve();
   await expect(list).resolves.toBeUndefined();
   expect(requested.filter((path) => path.includes('__common'))).toHaveLength(1);
+});
+
+it('brings the shared file, with the same one request, for a lazy module it holds', async () => {
+  const shared = sharedCodeLoaded();
+  expect(requested).toEqual(['/js/__common-1.js']);
+  const map = host.__loadBundleAsync!('/js/MapScreen-1.js');
+  expect(requested).toEqual(['/js/__common-1.js', '/js/MapScreen-1.js']);
+  pending.get('/js/__common-1.js')![0]!.resolve();
+  await expect(shared).resolves.toBeUndefined();
+  pending.get('/js/MapScreen-1.js')![0]!.resolve();
+  await expect(map).resolves.toBeUndefined();
 });
 
 it('asks for the shared file again after it failed to arrive', async () => {

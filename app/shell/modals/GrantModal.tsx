@@ -4,7 +4,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
 import type { WalkInStoreInfo } from '../../state/userApi';
-import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { ButtonType, KavloButton } from '../../ui/KavloButton';
 import { screenLayout } from '../../ui/layout';
 import type { ModalButton } from '../../ui/modalButtonPresets';
@@ -46,7 +46,7 @@ import {
 } from './grantModalTypes';
 import { StarsAnimation } from './StarsAnimation';
 
-const texts = appTexts.GrantModal;
+const texts = screenTexts.GrantModal;
 const KEEP_GOING = 'Keep going!';
 const NEXT = 'Next';
 const noop = (): void => undefined;

@@ -9,6 +9,7 @@ import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEven
 import { ActionCreator as ProfileActions, type ProfileRecord } from '../../state/profileDuck';
 import type { AppDispatch } from '../../state/stateTypes';
 import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { ClickLockTouchable } from '../../ui/ClickLockTouchable';
 import { FormField, INPUT_TYPE, LAYOUT, type RadioValue } from '../../ui/FormField';
 import { ButtonType, KavloButton } from '../../ui/KavloButton';
@@ -29,8 +30,8 @@ import {
 const closeIcon = require('../../res/images/toggle-close.png');
 
 const genderOptions = [
-  { label: appTexts.EditProfileScreen.male, value: genderList.MALE },
-  { label: appTexts.EditProfileScreen.female, value: genderList.FEMALE },
+  { label: screenTexts.EditProfileScreen.male, value: genderList.MALE },
+  { label: screenTexts.EditProfileScreen.female, value: genderList.FEMALE },
 ];
 
 const hide = () => globalAppEventEmitter.emit(GlobalAppEvent.HIDE_MODAL);
@@ -78,9 +79,9 @@ export function UpdateProfileModal() {
   return (
     <GenericModalView onBackdropPress={hide} testID="update-profile-modal">
       <View style={styles.card}>
-        <Text style={styles.title}>{appTexts.UpdateProfileModal.title}</Text>
+        <Text style={styles.title}>{screenTexts.UpdateProfileModal.title}</Text>
         <Text style={styles.description}>
-          {appTexts.UpdateProfileModal.description}
+          {screenTexts.UpdateProfileModal.description}
           {', please visit our '}
           <Text
             accessibilityRole="link"

@@ -1,4 +1,4 @@
-import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { numberToPercentage, toKilo } from '../../ui/numberFormat';
 import type { GrantModalStyleName, GrantModalSubStyleName } from './grantModalTypes';
 
@@ -6,7 +6,7 @@ import type { GrantModalStyleName, GrantModalSubStyleName } from './grantModalTy
 // Grants come from the server and from push messages, so every amount may be missing, a text or not a number,
 // and every record may be missing or partial: each reads as nothing rather than failing.
 
-const texts = appTexts.GrantModal;
+const texts = screenTexts.GrantModal;
 
 /** The fixed description of a Brimet won on the wheel. */
 export const BRIMET_DESCRIPTION =

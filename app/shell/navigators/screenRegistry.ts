@@ -8,15 +8,20 @@
 // is lazy too, but `preloadHomeMap` fetches it while the start-up chain runs, so it is there when first drawn.
 // A route name without a screen fails to compile, as the tables are typed by the route lists in `../navigation`.
 
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
+import { IndicatorType, LoadingIndicator } from '../../ui/LoadingIndicator';
 import type { DRAWER_NAV, RootRouteName, RegisteredScreenName } from '../navigation';
 import { lazyScreen } from './lazyScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
-const MapScreen = lazyScreen(() => import('../../map/screens/MapScreen').then((m) => m.MapScreen));
+// Should the start-up chain be done before the home map's code is in, its loading indicator stays until it is.
+const MapScreen = lazyScreen(
+  () => import('../../map/screens/MapScreen').then((m) => m.MapScreen),
+  createElement(LoadingIndicator, { type: IndicatorType.overlay }),
+);
 const StoreListScreen = lazyScreen(() =>
   import('../../stores/screens/StoreListScreen').then((m) => m.StoreListScreen),
 );

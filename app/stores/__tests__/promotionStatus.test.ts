@@ -1,4 +1,4 @@
-import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { getScanProductStatus, getWalkInStatus } from '../promotionStatus';
 import type { WalkInPromotionStatus } from '../storeApi';
 
@@ -81,7 +81,7 @@ describe('the walk-in status', () => {
       false,
     ],
   ])('%s', (_case, status, days, walkInExtraContent, isShowWalkInSteps, walkInKavlo, isWalkInGrayOut) => {
-    expect(getWalkInStatus(status, days, 'Kopi House', appTexts)).toEqual({
+    expect(getWalkInStatus(status, days, 'Kopi House', screenTexts)).toEqual({
       walkInExtraContent,
       isShowWalkInSteps,
       walkInKavlo,

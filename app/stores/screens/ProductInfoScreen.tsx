@@ -18,7 +18,7 @@ import { useSelector } from 'react-redux';
 import { ScanToggle } from '../../map/overlays/ScanToggle';
 import { stateStore } from '../../state/stateStore';
 import type { RootState } from '../../state/stateTypes';
-import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { Header } from '../../ui/Header';
 import { MerchantHtml } from '../../ui/html/MerchantHtml';
 import { ButtonType, KavloButton } from '../../ui/KavloButton';
@@ -47,7 +47,7 @@ export interface ProductInfoParams {
 type Navigation = StackNavigationProp<ParamListBase>;
 type Route = RouteProp<ParamListBase>;
 
-const TEXTS = appTexts.ProductDetailScreen;
+const TEXTS = screenTexts.ProductDetailScreen;
 const SCAN_BUTTON_TITLE = 'SCAN & EARN KAVLO NOW';
 const PANEL_SLIDE_MS = 500;
 

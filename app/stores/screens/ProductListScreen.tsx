@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { Header } from '../../ui/Header';
 import { KavloIcon } from '../../ui/KavloIcon';
 import type { KavloIconName } from '../../ui/kavloIconMap';
@@ -24,7 +24,7 @@ import {
 
 export type ProductListParams = SearchableListParams;
 
-const TEXTS = appTexts.ProductListScreen;
+const TEXTS = screenTexts.ProductListScreen;
 
 export interface EmptySearchResultViewProps {
   icon: KavloIconName;

@@ -11,7 +11,7 @@ import type { GenericModalParams } from '../../shell/modals/GenericModal';
 import { PostListItem } from '../../social/PostListItem';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
 import type { AppDispatch, RootState } from '../../state/stateTypes';
-import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import type { FetchHelper } from '../../ui/FetchHelper';
 import { Header } from '../../ui/Header';
 import { ButtonType } from '../../ui/KavloButton';
@@ -93,7 +93,7 @@ interface State {
 
 type AnyLoader = FetchHelper<unknown, readonly unknown[]>;
 
-const TEXTS = appTexts.StoreDetailScreen;
+const TEXTS = screenTexts.StoreDetailScreen;
 const PAGED_SECTIONS: ReadonlySet<StoreDetailSection> = new Set<StoreDetailSection>([
   StoreDetailContentType.FEED,
   StoreDetailContentType.PRODUCTS,
@@ -353,7 +353,7 @@ export class StoreDetailScreenView extends Component<Props, State> {
           store.walkInPromotionStatus ?? {},
           numberOf(store.walkInComebackDays, 1),
           name,
-          appTexts,
+          screenTexts,
         );
         this.setState({
           contentType: StoreDetailContentType.WALK_IN,

@@ -7,7 +7,7 @@ import { MapStoresBrandsSwitch } from '../../map/overlays/MapStoresBrandsSwitch'
 import { ScanToggle } from '../../map/overlays/ScanToggle';
 import type { RootState } from '../../state/stateTypes';
 import { MERCHANT_TYPE } from '../../ui/appConstants';
-import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { Header } from '../../ui/Header';
 import { LoadMoreFlatList } from '../../ui/lists/LoadMoreFlatList';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
@@ -37,7 +37,7 @@ interface ScreenProps {
 
 type HeaderKind = 'back' | 'noBack' | 'brand';
 
-const TEXTS = appTexts.StoreListScreen;
+const TEXTS = screenTexts.StoreListScreen;
 const comingSoon = require('../../res/images/coming-soon.png');
 
 function hasStoreId(id: unknown): boolean {

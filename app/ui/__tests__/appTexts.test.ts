@@ -1,4 +1,5 @@
 import { appTexts, monthlyWalkInRules, textsForLocale } from '../appTexts';
+import { screenTexts, screenTextsForLocale } from '../screenTexts';
 import { getCurrentLocale } from '../locale';
 
 type Node = { [key: string]: unknown };
@@ -7,6 +8,10 @@ function leaves(node: unknown, path = ''): [string, unknown][] {
   if (typeof node !== 'object' || node === null) return [[path, node]];
   return Object.entries(node as Node).flatMap(([key, child]) => leaves(child, path ? `${path}.${key}` : key));
 }
+
+// The texts of the code that loads with the app and those of the screens that load when first shown: one table
+// of the app's texts in two parts.
+const allTexts = { ...appTexts, ...screenTexts };
 
 describe('the table', () => {
   // Screen key → number of entries (texts and text functions, groups counted by their entries).
@@ -60,12 +65,13 @@ describe('the table', () => {
     ['Common', 40],
   ];
 
-  it('has exactly the 47 screen keys', () => {
-    expect(Object.keys(appTexts).sort()).toEqual(screens.map(([key]) => key).sort());
+  it('has exactly the 47 screen keys, each in one part of the table', () => {
+    expect(Object.keys(allTexts).sort()).toEqual(screens.map(([key]) => key).sort());
+    expect(Object.keys(appTexts).filter((key) => key in screenTexts)).toEqual([]);
   });
 
   it.each(screens)('%s has %i entries, each a non-empty text or a function', (key, count) => {
-    const entries = leaves((appTexts as unknown as Node)[key]);
+    const entries = leaves((allTexts as unknown as Node)[key]);
     expect(entries).toHaveLength(count);
     for (const [, entry] of entries) {
       expect(typeof entry === 'function' || (typeof entry === 'string' && entry.length > 0)).toBe(true);
@@ -73,18 +79,19 @@ describe('the table', () => {
   });
 
   it('holds 488 texts and 36 text functions', () => {
-    const entries = leaves(appTexts).map(([, entry]) => typeof entry);
+    const entries = leaves(allTexts).map(([, entry]) => typeof entry);
     expect(entries.filter((type) => type === 'string')).toHaveLength(488);
     expect(entries.filter((type) => type === 'function')).toHaveLength(36);
   });
 
   it('is read-only, down to its groups', () => {
     expect(Object.isFrozen(appTexts)).toBe(true);
-    expect(Object.isFrozen(appTexts.InteractiveTutorial.partnerStoreTutorialScreen.walkIn)).toBe(true);
+    expect(Object.isFrozen(screenTexts)).toBe(true);
+    expect(Object.isFrozen(screenTexts.InteractiveTutorial.partnerStoreTutorialScreen.walkIn)).toBe(true);
   });
 
   it('keeps the control character U+0003 in exactly the fifteen tutorial texts that hold it', () => {
-    const withControl = leaves(appTexts)
+    const withControl = leaves(allTexts)
       .filter(([, entry]) => typeof entry === 'string' && entry.includes('\x03'))
       .map(([path]) => path);
     expect(withControl.sort()).toEqual(
@@ -119,37 +126,37 @@ describe('the table', () => {
     ],
     [appTexts.Common.areYouSure, 'Please Confirm'],
     [appTexts.Common.oops, 'Oops...'],
-    [appTexts.GrantModal.earnedSpinKavlo, 'Congratulations IT’S FREE KAVLO!'],
+    [screenTexts.GrantModal.earnedSpinKavlo, 'Congratulations IT’S FREE KAVLO!'],
     [
-      appTexts.UpdateAvailableScreen.description,
+      screenTexts.UpdateAvailableScreen.description,
       'This version of the app is outdated. \nPlease update the app from $store.',
     ],
-    [appTexts.LoginNestiaScreen.loginFail, " we can't login with nestia by some problems."],
-    [appTexts.SnapReceiptScreen.needLight, 'Need some light? '],
+    [screenTexts.LoginNestiaScreen.loginFail, " we can't login with nestia by some problems."],
+    [screenTexts.SnapReceiptScreen.needLight, 'Need some light? '],
     [
-      appTexts.SnapImageScreen.longWaitWarning,
+      screenTexts.SnapImageScreen.longWaitWarning,
       'The request is taking longer than usual...  Your internet connectivity may be unstable, please wait while we continue to retry.',
     ],
     [
-      appTexts.TransactionHistoryScreen.pendingReceiptsDescription,
+      screenTexts.TransactionHistoryScreen.pendingReceiptsDescription,
       'Hold on tight! Once your receipts clear the T&C’s we will grant you your rebate Kavlo.',
     ],
     [
-      appTexts.WeeklyGoalScreen.description,
+      screenTexts.WeeklyGoalScreen.description,
       'Snap receipts on 5 more days for a Kavlo Wheel ticket! Partner or non-partner receipts are applicable.\n',
     ],
-    [appTexts.ProductScanScreen.scanCodeInputModal.back, 'BACK'],
-    [appTexts.InteractiveTutorial.snapReceiptB.title, 'Tips for \x03snapping receipts'],
-    [appTexts.InteractiveTutorial.reward.bonus, ' Bonus    '],
-    [appTexts.InteractiveTutorial.partnerStoreTutorialScreen.purchase.rightButton, 'I’ve got it'],
-    [appTexts.Tutorial.gotIt, 'GOT IT!'],
+    [screenTexts.ProductScanScreen.scanCodeInputModal.back, 'BACK'],
+    [screenTexts.InteractiveTutorial.snapReceiptB.title, 'Tips for \x03snapping receipts'],
+    [screenTexts.InteractiveTutorial.reward.bonus, ' Bonus    '],
+    [screenTexts.InteractiveTutorial.partnerStoreTutorialScreen.purchase.rightButton, 'I’ve got it'],
+    [screenTexts.Tutorial.gotIt, 'GOT IT!'],
   ])('%#: holds its text verbatim', (actual, expected) => {
     expect(actual).toBe(expected);
   });
 });
 
 describe('text functions', () => {
-  const { GrantModal, StoreDetailScreen, SnapReceiptScreen } = appTexts;
+  const { GrantModal, StoreDetailScreen, SnapReceiptScreen } = screenTexts;
 
   it.each([
     [
@@ -203,12 +210,12 @@ describe('text functions', () => {
     ],
     [
       'the booster banner',
-      appTexts.TransactionHistoryScreen.boosterBanner('50%', '12 Mar'),
+      screenTexts.TransactionHistoryScreen.boosterBanner('50%', '12 Mar'),
       '50% Booster in use. Valid till 12 Mar.',
     ],
     [
       'the booster info, day first',
-      appTexts.TransactionHistoryScreen.boosterInfoDescription('12 Mar', '50%'),
+      screenTexts.TransactionHistoryScreen.boosterInfoDescription('12 Mar', '50%'),
       'For any Kavlo earned until 12 Mar we’ll supercharge it by 50%',
     ],
     [
@@ -224,10 +231,10 @@ describe('text functions', () => {
     ],
     ['a spin ticket', GrantModal.earnedTicket(), '1 Spin Ticket'],
     ['a store welcome', GrantModal.welcomeTo('Popular'), 'Welcome to Popular'],
-    ['the ticket cost', appTexts.DrawBidScreen.ticketCost(12000), '12,000 Candies for 1 ticket'],
+    ['the ticket cost', screenTexts.DrawBidScreen.ticketCost(12000), '12,000 Candies for 1 ticket'],
     [
       'a Candie expiry at any time of day',
-      appTexts.DrawCurrentPeriodScreen.candieExpiresInPeriod({
+      screenTexts.DrawCurrentPeriodScreen.candieExpiresInPeriod({
         candie: 12345,
         validTo: new Date(2021, 2, 7, 10, 15),
       }),
@@ -235,7 +242,7 @@ describe('text functions', () => {
     ],
     [
       'the days left in the week',
-      appTexts.WeeklyGoalScreen.snapMoreReceipt(5, 2),
+      screenTexts.WeeklyGoalScreen.snapMoreReceipt(5, 2),
       'Snap receipt for 3 more day(s) to get a Kavlo Wheel spin ticket.',
     ],
     [
@@ -317,6 +324,7 @@ describe('locale choice', () => {
     '%p gets the one English table',
     (locale) => {
       expect(textsForLocale(locale)).toBe(textsForLocale('en-us'));
+      expect(screenTextsForLocale(locale)).toBe(screenTextsForLocale('en-us'));
     },
   );
 
@@ -334,6 +342,9 @@ describe('locale choice', () => {
       const fresh = require('../appTexts') as typeof import('../appTexts');
       expect(fresh.appTexts.Common.ok).toBe('OK');
       expect(fresh.appTexts).toBe(fresh.textsForLocale('en-us'));
+      const freshScreens = require('../screenTexts') as typeof import('../screenTexts');
+      expect(freshScreens.screenTexts.Tutorial.gotIt).toBe('GOT IT!');
+      expect(freshScreens.screenTexts).toBe(freshScreens.screenTextsForLocale('en-us'));
     });
   });
 });

@@ -3,7 +3,7 @@ import { useEffect, useImperativeHandle, useReducer, useState, type Ref } from '
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platformFlavor } from '../../platform/platformFlavor';
-import { appTexts } from '../appTexts';
+import { screenTexts } from '../screenTexts';
 import { ListFetchHelper, type PageResult } from '../FetchHelper';
 import { EmptyListView } from '../lists/EmptyListView';
 import { LoadMoreFlatList } from '../lists/LoadMoreFlatList';
@@ -330,7 +330,7 @@ describe('StickyBarFlatList', () => {
 });
 
 describe('EmptyListView', () => {
-  const texts = appTexts.RedeemProductScreen;
+  const texts = screenTexts.RedeemProductScreen;
 
   it('shows its icon, title, description and a button that calls buttonPress', () => {
     const buttonPress = jest.fn();
@@ -357,11 +357,11 @@ describe('EmptyListView', () => {
 
   it('has no button without buttonText, and draws nothing while fetching', () => {
     const { rerender } = render(
-      <EmptyListView isKavloIcon={false} icon="list" title={appTexts.NotificationScreen.emptyTitle} />,
+      <EmptyListView isKavloIcon={false} icon="list" title={screenTexts.NotificationScreen.emptyTitle} />,
     );
-    expect(screen.getByText(appTexts.NotificationScreen.emptyTitle, { exact: false })).toBeTruthy();
+    expect(screen.getByText(screenTexts.NotificationScreen.emptyTitle, { exact: false })).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
-    rerender(<EmptyListView isFetching title={appTexts.NotificationScreen.emptyTitle} />);
+    rerender(<EmptyListView isFetching title={screenTexts.NotificationScreen.emptyTitle} />);
     expect(screen.queryByTestId('empty-list-view')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { setPlatformFlavorForTests } from '../../platform/platformFlavor.web';
-import { appTexts } from '../appTexts';
+import { screenTexts } from '../screenTexts';
 import { EmptyListView } from '../lists/EmptyListView';
 import { LoadMoreFlatList } from '../lists/LoadMoreFlatList';
 import {
@@ -98,7 +98,7 @@ describe('lists on the web', () => {
   });
 
   it('shows the loading strip instead of entries, then the empty view', () => {
-    const texts = appTexts.CouponScreen;
+    const texts = screenTexts.CouponScreen;
     const { rerender } = render(
       <StickyBarFlatList
         stickyBar={<FakeTabBar />}
@@ -122,7 +122,7 @@ describe('lists on the web', () => {
   });
 
   it('EmptyListView calls buttonPress from its button and draws nothing while fetching', () => {
-    const texts = appTexts.RedeemProductScreen;
+    const texts = screenTexts.RedeemProductScreen;
     const buttonPress = jest.fn();
     const { rerender } = render(
       <EmptyListView title={texts.emptyTitle} buttonText={texts.emptyButtonText} buttonPress={buttonPress} />,

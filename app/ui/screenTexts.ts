@@ -1,0 +1,741 @@
+import { formatDateShortYear, type DateInput } from './dateFormat';
+import { getCurrentLocale } from './locale';
+import { numberWithCommas, type NumberInput } from './numberFormat';
+import { deepFreeze, localeTable, type TextValue } from './textTable';
+
+// The texts of the screens and dialogs that load when first shown, by screen key and text key, as appTexts holds
+// those of the code that loads with the app (and the captions every screen shares). This table loads with the
+// first such screen; it is chosen by the device's locale the same way.
+//
+// Some tutorial texts hold the control character U+0003 (written \x03) inside a sentence. It belongs to the
+// text; how it is drawn is up to the platform's text renderer.
+
+/** The merchant of a snapped receipt, as far as its success message needs it. */
+export interface ReceiptMerchant {
+  isIslandWide: boolean;
+  name: string;
+  itemReturnDays: TextValue;
+  stores?: ReadonlyArray<{ name: string }>;
+}
+
+function earnedKavloAndCandie(kavlo: TextValue, candie: TextValue, kavloFirst = true): string {
+  // The amounts arrive as toKilo texts, where "0" means nothing of that kind was earned.
+  const hasKavlo = String(kavlo) !== '0';
+  const hasCandie = String(candie) !== '0';
+  const candieWord = Number(candie) === 1 ? 'Candie' : 'Candies';
+  if (hasKavlo && hasCandie) {
+    return kavloFirst
+      ? `You have earned ${kavlo} Kavlo and ${candieWord}`
+      : `You have earned ${candie} ${candieWord} and ${kavlo} Kavlo`;
+  }
+  if (hasKavlo) return `You have earned ${kavlo} Kavlo!`;
+  if (hasCandie) return `You have earned ${candie} ${candieWord}`;
+  return '';
+}
+
+const enUs = deepFreeze({
+  Map: {
+    candieTooFarDescription: 'You need to be in radar range to claim this Candie!',
+    refrainMockGps: 'Please refrain from using mock GPS...',
+    couldNotObtainGps:
+      'We could not obtain a GPS signal, please ensure you have granted the APP GPS location permission and enabled your GPS then try again.',
+    obtainingGps: 'Trying to obtain GPS location....',
+    rotationDisabled: 'Rotation disabled & Pinch to zoom',
+    pinchToZoom: 'Tap on Map to navigate\nPinch to zoom',
+  },
+  UpdateAvailableScreen: {
+    title: 'Update Available',
+    description: 'This version of the app is outdated. \nPlease update the app from $store.',
+    button: 'CHECK APPSTORE NOW',
+    continue: 'CONTINUE USING THIS VERSION',
+  },
+  CodePushUpdateScreen: {
+    checkingForUpdating: 'Checking for update',
+    downloadingPackage: 'Downloading package',
+    installingUpdate: 'Installing update',
+    updateInstalled: 'Update installed and will be applied on restart',
+    updateIgnored: 'Update cancelled by user',
+    awaitingUserAction: 'Awaiting user action',
+    syncInProgress: 'There is another ongoing sync operation running',
+    upToDate: 'App up to date',
+    unknownError: 'An unknown error occurred',
+    continue: 'Continue',
+    restart: 'Restart',
+  },
+  IntroScreen: {
+    receipt: {
+      title: 'Stack your earnings',
+      content:
+        'Upload any receipt to earn rewards in Kavlo,\x03 on top of your credit card points and other platforms!',
+      note: 'No more restrictions from malls, shops \x03or online purchases!',
+    },
+    stores: {
+      title: 'Collect Kavlo',
+      content:
+        'Earn far more Kavlo when you upload receipts from our partner stores (650+ stores islandwide!)',
+    },
+    reward: {
+      title: 'What can Kavlo do?',
+      content: 'Exchange your Kavlo for cash, vouchers and even laptops. Kavlo never expires!',
+    },
+    scan: {
+      title: 'Visit stores & scan featured products',
+      content: 'Earn Kavlo by visiting our partner stores and scanning their products!',
+    },
+    earn: {
+      title: 'Earn even more!',
+      content: 'Take part in the Kavlo Wheel and Kavlo High, and use Boosters to earn even more Kavlo!',
+    },
+    button: {
+      signup: 'Sign up NOW\nfor 600 Bonus Kavlo',
+      login: 'Login',
+    },
+  },
+  LoginNestiaScreen: {
+    loginFail: " we can't login with nestia by some problems.",
+  },
+  ProductScanScreen: {
+    title: 'Scan Item',
+    scanItem: 'Please scan the barcode or QR code of your item.',
+    needLight: 'Need some light? ',
+    storeIdUndefined:
+      'Let us find you~ \nWe were unable to detect your visit to this store. Please ensure you are inside the store and our beacon detects you before you scan products for Kavlo!',
+    inputBarcode: "Oops, we can't seem to locate a barcode,\ntap here to key-in a barcode.",
+    oops: 'Oops…',
+    details: 'Details',
+    goOn: 'GO ON',
+    scanCodeInputModal: {
+      title: 'Enter the text below the barcode to receive product scan Kavlo',
+      confirm: 'CONFIRM',
+      back: 'BACK',
+    },
+  },
+  SnapReceiptScreen: {
+    title: 'Scan Receipt',
+    snapReceiptStepOne: 'Capture your receipt in one or more snaps',
+    snapReceiptStepTwo: 'Tap + to snap another section of your receipt or simply upload now',
+    needLight: 'Need some light? ',
+    askUploadReceipt: 'Upload receipt?',
+    pickImageTitle: 'Pick an Image',
+    successModalTitle: (merchant?: { name?: string | null } | null): string =>
+      `Thank you for shopping at ${merchant?.name || 'our Partner store'}`,
+    longWaitWarning:
+      'The request is taking longer than usual...  Your internet connectivity may be unstable, please wait while we continue to retry.',
+    successModalContent: (merchant: ReceiptMerchant): string =>
+      merchant.isIslandWide
+        ? `${merchant.name} requires ${merchant.itemReturnDays} days for the refund and exchange policy to lapse before Kavlo is credited into your wallet.\n\nWe'll notify you as soon as it is approved!`
+        : `ONLY:\n${(merchant.stores ?? []).map((store) => store.name).join(', ')}\noffers Kavlo rebate.\n\nPurchases from other outlets will be granted Candie in the next 7 days.`,
+  },
+  // The step texts of the receipt camera: one line over each step.
+  SnapReceiptSteps: {
+    firstSnap: 'Capture your receipt',
+    postFirstSnap: 'Tap + to snap another section of your receipt or simply upload now',
+    secondSnap: 'Please snap the next section of your receipt',
+    postSecondSnap:
+      'Scroll vertically to view all sections\nTap + to snap another section of your receipt or simply upload now',
+    cropTotal: 'Please crop the region that contains the Total Amount. Pinch to zoom.',
+    cropTotalAgain:
+      'Let’s try this again! Please crop the region that contains the Total Amount. Pinch to zoom.',
+    cropDate: 'Please crop the region that contains Purchase Date. Pinch to zoom',
+    cropDateAgain:
+      'Let’s try this again! Please crop the region that contains the Purchase Date. Pinch to zoom.',
+    upload: 'Happy with your cropped regions? \nTap the Upload button to proceed and Back button to re-crop.',
+  },
+  // The receipt camera's dialogs. Note the two ellipses: "Oops…" and the first "Shucks…" are one character.
+  SnapReceiptModal: {
+    unableToIdentify: 'Eeks! We are unable to identify ',
+    totalAmountAndDate: 'Total Amount & Date',
+    totalAmount: 'Total Amount',
+    purchaseDate: 'Purchase Date',
+    unableToIdentifyDate: 'Eeks! We are unable to identify Purchase Date',
+    cropTotal: 'Please crop the region that contains the Total Amount:',
+    cropDate: 'Please crop the region that contains the Purchase Date',
+    retryCrop: (value: string): string =>
+      `Shucks… We are still unable to identify the ${value}. Please re-crop the region that contains the ${value}.`,
+    retryTotalFailed:
+      "Shucks... We are still unable to identify the Total Amount. No worries, we'll have our system confirm the total. Let us identify your Purchase Date now!",
+    retryTotalFailedThenUpload:
+      "Shucks... We are still unable to identify the Total Amount. No worries, we'll have our system confirm the total.",
+    goIdentifyDate: 'Good job! Let us identify your Purchase Date now!',
+    invalidDate:
+      'Shucks... We are still unable to identify the Purchase Date. Please re-crop or try snapping this receipt again.',
+    cropAgain: 'Crop Again',
+    snapReceiptAgain: 'Snap Receipt Again',
+    next: 'Next',
+    close: 'Close',
+    oops: 'Oops…',
+    closeUpper: 'CLOSE',
+    report: 'REPORT',
+    cancel: 'CANCEL',
+  },
+  StoreListScreen: {
+    headerTitle: 'Store List',
+    brandHeaderTitle: 'Brand List',
+  },
+  StoreDetailScreen: {
+    headerTitle: 'Store Detail',
+    allProducts: 'PRODUCTS',
+    emptyListTitle: 'Stay Tuned',
+    emptyListDescription: 'Exciting products coming soon!',
+    storeNotFoundTitle: 'Oops…',
+    storeNotFound: 'Store Not Found!',
+    posts: 'Posts',
+    stores: 'Stores',
+    items: 'Items',
+    aboutUs: 'ABOUT US',
+    follow: 'FOLLOW',
+    unfollow: 'UNFOLLOW',
+    message: 'MESSAGE',
+    moreActions: 'More Actions...',
+    cancel: 'CANCEL',
+    confirm: 'CONFIRM',
+    unfollowTitle: 'We are sad to see you go!',
+    unfollowMessage: 'Are you sure?',
+    followedBy: 'followed by',
+    moreFollowers: (count: TextValue): string => `+ ${count} more`,
+    followersHeading: 'FOLLOWERS',
+    openAtUsualHours: 'Open',
+    promotionModal: {
+      alreadyVisitedStore: (days: TextValue): string =>
+        `YAY! You've earned Kavlo from visiting the store. Come back for more in ${days} day(s)!`,
+      earnKavloForVisit: (amount: TextValue): string =>
+        `Earn ${amount} Kavlo from visiting this store!\n\nTIP: Explore the store with Kavlo app to find hidden Kavlo!`,
+      storeClosed: (amount: TextValue): string =>
+        `Psst... please come back during opening hours!\nEarn ${amount} Kavlo from visiting this store!\n\nTIP: Explore the store with Kavlo app to find hidden Kavlo!`,
+      earnKavloForPurchase: (
+        store: { name: string; itemReturnDays: TextValue },
+        extra?: string | null,
+      ): string =>
+        `Earn Kavlo rebates for every purchase!\n\n${store.name} usually takes ${store.itemReturnDays} days to approve your rebate!` +
+        (extra ? `\n\n${extra}` : ''),
+      storeLimitExceeded: (name: string): string =>
+        `${name} has exceeded its store limit for the day.\n\nVisit them again when walk-in Kavlo is available!`,
+      storeNotProvideWalkIn: (name: string): string =>
+        `${name} currently does not offer walk-in Kavlo.\n\nYou can still snap your receipt for Kavlo rebates!`,
+      storeNotProvidePurchaseRebate: (store: { name: string }): string =>
+        `${store.name} currently does not offer Purchase Rebate.`,
+    },
+  },
+  ProductListScreen: {
+    headerTitle: 'All Products',
+    emptySearchTitle: 'Your search returned no results!',
+    emptySearchDescription: 'Please try another keyword.',
+  },
+  ProductDetailScreen: {
+    headerTitle: 'Product',
+  },
+  EditProfileScreen: {
+    headerTitle: 'Profile',
+    male: 'Male',
+    female: 'Female',
+    enterYourName: 'ENTER YOUR NAME',
+    enterYourPhoneNumber: 'ENTER YOUR PHONE NUMBER',
+    enterYourAddress: 'ENTER YOUR ADDRESS',
+    selectDate: 'select date',
+    saveProfile: 'SAVE PROFILE',
+    successModalTitle: 'Update Success',
+    successModalContent: 'You have successfully updated your profile',
+  },
+  ForgotPasswordScreen: {
+    title: 'Forgot Password',
+    resetFailed: 'Reset password failed. Please ensure you have the right email entered.',
+    emailInvalid: 'invalid email',
+    resetPassword: 'RESET PASSWORD',
+  },
+  RestPasswordEmailSentScreen: {
+    title: 'Email sent!',
+    preSentEmailMessage: 'A link to reset your password has been sent to your email at ',
+    postSentEmailMessage:
+      'Please follow the instructions to reset your password, then proceed to login with your new password.',
+    loginNow: 'LOGIN NOW',
+  },
+  StoreInfo: {
+    unknownOperatingHours: 'Operating hours unknown.',
+    closed: 'Closed',
+  },
+  TransactionHistoryScreen: {
+    headerTitle: 'Kavlo Wallet',
+    kavloBalanceTitle: 'My Kavlo Balance',
+    candieBalanceTitle: 'My Candies Balance',
+    bonusKavloBalanceTitle: 'My Bonus Kavlo',
+    pendingReceiptsTitle: 'Pending Partner Receipts',
+    kavloBalanceDescription: 'Total Kavlo earned to date. Use Kavlo to redeem rewards!',
+    candieBalanceDescription:
+      'Your Candies summary to date. Use your Candies in Kavlo High and win prizes weekly!',
+    bonusKavloBalanceDescription:
+      'Refer friends for Bonus Kavlo, when you reach 2,000 Bonus Kavlo, it will convert to redeemable Kavlo automatically.',
+    pendingReceiptsDescription:
+      'Hold on tight! Once your receipts clear the T&C’s we will grant you your rebate Kavlo.',
+    walkIn: 'Walk In',
+    productScan: 'Scan Product',
+    purchase: 'Kavlo Rebate',
+    signUp: 'Sign Up',
+    redeemProduct: 'Redeem Product',
+    boosterBanner: (percentage: TextValue, validDay: TextValue): string =>
+      `${percentage} Booster in use. Valid till ${validDay}.`,
+    emptyTitle: 'No records',
+    firstKavlo: 'Your First Kavlo High!',
+    buddy: 'Kavlo Buddy',
+    referral: 'Referral',
+    boosterInfoTitle: 'YOU’RE ON FIRE!',
+    boosterInfoDescription: (validDay: TextValue, percentage: TextValue): string =>
+      `For any Kavlo earned until ${validDay} we’ll supercharge it by ${percentage}`,
+    resendVerificationTitle: 'RESEND VERIFICATION EMAIL',
+    checkEmailFn: (email: string): string =>
+      `We have sent an email to ${email}. Please click on the verification link for us to process your reward.`,
+  },
+  RedeemProductScreen: {
+    titleDescription: 'Be rewarded for everyday life.',
+    emptyTitle: 'Your cart is empty!',
+    emptyDescription: "Looks like you haven't redeemed anything yet.",
+    emptyButtonText: 'REDEEM NOW',
+    insufficientText: 'MORE',
+    redeemBtnText: 'REDEEM',
+    redeemedText: 'REDEEMED',
+    shippingInfo: 'SHIPPING INFORMATION',
+    pleaseProvdieContactInfo: 'Please complete your contact information below so we can send you the reward.',
+    validationMessage:
+      'You must input your mobile, full name, address and postal code to redeem this product',
+    error:
+      "We're sorry but we seem to have encountered an error... Please try again in a few hours or contact our support directly.",
+  },
+  NotificationScreen: {
+    headerTitle: 'Notifications',
+    emptyTitle: 'No Message',
+  },
+  goForwardStoreBanner: {
+    youWereAt: 'You were at',
+  },
+  GrantModal: {
+    earnedPointsFrom: 'You have earned Kavlo from',
+    andEarnedPointsFrom: 'and from',
+    earnedSpinKavlo: 'Congratulations IT’S FREE KAVLO!',
+    earnedKavloAndCandie,
+    earnedKavlo: (amount: TextValue): string => `${amount} Kavlo`,
+    earnedTicket: (): string => '1 Spin Ticket',
+    earnedCouponFrom: (merchantName: string): string => `Coupon of ${merchantName}`,
+    welcomeTo: (storeName: string): string => `Welcome to ${storeName}`,
+    earnedKavloFromBooster: (amount: TextValue): string => `(Extra ${amount} Kavlo from Booster)`,
+    earnedMaxCandies: 'You’ve earned the maximum Candie for this snap!',
+    earnedBooster: 'You got a Booster!',
+    boosterDescription: (percentage: number): string =>
+      `Boost your Kavlo by ${percentage}% for 3 days when activated! (Activate within 3 days before it expires) `,
+    earnedMorePoints:
+      'Earn more Kavlo Rewards by visiting a partner store, scanning items & snapping your receipts.',
+    earnRebate: (percentage: string): string => `Get ${percentage} rebate for your total spend!`,
+    earnScanProducts: (most: number, scanned: number): string =>
+      scanned === 0
+        ? `Earn up to ${most} Kavlo by scanning products!`
+        : `Earn ${most - scanned} more Kavlo by scanning products!`,
+    comebackDays: (days: TextValue): string =>
+      `Thank you for coming back!\nPlease return in ${days} day(s) to earn walk-in Kavlo~`,
+    walkInLimitExceeded: 'This store has exceeded the daily limit for walk-in Kavlo!',
+    productScanLimitExceeded: 'This store has exceeded the daily limit for product scan Kavlo!',
+    incorrectAmount: 'Report',
+    reviewInProgress:
+      'Thank you for reporting this receipt. Our staff will review the receipt and notify you via email.',
+    earnedMoreByAchieve: 'Achieve your goals to receive more Candies and Kavlo!',
+    collectMoreCandies: 'Collect more Candies to win prizes in Kavlo High!',
+  },
+  Tutorial: {
+    slide1: {
+      title: 'Toggle Button',
+      description: 'Tap on the toggle button to snap a receipt, scan barcodes and QR codes.',
+    },
+    slide2: {
+      title: 'Kavlo Menu',
+      description: 'Tap on the Kavlo menu to access more options.',
+    },
+    slide3: {
+      title: 'FREE Candies',
+      description: 'Go near a Candie on the map, tap to claim!',
+    },
+    slide4: {
+      title: 'KAVLO High',
+      description:
+        'Exchange your Candies for Kavlo High tickets to win prizes! Free prizes, Kavlo and Boosters are up for grabs!',
+    },
+    slide5: {
+      title: 'Get rewarded for snapping ANY Receipt',
+      description: 'Snap any receipt to earn Candies. Snap a partner store receipt to earn Kavlo!',
+    },
+    gotIt: 'GOT IT!',
+    back: 'BACK',
+  },
+  InteractiveTutorial: {
+    login: {
+      title: 'Welcome to Kavlo',
+      description: 'Register now to earn Kavlo and Candies from your receipts and store visits!',
+      registerNow: 'Register now',
+      doNothing: 'Maybe later',
+    },
+    scanToggle: {
+      title: 'Snap Receipts',
+      description: 'Tap on the \x03receipt icon to snap your receipts.',
+    },
+    snapReceiptA: {
+      nonPartnerReceipt: 'Non-partner Receipt Snap',
+      nonPartnerReceiptDes: '= up to 3 Kavlo\nand 4 Candies/$1',
+      partnerReceipt: 'Partner Receipt Snap',
+      partnerReceiptDes: '= Kavlo Rebate',
+      rightButton: 'Next',
+    },
+    snapReceiptB: {
+      title: 'Tips for \x03snapping receipts',
+      description: 'Try to fit the edges of\nyour receipt to you phone screen\nas much as possible',
+      rightButton: 'Next',
+      leftButton: 'Back',
+    },
+    snapReceiptC: {
+      title: 'Snap in a well-lit environment',
+      description: 'Ensure sufficient background\nlighting. Do not fold, crumple or tilt\n\x03your receipt.',
+      rightButton: 'Next',
+      leftButton: 'Back',
+    },
+    snapReceiptD: {
+      title: 'Find a flat surface \x03or a desk',
+      description: 'Lay your receipt down flat\nand snap from top view',
+      rightButton: 'I’ve got it',
+      leftButton: 'Back',
+    },
+    receiptSnap: {
+      title: 'Snap!',
+      description: 'Tap on the toggle button to snap a receipt.',
+    },
+    receiptUpload: {
+      title: 'Upload',
+      description: 'Tap on the upload button to complete a receipt snap.',
+    },
+    spinTicket: {
+      title: 'Spin Ticket',
+      description: 'You have a Kavlo Wheel spin ticket! Spin the wheel to win prizes.',
+    },
+    kavloBooster: {
+      kavloDescription: 'Win Kavlo on the Kavlo Wheel and use it to redeem rewards!',
+      boosterDescription: 'Win a Booster to supercharge the Kavlo you earn!',
+      gotIt: 'Got it!',
+    },
+    storeList: {
+      walkIn: 'Visit a partner store to earn walk-in Kavlo.',
+      scan: 'Scan featured products to earn Kavlo.',
+      purchase: 'Snap your purchase receipt for Kavlo rebates.',
+      gotIt: 'Got it!',
+    },
+    reward: {
+      title: 'Redeem rewards',
+      iconStore: 'Visiting\nStore',
+      iconScan: 'Scanning\nbarcodes\n(products)',
+      iconSnap: 'Snapping receipts\n(partner /\nnon-partner)',
+      bonus: ' Bonus    ',
+      kavloHigh: ' Kavlo high    ',
+      kavloWheel: ' Kavlo wheel    ',
+      checkoutReward: 'Check out the rewards',
+    },
+    sideMenuPartner: {
+      title: 'Partner Stores',
+      description: 'Find partner stores near you and earn Kavlo by visiting them.',
+      gotIt: 'Got it!',
+    },
+    sideMenuReward: {
+      title: 'Rewards',
+      description: 'Redeem your Kavlo for cash, vouchers and more.',
+      gotIt: 'Got it!',
+    },
+    sideMenuReferral: {
+      title: 'Refer a Friend',
+      description: 'Refer your friends to earn Bonus Kavlo.',
+      gotIt: 'Got it!',
+    },
+    kavloHighA: {
+      title: 'Kavlo High\n(How to play?)',
+      description: 'Exchange your Candies\nfor tickets to take part\nin the Kavlo High draw!',
+      rightButton: 'Next',
+    },
+    kavloHighB: {
+      title: 'Prize Buckets',
+      description:
+        'Each bucket stands for a prize. You compete with \x03the other users who entered the same buckets.',
+      description2:
+        'The more tickets you put in a bucket, the higher your chance. Being the highest or first bidder \x03does not guarantee a win.',
+      leftButton: 'Back',
+      rightButton: 'Next',
+    },
+    kavloHighC: {
+      title: 'Exchanging Candies \x03for Ticket Bids',
+      description:
+        'Place your bids with the Candies you have. Candies expire,\x03 so exchange them in time. Big prizes await!',
+      leftButton: 'Back',
+      rightButton: 'I’ve got it',
+    },
+    ruleA: {
+      title: 'Must Read',
+      description: 'Users found breaking these rules may have their prizes taken back.',
+      titleBold: 'Uploading of receipts',
+      descriptionBold:
+        'Non-partner receipts give you the most Candies for the least effort, so these strict rules apply:',
+      titleSub: 'B2B Invoices\n',
+      descriptionSub:
+        'No company or business invoices. Only receipts of your personal spending are accepted.',
+      example: 'Example:',
+      rightButton: 'Read on',
+    },
+    ruleB: {
+      titleSub: 'Charge Slips\n',
+      descriptionSub:
+        'Receipts from payment terminals and bill-payment machines, card top-ups and \x03money-changer statements are not eligible.',
+      example: 'Example:',
+      titleSub2: 'Modification\n',
+      descriptionSub2: 'No value on the receipt may be written over or edited digitally.',
+      example2: 'Example:',
+      leftButton: 'Back',
+      rightButton: 'Read on',
+    },
+    ruleC: {
+      titleSub: 'Tampering\n',
+      descriptionSub:
+        'No folded or hidden receipt information, and no receipt put together from several receipts.',
+      example: 'Example:',
+      titleSub2: 'Submitting your employee receipts\n',
+      descriptionSub2: 'No receipts from your own workplace, and no reuse of your customers’ receipts.',
+      example2: 'Example:',
+      leftButton: 'Back',
+      rightButton: 'Read on',
+    },
+    ruleD: {
+      titleSub: 'Fabricating\n',
+      descriptionSub: 'No receipts made with software.',
+      example: 'Example:',
+      descriptionNormal: 'Only receipts of your own spending count. Do not share your receipts with friends.',
+      titleBold: 'Picking up Candies',
+      descriptionBold: 'Do not spoof your location. Logging in on multiple devices will lock your account.',
+      leftButton: 'Back',
+      rightButton: 'Read on',
+    },
+    ruleE: {
+      titleBold: 'Our responsibilities',
+      descriptionBold: 'We vet the Candies of every draw winner.',
+      titleSub: 'How do we do that?\n',
+      descriptionSub:
+        'Candies are credited at once. After each draw, our system scans all Candies used to take part. If we find unusual activity, you will receive the proof by email and forfeit the prize.',
+      leftButton: 'Back',
+      rightButton: 'Read on',
+    },
+    ruleF: {
+      titleBold: 'Pssttt...',
+      descriptionBold: 'We can tell when receipts are plainly not personal spending.',
+      descriptionNote: 'e.g. a stack of receipts from the same store for the same items on the same day.',
+      descriptionBold2: 'Let’s all play fair and have fun!',
+      leftButton: 'Back',
+      rightButton: 'Ready to play',
+    },
+    kavloHighMustRead: {
+      title: 'Welcome to Kavlo High',
+      description: 'Click the rule button to read and agree the policy.',
+    },
+    kavloWheel: {
+      title: 'Play Kavlo wheel',
+      description: 'Win up to 50K Kavlo worth $250, and \x03Boosters that boost your Kavlo earnings!',
+      tips: 'Tips on how to receive spin tickets:',
+      titleIcon: 'Candie-meter',
+      descriptionIcon: 'Click on map Candies 300 times to \x03unlock a free spin',
+      textIcon: '300x',
+      titleIcon2: 'Weekly Goals',
+      descriptionIcon2: 'Snap at least one receipt a day on \x03five days of a week',
+      titleIcon3: 'Monthly Goals',
+      descriptionIcon3: 'Visit or shop with \x03partner stores',
+      spinNow: 'Spin now',
+    },
+    partnerStoreTutorialScreen: {
+      stores: {
+        title: 'Partner stores',
+        description:
+          'Find partner stores near you and earn Kavlo by visiting them, exploring their products and snapping your receipts!',
+        rightButton: 'Next',
+      },
+      walkIn: {
+        title: 'Walk-in Kavlo',
+        description: 'Visit any Partner Store with Kavlo app open and Bluetooth on to receive Kavlo!',
+        descriptionBold: 'Get 300 Bonus Kavlo\nfor your first visit!',
+        rightButton: 'Next',
+        leftButton: 'Back',
+      },
+      scan: {
+        title: 'Scan-for-Kavlo',
+        description: 'Scan the barcode of any featured product to earn Kavlo!',
+        descriptionBold: 'Get 200 Bonus Kavlo for your first product scan!',
+        rightButton: 'Next',
+        leftButton: 'Back',
+      },
+      purchase: {
+        title: 'Purchase rebate',
+        description: 'Made a Partner Store purchase? Snap the receipt to enjoy rebates!',
+        descriptionBold: 'Get 500 Bonus Kavlo on your first purchase!',
+        rightButton: 'I’ve got it',
+        leftButton: 'Back',
+      },
+    },
+  },
+  SpinScreen: {
+    thankYou: 'Thank You!',
+    notWin: "We're sorry you didn't win anything, try your luck again!",
+    notEnoughSpinTicket: 'You currently do not have any ticket to spin Kavlo Wheel.',
+    getMoreTickets: 'Snap some receipts and complete Kavlo Goals to win more tickets!',
+    shortOfSpinTicket: 'Complete your Weekly Goal by snapping receipts to earn spin tickets!',
+    kavloWheel: 'Kavlo Wheel',
+    spinAndWin: 'Spin the wheel and win prizes',
+    spinNow: 'SPIN NOW',
+  },
+  BoosterScreen: {
+    applyBooster: (percentage: TextValue): string =>
+      `Your are about to apply a ${percentage} Booster. This will disable any applying Booster if any is in effect.`,
+    boosterCardTitle: (percentage: TextValue): string => `Booster ${percentage}`,
+    boosterCardDescription: (validDay: TextValue): string => `Valid till ${validDay}`,
+    emptyTitle: 'No Booster',
+    emptyDescription: 'Snap some receipts, check the map to claim more Candies!',
+  },
+  SettingsScreen: {
+    headerTitle: 'Settings',
+    notificationsSectionTitle: 'Notifications',
+    settingsSectionTitle: 'Settings',
+    additionalInfoSectionTitle: 'Additional Info',
+    pushNotification: 'Push Notification',
+    pushMarketingOffWarning:
+      'By turning this off, you will be missing out on the latest offers Kavlo has in store for you!',
+    marketingMessage: 'Subscribe to Kavlo Marketing Messages',
+    isEnabledCompass: 'Compass Map Heading',
+    profile: 'Profile',
+    faq: 'FAQ',
+    contactUs: 'Contact Us',
+    appVersion: 'APP Version',
+    logout: 'Logout',
+    bank: 'Bank Info',
+    turnOffAlert:
+      'By turning this off, you will be missing out on the latest offers Kavlo has in store for you!',
+    syncNow: 'Sync Now',
+    notificationHelpTitle: 'About Notification',
+    notificationHelp:
+      "Marketing messages include all promotional emails.\n\nYou will still be able to receive updates on your receipts and rewards' status should there be any transaction(s) on Kavlo.",
+  },
+  UpdateProfileModal: {
+    title: 'Update your Profile',
+    description:
+      'Providing your birthday and Gender helps make sure you get the right Kavlo experience for your age. For more details',
+  },
+  CashBackModal: {
+    title: 'Add a Bank Account',
+    bank: 'BANK',
+    bankAccountName: 'NAME AS PER BANK ACCOUNT',
+    bankAccountNo: 'BANK ACCOUNT NO.\n(without hyphen or space)',
+    confirmTitle: 'Confirm Your Bank Account',
+  },
+  EditBankScreen: {
+    headerTitle: 'Bank Info',
+    successModalTitle: 'Verify Your Email',
+    successModalContent:
+      'We have sent an email to you. Please click on the verification link for us to process your request.',
+  },
+  EmailVerifyForm: {
+    title: 'Email Verification Required',
+    checkEmail:
+      'Please enter your account email for verification. Please note this is REQUIRED to process your reward.',
+  },
+  SentVerifyForm: {
+    title: 'Verify Your Email',
+    checkEmail:
+      'We have sent an email to you. Please click on the verification link for us to process your reward.',
+  },
+  DrawBidScreen: {
+    firstBid: 'Be the first to enter this Draw!',
+    invalidBid: "Oops... You've entered an invalid value.",
+    zeroBid: 'Oops... Drag the slider or tap the input box to\nexchange Tickets',
+    comingSoon: 'Kavlo High is coming soon!',
+    done: 'done',
+    ticketCost: (candiesPerTicket: NumberInput): string =>
+      `${numberWithCommas(candiesPerTicket)} Candies for 1 ticket`,
+    submittedBid: (tickets: TextValue): string =>
+      `${tickets} ticket(s) added! The more tickets you have in a single draw bucket the higher the chance you have winning! You may submit more tickets at any point of time before the draw ends.`,
+    submitBid: (mine: TextValue, all: TextValue): string => `You submitted ${mine} out of ${all} tickets`,
+    winPercentageExplanation:
+      'Increase your chances of winning by submitting more tickets. Your percentage of winning is shown based on the number of tickets you submitted versus total no. of tickets in prize bucket.\n\nDo note that final winner is selected at RANDOM. Being ranked 1 does not guarantee your win but it increases your probability exponentially.',
+  },
+  DrawCurrentPeriodScreen: {
+    currentDrawExpired: 'The current draw has expired; Our next Kavlo High will be coming soon!',
+    candieExpiresInPeriod: (expiry: { candie: NumberInput; validTo: DateInput }): string =>
+      `${numberWithCommas(expiry.candie)} Candies will expire by ${formatDateShortYear(expiry.validTo)} 08:59 pm`,
+    previousWinners: 'View previous Kavlo High winners!',
+    youWonSomething: "You've won something from the previous Kavlo High!",
+  },
+  DrawPrizeBucketsScreen: {
+    enterBuckets:
+      '1 winner per Prize Bucket! Tip: Enter your Candies into multiple buckets to diversify your chances of winning!',
+  },
+  DrawPrizeHistoryScreen: {
+    winners: 'WINNERS',
+    myHistory: 'My Submission History',
+    history: 'Kavlo High History',
+  },
+  SnapImageScreen: {
+    needLight: 'Need some light? ',
+    pickImageTitle: 'Pick an Image',
+    longWaitWarning:
+      'The request is taking longer than usual...  Your internet connectivity may be unstable, please wait while we continue to retry.',
+  },
+  GoalScreen: {
+    title: 'Complete goals to earn Kavlo, Candies and free Kavlo Wheel spins!',
+  },
+  DailyGoalScreen: {
+    title: 'Pick up Candies everyday!',
+    description:
+      'Upsize your earnings by unlocking Multipliers when you pick Candies up daily! Maintain your streak so you do not lose your progress.',
+    highestMultiplier:
+      'Great job! You are receiving the highest multiplier!\n\nMaintain your streak here or you may lose your multipliers! You will minus a day respectively if your Daily Goal is not completed.',
+    snapMoreReceipt:
+      'Receive the most Kavlo and Candies out of your non-partner receipts when you get here!\n\nMaintain your streak here or you may lose your multipliers! You will minus a day respectively if your Daily Goal is not completed.',
+  },
+  WeeklyGoalScreen: {
+    title: 'SNAP RECEIPTS WEEKLY FOR SPINS!',
+    description:
+      'Snap receipts on 5 more days for a Kavlo Wheel ticket! Partner or non-partner receipts are applicable.\n',
+    spinTicketCredited: '1 Kavlo Wheel spin ticket credited!',
+    snapMoreReceipt: (goalDays: number, daysSnapped: number): string =>
+      `Snap receipt for ${goalDays - daysSnapped} more day(s) to get a Kavlo Wheel spin ticket.`,
+    completed:
+      'Aww you ran out of time for a free spin this week! You can still snap receipts for Candies and Kavlo!',
+  },
+  Multiplier: {
+    BronzeCandie: {
+      title: 'Bronze Candie Multiplier',
+      description: 'Get 3 Candies per $1 up to 1,000 Candies per non-partner receipt!',
+    },
+    SilverKavlo: {
+      title: 'Silver Kavlo Multiplier',
+      description: 'Receive 2 Kavlo per non-partner receipt snapped!',
+    },
+    SilverCandie: {
+      title: 'Silver Candie Multiplier',
+      description: 'Get 4 Candies per $1 up to 3,000 Candies per non-partner receipt!',
+    },
+    GoldKavlo: {
+      title: 'Gold Kavlo Multiplier',
+      description: 'Receive 3 Kavlo per non-partner receipt snapped!',
+    },
+  },
+  ReportModal: {
+    title: 'What went wrong?',
+    incorrectAmount: 'Incorrect Amount',
+    incorrectDate: 'Incorrect Date',
+    partnerReceipt: 'Partner Receipt',
+  },
+  CouponScreen: {
+    title: 'My BRIMETS',
+    emptyTitle: 'No records',
+  },
+});
+
+export type ScreenTexts = typeof enUs;
+
+/** The texts of a locale key, or those of the default locale when the table has no entry for it. */
+export const screenTextsForLocale: (locale: string) => ScreenTexts = localeTable(enUs);
+
+/** The texts of the device's locale, chosen once at start; a language change takes effect at the next start. */
+export const screenTexts: ScreenTexts = screenTextsForLocale(getCurrentLocale());
