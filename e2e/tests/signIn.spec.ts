@@ -39,6 +39,11 @@ async function openLoginDialog(page: Page, reason = REFUSED_401): Promise<void> 
   await expect(dialog(page)).toBeVisible();
 }
 
+async function openWithLoginDialog(page: Page, openApp: OpenApp, path = '/'): Promise<void> {
+  await openRecording(page, openApp, path);
+  await openLoginDialog(page);
+}
+
 function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => window.localStorage.getItem('ACCESS_TOKEN'));
 }
@@ -65,8 +70,7 @@ test.describe('the e-mail login', () => {
     openApp,
     consoleErrors,
   }) => {
-    await openRecording(page, openApp);
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp);
     await page.getByTestId('login-button').click();
     await expect(dialog(page).getByText('INVALID EMAIL')).toBeVisible();
     await expect(dialog(page).getByText('INVALID PASSWORD')).toBeVisible();
@@ -98,8 +102,7 @@ test.describe('the e-mail login', () => {
   });
 
   test('after a refusal by page.fill on both fields the press sends', async ({ page, api, openApp }) => {
-    await openRecording(page, openApp);
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp);
     await page.getByTestId('login-button').click();
     await expect(dialog(page).getByText('INVALID EMAIL')).toBeVisible();
     await logInByEmail(page);
@@ -181,8 +184,7 @@ test.describe('the registration', () => {
     openApp,
     consoleErrors,
   }) => {
-    await openRecording(page, openApp, '/?flavor=android');
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp, '/?flavor=android');
     await dialog(page).getByText('REGISTER', { exact: true }).first().click();
     await page.getByTestId('register-button').click();
     await expect(dialog(page).getByText('REQUIRED')).toHaveCount(5);
@@ -243,8 +245,7 @@ test.describe('the registration', () => {
         latest: { promotionCode: 'P-7' },
       },
     });
-    await openRecording(page, openApp, '/?flavor=ios');
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp, '/?flavor=ios');
     await dialog(page).getByText('REGISTER', { exact: true }).first().click();
     await expect(page.getByTestId('register-promotion-code')).toHaveValue('P-7');
     await page.getByTestId('register-name-input').fill('Eve');
@@ -265,8 +266,7 @@ test.describe('the registration', () => {
     api,
     openApp,
   }) => {
-    await openRecording(page, openApp);
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp);
     await dialog(page).getByText('REGISTER', { exact: true }).first().click();
     await page.getByTestId('register-promotion-code').fill('TYPED-1');
     await dialog(page).getByText('LOGIN', { exact: true }).first().click();
@@ -288,8 +288,7 @@ test.describe('the registration', () => {
       page.evaluate(
         () => (window.__kavlo?.state?.getState() as { config: { isFirstReg: boolean } }).config.isFirstReg,
       );
-    await openRecording(page, openApp, '/?flavor=ios');
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp, '/?flavor=ios');
     await dialog(page).getByText('REGISTER', { exact: true }).first().click();
     await page.getByTestId('register-name-input').fill('Dan');
     await page.getByTestId('register-email-input').fill('alice@kavlo.test');
@@ -326,8 +325,7 @@ test.describe('the forgotten password', () => {
       status: 401,
       body: { message: 'No' },
     });
-    await openRecording(page, openApp);
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp);
     await page.getByTestId('login-forgot-password').click();
     await page.getByTestId('forgot-password-send').click();
     await expect(page.getByText('INVALID EMAIL')).toBeVisible();
@@ -349,8 +347,7 @@ test.describe('the forgotten password', () => {
     openApp,
     consoleErrors,
   }) => {
-    await openRecording(page, openApp);
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp);
     await page.getByTestId('login-forgot-password').click();
     await page.getByTestId('forgot-password-email').fill('alice@kavlo.test ');
     await page.getByTestId('forgot-password-send').click();
@@ -389,8 +386,7 @@ test.describe('the Nestia sign-in', () => {
     consoleErrors,
   }) => {
     await routeOperatorSite(context, api);
-    await openRecording(page, openApp);
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp);
     await openNestia(page);
     await signInOnNestia(page);
     await expect(dialog(page)).toHaveCount(0);
@@ -409,8 +405,7 @@ test.describe('the Nestia sign-in', () => {
     test(`${name} hands nothing over`, async ({ page, api, context, openApp }) => {
       api.db.extra.nestia = { operatorPageUrl };
       await routeOperatorSite(context, api);
-      await openRecording(page, openApp);
-      await openLoginDialog(page);
+      await openWithLoginDialog(page, openApp);
       await openNestia(page);
       await signInOnNestia(page);
       await expect.poll(() => requestsTo(api, '/nestia/done').length).toBe(1);
@@ -422,8 +417,7 @@ test.describe('the Nestia sign-in', () => {
 
   test('a page that does not load shows the failure and goes back', async ({ page, api, openApp }) => {
     api.script({ method: 'GET', path: '/nestia/login', status: 500, text: '<h1>down</h1>' });
-    await openRecording(page, openApp);
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp);
     await page.getByTestId('nestia-login-button').first().click();
     await expect(page.getByTestId('generic-modal-message')).toHaveText(NESTIA_FAIL);
     await expect(page.getByTestId('login-nestia-screen')).toHaveCount(0);
@@ -451,8 +445,7 @@ test.describe('the Facebook sign-in', () => {
     openApp,
     consoleErrors,
   }) => {
-    await openRecording(page, openApp);
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp);
     await page.evaluate(() => window.__kavlo?.facebook?.cancel());
     await page.getByTestId('facebook-login-button').first().click();
     await page.waitForTimeout(500);
