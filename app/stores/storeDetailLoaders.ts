@@ -1,6 +1,7 @@
 import type { PostRecord } from '../social/postTypes';
 import { stateStore } from '../state/stateStore';
 import { ListFetchHelper, type fetchOptions, type PageResult } from '../ui/FetchHelper';
+import { furtherPageFailed } from './listScreenFetchHelper';
 import type { ProductRecord } from './productApi';
 import type { FollowerRecord, StoreId } from './storeApi';
 import { ActionCreator } from './storeDuck';
@@ -14,16 +15,6 @@ export interface StoreListPaging extends fetchOptions {
 
 export interface MarketerListPaging extends fetchOptions {
   marketerId: StoreId;
-}
-
-/**
- * The list operations resolve a failed request with the empty page, after the error dialog. A further page
- * that comes back empty with a total of 0 is such a failure (a list that had rows cannot have shrunk to
- * nothing between two pages): it is taken as no answer, so the rows and the total already shown stay, and the
- * same page is asked for again at the next end of the list.
- */
-function furtherPageFailed(options: fetchOptions, answer: PageResult<unknown>): boolean {
-  return options.pageNumber > 0 && answer.results.length === 0 && answer.total === 0;
 }
 
 function hasId(id: unknown): boolean {

@@ -55,6 +55,11 @@ function IntroSliderView<Slide>(
   // The pages take the list's own height, measured, so a slide can lay itself out from the top.
   const [height, setHeight] = useState(0);
   const shown = useRef(0);
+  // While a scroll started by `goToSlide` runs, the offsets it passes through are not a choice of the
+  // reader's: only its arrival, its end or a drag settles the page again (otherwise a quick second press
+  // is undone by the first one's animation).
+  const pending = useRef<number | null>(null);
+  const offset = useRef(0);
 
   const settle = (next: number) => {
     if (next === shown.current) return;
@@ -66,13 +71,24 @@ function IntroSliderView<Slide>(
   useImperativeHandle(ref, () => ({
     goToSlide(target: number) {
       const next = pageAt(target * width, width, slides.length);
-      list.current?.scrollToOffset({ offset: next * width, animated: true });
+      pending.current = Math.abs(offset.current - next * width) > 1 ? next : null;
       settle(next);
+      list.current?.scrollToOffset({ offset: next * width, animated: true });
     },
   }));
 
-  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    settle(pageAt(event.nativeEvent.contentOffset.x, width, slides.length));
+  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
+    if (pending.current !== null) {
+      if (Math.abs(offset.current - pending.current * width) > 1) return;
+      pending.current = null;
+    }
+    settle(pageAt(offset.current, width, slides.length));
+  };
+  const ended = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    pending.current = null;
+    scrolled(event);
+  };
 
   return (
     <View style={styles.slider}>
@@ -86,7 +102,10 @@ function IntroSliderView<Slide>(
         keyExtractor={keyOf}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
-        onMomentumScrollEnd={scrolled}
+        onScrollBeginDrag={() => {
+          pending.current = null;
+        }}
+        onMomentumScrollEnd={ended}
         onScrollEndDrag={scrolled}
         onScroll={scrolled}
         getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}

@@ -80,7 +80,8 @@ test(
     await page.goBack();
     await expect(page.getByTestId('switch-STORES')).toBeVisible();
     await page.getByTestId('switch-STORES').click();
-    await expect(page.locator('[data-testid="route-name"]:visible')).toHaveText('StoreList');
+    await expect(page.locator('[data-testid="store-list-screen"]:visible')).toBeVisible();
+    await expect(page.locator('[data-testid="header-title"]:visible')).toHaveText('Store List');
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   },
 );

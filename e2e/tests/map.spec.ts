@@ -261,9 +261,11 @@ test.describe('the stores on the map', () => {
     await expect(page.getByTestId('switch-MAP')).toHaveCSS('background-color', 'rgb(234, 49, 115)');
     await expect(page.getByTestId('switch-STORES')).not.toHaveCSS('background-color', 'rgb(234, 49, 115)');
     await page.getByTestId('switch-STORES').click();
-    await expect(page.locator('[data-testid="route-name"]:visible')).toHaveText('StoreList');
-    await expect(page.locator('[data-testid="route-params"]:visible')).toHaveText(
-      '{"merchantType":"merchant"}',
+    await expect(page.locator('[data-testid="store-list-screen"]:visible')).toBeVisible();
+    // The list marks STORES only for the merchants' list.
+    await expect(page.locator('[data-testid="switch-STORES"]:visible')).toHaveCSS(
+      'background-color',
+      'rgb(234, 49, 115)',
     );
   });
 });

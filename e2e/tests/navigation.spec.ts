@@ -120,8 +120,8 @@ test('the side menu lists the logged-out entries and switches sections, closing 
   expect(await nav.state(page)).toMatchObject({ drawerState: 'DrawerOpen', activeScreen: 'Map' });
 
   await page.getByTestId('side-menu-PartnerBrands').click();
-  await expect(shownRoute(page)).toHaveText('BrandStoreList');
-  await expect(shownParams(page)).toHaveText('{"merchantType":"brand"}');
+  await expect(page.locator('[data-testid="store-list-screen"]:visible')).toBeVisible();
+  await expect(page.locator('[data-testid="header-title"]:visible')).toHaveText('Brand List');
   await expect(page).toHaveURL(/\/partner-brands\?merchantType=brand$/);
   await expect
     .poll(() => nav.state(page))

@@ -97,9 +97,9 @@ test.describe('a code read by the camera', () => {
     expect(grant?.body).toEqual({ longitude: HOME.longitude, latitude: HOME.latitude, radius: 100 });
 
     await card.getByText('Details', { exact: true }).click();
-    await expect(page.getByTestId('route-name').filter({ hasText: /^ProductInfo$/ })).toBeVisible();
-    await expect(page.getByTestId('route-params')).toContainText('"productId":');
-    await expectNoConsoleErrors(consoleErrors);
+    // The product page asks for the granted product.
+    await expect.poll(() => requestsTo(api, /^\/product\/\d+(\/store\/\d+)?$/, 'GET').length).toBe(1);
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 
   test('without a visited store is sent with "null" as the store list; the refusal shows its message', async ({
@@ -207,7 +207,7 @@ test.describe('a code read by the camera', () => {
     );
     await expect(top.getByText('GO ON', { exact: true })).toBeVisible();
     await top.getByText('Details', { exact: true }).click();
-    await expect(page.getByTestId('route-params')).toContainText('"productId":42');
+    await expect.poll(() => requestsTo(api, /^\/product\/42(\/store\/\d+)?$/, 'GET').length).toBe(1);
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 });

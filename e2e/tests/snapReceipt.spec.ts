@@ -483,13 +483,15 @@ test.describe('the receipt tutorial', () => {
     await expect(buttons).toHaveText(['Back', 'Next']);
     await buttons.getByText('Back').click();
     await expect(buttons).toHaveText(['Next']);
-    for (const text of [
-      'Try to fit the edges of',
-      'Ensure sufficient background',
-      'Lay your receipt down flat',
+    for (const [key, text] of [
+      ['tips', 'Try to fit the edges of'],
+      ['envir', 'Ensure sufficient background'],
+      ['surface', 'Lay your receipt down flat'],
     ]) {
       await buttons.getByText('Next').click();
-      await expect(page.getByText(text, { exact: false })).toBeInViewport();
+      await expect(page.getByText(text!, { exact: false })).toBeInViewport();
+      // The slide has arrived, not only begun to slide in.
+      await expect(page.getByTestId(`snap-receipt-slide-${key}`)).toBeInViewport({ ratio: 1 });
     }
     await shot(page, 'tutorial-4');
     await buttons.getByText('I’ve got it').click();

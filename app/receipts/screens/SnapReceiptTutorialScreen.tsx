@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { appTexts } from '../../ui/appTexts';
+import { IntroSlider, type IntroSliderHandle } from '../../ui/IntroSlider';
 import { tutorialStyles } from '../../ui/tutorialStyles';
-import { SlidePager, type SlidePagerHandle } from '../ReceiptSlidePager';
 import {
   boldThenText,
   snapReceiptSlides,
@@ -49,7 +49,7 @@ function SlideContent({ slide }: { slide: SnapReceiptSlide }) {
 
 /** The receipt tutorial's four slides; "I’ve got it" opens the camera at the tutorial's "snap" step. */
 export function SnapReceiptTutorialScreen() {
-  const pager = useRef<SlidePagerHandle>(null);
+  const pager = useRef<IntroSliderHandle>(null);
   const [index, setIndex] = useState(0);
   const finish = useFinishSnapReceiptTutorial();
   const last = snapReceiptSlides.length - 1;
@@ -75,7 +75,7 @@ export function SnapReceiptTutorialScreen() {
         style={background.style}
       />
       <View style={styles.content}>
-        <SlidePager
+        <IntroSlider
           ref={pager}
           slides={snapReceiptSlides}
           keyOf={(slide) => slide.key}
@@ -110,6 +110,7 @@ const styles = StyleSheet.create({
   slideImage: { width: '100%' },
   partnerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   cash: { width: 60, height: 40, marginLeft: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 30 },
+  // The slider's button area adds 24 below.
+  buttons: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 6 },
   gap: { width: 16 },
 });

@@ -34,7 +34,9 @@ export const screenComponents: Readonly<Record<RegisteredScreenName, Screen>> = 
     import('../../stores/screens/ProductInfoScreen').then((m) => m.ProductInfoScreen),
   ),
   StoreList: StoreListScreen,
-  StoreListNoBack: StoreListScreen,
+  StoreListNoBack: lazyScreen(() =>
+    import('../../stores/screens/StoreListScreen').then((m) => m.StoreListNoBack),
+  ),
   BrandStoreList: lazyScreen(() =>
     import('../../stores/screens/BrandStoreListScreen').then((m) => m.BrandStoreListScreen),
   ),
