@@ -4,6 +4,7 @@ import config from '../fixtures/config.json';
 import { startFakeServer, type FakeServer } from '../server';
 
 // The seeded data links to pages of the fake server itself (at its default port); each must open as a page.
+// Run in the web project alone, whose fetch is the real one.
 function seededLinks(): string[] {
   const links: string[] = [config.nestiaUrl];
   for (const candie of candies as Array<Record<string, unknown>>) {
