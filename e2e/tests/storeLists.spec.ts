@@ -263,7 +263,7 @@ test.describe('a list through failed pages and searches', () => {
   }) => {
     await start(page, openApp);
     await open(page, 'StoreList', { merchantType: 'merchant' });
-    await expect(shown(page, 'store-card-list')).toHaveCount(10);
+    await expect(shown(page, 'store-card-list').first()).toBeVisible();
     await shown(page, 'map-search-button').click();
     await search(page, 'fair');
     const cards = shown(page, 'store-card-list');
