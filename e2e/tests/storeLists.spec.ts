@@ -49,8 +49,8 @@ const MARKED = 'rgb(234, 49, 115)';
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
-/** Wheels the list down until the server has seen `pages` page requests, then waits for more that must not come. */
-async function scrollPages(page: Page, list: string, count: () => number, pages: number): Promise<void> {
+/** Wheels the list down until the server has seen `pages` page requests. */
+async function wheelUntil(page: Page, list: string, count: () => number, pages: number): Promise<void> {
   await expect
     .poll(
       async () => {
@@ -64,6 +64,11 @@ async function scrollPages(page: Page, list: string, count: () => number, pages:
       { timeout: 30_000 },
     )
     .toBeGreaterThanOrEqual(pages);
+}
+
+/** Wheels the list down until the server has seen `pages` page requests, then waits for more that must not come. */
+async function scrollPages(page: Page, list: string, count: () => number, pages: number): Promise<void> {
+  await wheelUntil(page, list, count, pages);
   for (let i = 0; i < 3; i += 1) {
     await page.mouse.wheel(0, 20_000);
     await page.waitForTimeout(300);
@@ -171,6 +176,117 @@ test.describe('the store and brand lists', () => {
     await page.getByLabel('Back', { exact: true }).locator('visible=true').click();
     await expect(shown(page, 'store-list-screen')).toHaveCount(0);
     await expect(shown(page, 'home-map-view')).toBeVisible();
+    await expectNoConsoleErrors(consoleErrors);
+  });
+});
+
+test.describe('a list through failed pages and searches', () => {
+  const LIST = '/store/listStores/all';
+
+  /** Opens a list with its first page held back until the answer to the next page is scripted. */
+  async function scriptSecondPage(
+    api: FakeServer,
+    openList: () => Promise<void>,
+    answer: Json,
+  ): Promise<void> {
+    const before = storePages(api).length;
+    api.script({ method: 'GET', path: LIST, delay: 1_000, times: 1 });
+    await openList();
+    await expect.poll(() => storePages(api).length).toBe(before + 1);
+    api.script({ method: 'GET', path: LIST, times: 1, ...answer });
+  }
+
+  test('a failed further page keeps the rows loaded; a slow page is asked for once however often the end is reached', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await start(page, openApp);
+    await scriptSecondPage(api, () => open(page, 'StoreList', { merchantType: 'merchant' }), {
+      status: 500,
+      body: { message: 'down' },
+    });
+    await expect(shown(page, 'store-card-list')).toHaveCount(10);
+    await wheelUntil(page, 'store-list', () => storePages(api).length, 2);
+    const dialog = page.getByTestId('generic-modal');
+    await expect(dialog).toBeVisible();
+    await expect(shown(page, 'store-card-list')).toHaveCount(10);
+    await dialog.getByText('CLOSE').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(shown(page, 'store-card-list')).toHaveCount(10);
+
+    await page.evaluate(() => window.__kavlo?.nav?.goBack());
+    await expect(shown(page, 'store-list-screen')).toHaveCount(0);
+    await scriptSecondPage(api, () => open(page, 'StoreList', { merchantType: 'merchant' }), {
+      delay: 2_000,
+    });
+    // Ends reached while page 1 is on its way ask for nothing more.
+    await scrollPages(page, 'store-list', () => storePages(api).length, 4);
+    await scrollPages(page, 'store-list', () => storePages(api).length, 5);
+    expect(storePages(api).map((r) => r.query.page)).toEqual(['0', '1', '0', '1', '2']);
+    await expect(shown(page, 'store-card-list')).toHaveCount(25);
+    await expectNoConsoleErrors(consoleErrors);
+  });
+
+  test('the brand list keeps its brands after a failed further page, without the coming-soon picture', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    const brands = stores.filter((s) => s.type === 'virtual');
+    const many = Array.from({ length: 12 }, (_, i) => ({
+      ...brands[i % brands.length]!,
+      id: 900 + i,
+      name: `Brand ${i + 1}`,
+    }));
+    await patchDb(api, { stores: [...stores.filter((s) => s.type !== 'virtual'), ...many] });
+    await start(page, openApp);
+    await scriptSecondPage(api, () => open(page, 'PartnerBrands'), {
+      status: 500,
+      body: { message: 'down' },
+    });
+    await expect(shown(page, 'store-card-list')).toHaveCount(10);
+    await wheelUntil(page, 'store-list', () => storePages(api).length, 2);
+    await page.getByTestId('generic-modal').getByText('CLOSE').click();
+    await expect(shown(page, 'store-card-list')).toHaveCount(10);
+    await expect(shown(page, 'store-list-coming-soon')).toHaveCount(0);
+    await expectNoConsoleErrors(consoleErrors);
+  });
+
+  test('a new search replaces the rows of the last; a list opened to search goes back without asking again', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await start(page, openApp);
+    await open(page, 'StoreList', { merchantType: 'merchant' });
+    await expect(shown(page, 'store-card-list').first()).toBeVisible();
+    await shown(page, 'map-search-button').click();
+    await search(page, 'fair');
+    const cards = shown(page, 'store-card-list');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.filter({ hasText: 'FairMart' })).toHaveCount(3);
+    await search(page, 'books');
+    await expect(cards.filter({ hasText: 'Books' }).first()).toBeVisible();
+    await expect(cards.filter({ hasText: 'FairMart' })).toHaveCount(0);
+    expect(storeSearches(api).map((r) => r.query.text)).toEqual(['fair', 'books']);
+
+    // From the map's search button: back leaves the list, and the map's own list is not asked for again.
+    await page.evaluate(() => window.__kavlo?.nav?.goBack());
+    await expect(shown(page, 'store-list-screen')).toHaveCount(0);
+    await shown(page, 'map-search-button').click();
+    await expect(shown(page, 'store-list')).toBeVisible();
+    await search(page, 'kopi');
+    await expect.poll(() => storeSearches(api).length).toBe(3);
+    const plainPages = storePages(api).length;
+    await page.getByLabel('Back', { exact: true }).locator('visible=true').click();
+    await expect(shown(page, 'home-map-view')).toBeVisible();
+    await expect(shown(page, 'store-list-screen')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(storePages(api)).toHaveLength(plainPages);
     await expectNoConsoleErrors(consoleErrors);
   });
 });
