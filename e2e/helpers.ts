@@ -1,3 +1,6 @@
+import type { Locator } from '@playwright/test';
+
+import type { FakeServer } from '../devserver/server';
 import { expect, type Page } from './fixtures';
 
 // Steps that many specs take to set a test up: what the device holds before the app starts, opening it, a
@@ -81,4 +84,27 @@ export async function logInByEmail(
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-button').click();
+}
+
+/** Patches the fake server's seeded data (a shallow merge, e.g. {stores: [...]}) for this test. */
+export async function patchDb(api: FakeServer, patch: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${api.url}/__control/db`, { method: 'POST', body: JSON.stringify(patch) });
+  expect(answer.ok).toBe(true);
+}
+
+/** Opens a route as a pushed "Navigate" instruction does. */
+export async function navigateTo(
+  page: Page,
+  routeName: string,
+  params?: Record<string, unknown>,
+): Promise<void> {
+  await page.evaluate(
+    (routeParams) => window.__kavlo?.push?.open({ type: 'Navigate', routeParams }),
+    JSON.stringify({ routeName, params }),
+  );
+}
+
+/** The elements with this test id that are on show (the screens below in a stack are hidden). */
+export function shown(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]:visible`);
 }

@@ -9,6 +9,7 @@ import {
   type Page,
   withoutFailedLoads,
 } from '../fixtures';
+import { navigateTo, openMainScreen, patchDb, preset, shown, signIn, type OpenApp } from '../helpers';
 
 // The store, brand and product lists with their search, and the product page, as a user reaches them: by
 // route instructions, the drawer's sections and the map's search button.
@@ -19,35 +20,16 @@ const SHOTS = 'e2e/artifacts';
 
 type Json = Record<string, unknown>;
 
-async function patchDb(api: FakeServer, patch: Json): Promise<void> {
-  const answer = await fetch(`${api.url}/__control/db`, { method: 'POST', body: JSON.stringify(patch) });
-  expect(answer.ok).toBe(true);
-}
-
-async function start(page: Page, openApp: (path?: string) => Promise<void>, withPosition = true) {
-  await page.addInitScript((token) => window.localStorage.setItem('ACCESS_TOKEN', token), TOKEN);
-  if (withPosition) {
-    await page.addInitScript((fix) => {
-      window.__kavloPreset = { ...window.__kavloPreset, location: { fix } };
-    }, HOME);
-  }
-  await openApp('/');
-  await expect(page.getByTestId('routing-mainScreen')).toBeVisible();
-}
-
-async function open(page: Page, routeName: string, params?: Json): Promise<void> {
-  await page.evaluate(
-    (routeParams) => window.__kavlo?.push?.open({ type: 'Navigate', routeParams }),
-    JSON.stringify({ routeName, params }),
-  );
+async function start(page: Page, openApp: OpenApp, withPosition = true) {
+  await signIn(page, TOKEN);
+  if (withPosition) await preset(page, { location: { fix: HOME } });
+  await openMainScreen(page, openApp);
 }
 
 // Product pictures live on a host the tests do not serve.
 const expectNoConsoleErrors = (errors: string[]) => expectNoErrors(withoutFailedLoads(errors));
 
 const MARKED = 'rgb(234, 49, 115)';
-
-const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 /** Wheels the list down until the server has seen `pages` page requests. */
 async function wheelUntil(page: Page, list: string, count: () => number, pages: number): Promise<void> {
@@ -92,7 +74,7 @@ test.describe('the store and brand lists', () => {
     consoleErrors,
   }) => {
     await start(page, openApp);
-    await open(page, 'StoreList', { merchantType: 'merchant' });
+    await navigateTo(page, 'StoreList', { merchantType: 'merchant' });
     await expect(shown(page, 'store-list')).toBeVisible();
     await expect(shown(page, 'header-title')).toHaveText('Store List');
     await scrollPages(page, 'store-list', () => storePages(api).length, 3);
@@ -120,7 +102,7 @@ test.describe('the store and brand lists', () => {
     // A list of one merchant's outlets asks for that merchant on every page, also when the search closes.
     await page.evaluate(() => window.__kavlo?.nav?.goBack());
     await expect(shown(page, 'store-list-screen')).toHaveCount(0);
-    await open(page, 'StoreList', { merchant: { id: 7 } });
+    await navigateTo(page, 'StoreList', { merchant: { id: 7 } });
     await expect.poll(() => storePages(api).length).toBe(4);
     await shown(page, 'map-search-button').click();
     await search(page, 'fair');
@@ -144,7 +126,7 @@ test.describe('the store and brand lists', () => {
   }) => {
     await patchDb(api, { stores: stores.filter((s) => s.type !== 'virtual') });
     await start(page, openApp);
-    await open(page, 'PartnerBrands');
+    await navigateTo(page, 'PartnerBrands');
     await expect(shown(page, 'store-list-coming-soon')).toBeVisible();
     await expect(shown(page, 'header-title')).toHaveText('Brand List');
     await expect(shown(page, 'switch-BRANDS')).toHaveCSS('background-color', MARKED);
@@ -203,7 +185,7 @@ test.describe('a list through failed pages and searches', () => {
     consoleErrors,
   }) => {
     await start(page, openApp);
-    await scriptSecondPage(api, () => open(page, 'StoreList', { merchantType: 'merchant' }), {
+    await scriptSecondPage(api, () => navigateTo(page, 'StoreList', { merchantType: 'merchant' }), {
       status: 500,
       body: { message: 'down' },
     });
@@ -218,7 +200,7 @@ test.describe('a list through failed pages and searches', () => {
 
     await page.evaluate(() => window.__kavlo?.nav?.goBack());
     await expect(shown(page, 'store-list-screen')).toHaveCount(0);
-    await scriptSecondPage(api, () => open(page, 'StoreList', { merchantType: 'merchant' }), {
+    await scriptSecondPage(api, () => navigateTo(page, 'StoreList', { merchantType: 'merchant' }), {
       delay: 2_000,
     });
     // Ends reached while page 1 is on its way ask for nothing more.
@@ -243,7 +225,7 @@ test.describe('a list through failed pages and searches', () => {
     }));
     await patchDb(api, { stores: [...stores.filter((s) => s.type !== 'virtual'), ...many] });
     await start(page, openApp);
-    await scriptSecondPage(api, () => open(page, 'PartnerBrands'), {
+    await scriptSecondPage(api, () => navigateTo(page, 'PartnerBrands'), {
       status: 500,
       body: { message: 'down' },
     });
@@ -262,7 +244,7 @@ test.describe('a list through failed pages and searches', () => {
     consoleErrors,
   }) => {
     await start(page, openApp);
-    await open(page, 'StoreList', { merchantType: 'merchant' });
+    await navigateTo(page, 'StoreList', { merchantType: 'merchant' });
     await expect(shown(page, 'store-card-list').first()).toBeVisible();
     await shown(page, 'map-search-button').click();
     await search(page, 'fair');
@@ -300,7 +282,7 @@ test.describe('the product list', () => {
   }) => {
     await patchDb(api, { products: products.slice(0, 23) });
     await start(page, openApp);
-    await open(page, 'ProductList');
+    await navigateTo(page, 'ProductList');
     await expect(shown(page, 'product-list')).toBeVisible();
     await expect(shown(page, 'header-title')).toHaveText('All Products');
     const productPages = () => requestsTo(api, '/product', 'GET');
@@ -332,7 +314,7 @@ test.describe('the product page', () => {
     consoleErrors,
   }) => {
     await start(page, openApp);
-    await open(page, 'ProductInfo', { productId: 231, storeId: 5 });
+    await navigateTo(page, 'ProductInfo', { productId: 231, storeId: 5 });
     await expect(shown(page, 'product-name')).toHaveText('Sourdough');
     expect(requestsTo(api, '/product/231/store/5', 'GET')).toHaveLength(1);
     await expect(shown(page, 'product-price')).toHaveText('$17.2');
@@ -342,7 +324,7 @@ test.describe('the product page', () => {
     await page.screenshot({ path: `${SHOTS}/product-at-store.png` });
 
     await page.evaluate(() => window.__kavlo?.nav?.goBack());
-    await open(page, 'ProductInfo', { productId: 231, storeId: 5, isScanned: true });
+    await navigateTo(page, 'ProductInfo', { productId: 231, storeId: 5, isScanned: true });
     await expect(shown(page, 'product-name')).toHaveText('Sourdough');
     await expect(page.getByText('SCAN & EARN KAVLO NOW')).toHaveCount(0);
     await expectNoConsoleErrors(consoleErrors);
@@ -369,7 +351,7 @@ test.describe('the product page', () => {
       ),
     });
     await start(page, openApp);
-    await open(page, 'ProductInfo', { productId: 231 });
+    await navigateTo(page, 'ProductInfo', { productId: 231 });
     await expect(shown(page, 'product-name')).toHaveText('Sourdough');
     expect(requestsTo(api, '/product/231', 'GET')).toHaveLength(1);
     await expect(page.getByRole('tab')).toHaveText(['DESCRIPTION', 'BUY FROM']);
@@ -408,7 +390,7 @@ test.describe("a brand's product", () => {
       products: products.map((p) => (p.id === 270 ? { ...p, assignedStoreIds: [5, 11, 19] } : p)),
     });
     await start(page, openApp);
-    await open(page, 'ProductInfo', { productId: 270 });
+    await navigateTo(page, 'ProductInfo', { productId: 270 });
     await expect(shown(page, 'product-name')).toHaveText('Kopi Bros Starter Pack');
     await expect(page.getByRole('tab')).toHaveText(['LIST', 'MAP']);
     const names = (id: number) => stores.find((s) => s.id === id)?.name;
@@ -437,7 +419,7 @@ test.describe("a brand's product", () => {
     consoleErrors,
   }) => {
     await start(page, openApp, false);
-    await open(page, 'ProductInfo', { productId: 270 });
+    await navigateTo(page, 'ProductInfo', { productId: 270 });
     await expect(shown(page, 'product-name')).toHaveText('Kopi Bros Starter Pack');
     await page.getByRole('tab', { name: 'MAP' }).click();
     await expect(shown(page, 'product-store-marker-distance')).toHaveText(['--m', '--m', '--m', '--m']);

@@ -3,7 +3,16 @@ import marketers from '../../devserver/fixtures/marketers.json';
 import stores from '../../devserver/fixtures/stores.json';
 import type { FakeServer } from '../../devserver/server';
 import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
-import { enterBeacon, openMainScreen, preset, shownRoute, signIn } from '../helpers';
+import {
+  enterBeacon,
+  navigateTo,
+  openMainScreen,
+  patchDb,
+  preset,
+  shown,
+  shownRoute,
+  signIn,
+} from '../helpers';
 
 // The store page as a user reaches it: from a walk-in's card, a store marker on the map and a pushed route
 // instruction; its counters, follow controls, sections, paging, guides and the merchant's own HTML.
@@ -14,11 +23,6 @@ const SHOTS = 'e2e/artifacts';
 
 type Json = Record<string, unknown>;
 
-async function patchDb(api: FakeServer, patch: Json): Promise<void> {
-  const answer = await fetch(`${api.url}/__control/db`, { method: 'POST', body: JSON.stringify(patch) });
-  expect(answer.ok).toBe(true);
-}
-
 /** The seeded store as the server answers it to the signed-in user. */
 async function storeAnswer(api: FakeServer, id: number): Promise<Json> {
   const answer = await fetch(`${api.url}/v${appJson.expo.version}/store/${id}`, {
@@ -28,14 +32,8 @@ async function storeAnswer(api: FakeServer, id: number): Promise<Json> {
 }
 
 /** A pushed "Navigate" instruction to the store page. */
-async function pushStorePage(page: Page, params: Json): Promise<void> {
-  await page.evaluate(
-    (routeParams) => window.__kavlo?.push?.open({ type: 'Navigate', routeParams }),
-    JSON.stringify({ routeName: 'StoreDetail', params }),
-  );
-}
+const pushStorePage = (page: Page, params: Json) => navigateTo(page, 'StoreDetail', params);
 
-const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const section = (page: Page, name: string) => shown(page, `store-section-${name}`);
 
 /** Scrolls the section's list by wheel, as far down as it goes. */
