@@ -35,3 +35,23 @@ export function page(req: FakeRequest, list: Json[]): { results: Json[]; total: 
   const pageSize = Math.max(1, Number(req.query.pageSize ?? 10) || 10);
   return { results: list.slice(pageNumber * pageSize, (pageNumber + 1) * pageSize), total: list.length };
 }
+
+export function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char,
+  );
+}
+
+// What the app's web view reads on the web: the page posts where it is and its title to the app, as a page in
+// a phone's web view needs not.
+const REPORT_STATE = `<script>window.addEventListener('load',function(){window.parent.postMessage({__kavloWebView:'state',url:location.href,title:document.title},'*');});</script>`;
+
+/** A small web page, as the app's web view opens it; `body` is HTML the caller has already escaped. */
+export function htmlPage(title: string, body: string): FakeResponse {
+  return {
+    status: 200,
+    contentType: 'text/html; charset=utf-8',
+    text: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>${REPORT_STATE}</head><body style="font-family:sans-serif;padding:24px">${body}</body></html>`,
+  };
+}

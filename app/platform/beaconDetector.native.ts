@@ -1,6 +1,7 @@
 import type { EventSubscription } from 'expo-modules-core';
 
 import KavloBeacons from '../../modules/kavlo-beacons/src/KavloBeaconsModule';
+import { BeaconListeners, deliverBeaconEvent } from './beaconListeners';
 import { beaconLogStore } from './beaconLogStore';
 import { allowBeaconScan } from './beaconPermission';
 import { BeaconPresence, parseDistances } from './beaconRules';
@@ -13,25 +14,10 @@ export type { BeaconDetector, BeaconEvent, BeaconEventQueue } from './beaconType
 const EXPIRY_CHECK_MS = 5000;
 const DEFAULT_TTL_MS = 180000;
 
-type Listener = (event: BeaconEvent) => void;
-
-let enterTtl = DEFAULT_TTL_MS;
-let leaveTtl = DEFAULT_TTL_MS;
-const enterListeners: Listener[] = [];
-const leaveListeners: Listener[] = [];
+const listeners = new BeaconListeners();
 let presence: BeaconPresence | undefined;
 let sightings: EventSubscription | undefined;
 let expiryTimer: ReturnType<typeof setInterval> | undefined;
-
-function deliver(listeners: Listener[], event: BeaconEvent): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener({ ...event });
-    } catch (error) {
-      console.warn('A beacon listener failed', error);
-    }
-  }
-}
 
 function logWalkIn(event: BeaconEvent): void {
   const time = Date.now();
@@ -60,31 +46,20 @@ export const beaconDetector: BeaconDetector = {
   async isSupportIOSProximityEstimoteSDK() {
     return KavloBeacons.isRangingAvailable();
   },
-  onEnterEventQueue: {
-    setTimeToLive(ms) {
-      enterTtl = ms;
-    },
-  },
-  onLeaveEventQueue: {
-    setTimeToLive(ms) {
-      leaveTtl = ms;
-    },
-  },
-  addOnEnterEventListener(listener) {
-    enterListeners.push(listener);
-  },
-  addOnLeaveEventListener(listener) {
-    leaveListeners.push(listener);
-  },
+  ...listeners.registration,
   async init(_appId, _appToken, distances) {
     presence = new BeaconPresence(
-      { distances: parseDistances(distances), enterTtl, leaveTtl },
+      {
+        distances: parseDistances(distances),
+        enterTtl: listeners.enterTtl ?? DEFAULT_TTL_MS,
+        leaveTtl: listeners.leaveTtl ?? DEFAULT_TTL_MS,
+      },
       {
         enter(event) {
           logWalkIn(event);
-          deliver(enterListeners, event);
+          deliverBeaconEvent(listeners.enter, event);
         },
-        leave: (event) => deliver(leaveListeners, event),
+        leave: (event) => deliverBeaconEvent(listeners.leave, event),
       },
     );
     sightings ??= KavloBeacons.addListener('onSightings', ({ sightings: seen }) => {

@@ -1,3 +1,4 @@
+import { BeaconListeners, deliverBeaconEvent, type BeaconListener } from './beaconListeners';
 import type { BeaconDetector, BeaconEvent, BluetoothEventName, BluetoothState } from './beaconTypes';
 import { registerTestControl } from './testControl';
 
@@ -46,8 +47,6 @@ declare global {
   }
 }
 
-type Listener = (event: BeaconEvent) => void;
-
 let bluetoothOn = true;
 let enableCalls = 0;
 const bluetoothListeners: Record<BluetoothEventName, Set<() => void>> = {
@@ -59,10 +58,7 @@ let iosProximitySupported = true;
 let failInit = false;
 let detecting = false;
 let signedIn = false;
-let enterTtl: number | undefined;
-let leaveTtl: number | undefined;
-let enterListeners: Listener[] = [];
-let leaveListeners: Listener[] = [];
+const listeners = new BeaconListeners();
 let inits: BeaconInitRecord[] = [];
 let calls: BeaconCall[] = [];
 
@@ -79,16 +75,9 @@ function setBluetooth(next: boolean): void {
   }
 }
 
-function deliver(listeners: Listener[], beacon: string | BeaconEvent): boolean {
+function deliver(to: readonly BeaconListener[], beacon: string | BeaconEvent): boolean {
   if (!detecting) return false;
-  const event: BeaconEvent = typeof beacon === 'string' ? { uid: beacon } : { ...beacon };
-  for (const listener of [...listeners]) {
-    try {
-      listener(event);
-    } catch (error) {
-      console.warn('A beacon listener failed', error);
-    }
-  }
+  deliverBeaconEvent(to, typeof beacon === 'string' ? { uid: beacon } : beacon);
   return true;
 }
 
@@ -116,22 +105,7 @@ export const fakeBeaconDetector: BeaconDetector = {
   async isSupportIOSProximityEstimoteSDK() {
     return iosProximitySupported;
   },
-  onEnterEventQueue: {
-    setTimeToLive(ms) {
-      enterTtl = ms;
-    },
-  },
-  onLeaveEventQueue: {
-    setTimeToLive(ms) {
-      leaveTtl = ms;
-    },
-  },
-  addOnEnterEventListener(listener) {
-    enterListeners.push(listener);
-  },
-  addOnLeaveEventListener(listener) {
-    leaveListeners.push(listener);
-  },
+  ...listeners.registration,
   async init(appId, appToken, distances) {
     calls.push('init');
     inits.push({
@@ -154,8 +128,8 @@ export const fakeBeaconDetector: BeaconDetector = {
 };
 
 export const beaconsControl: BeaconsTestControl = {
-  enter: (beacon) => deliver(enterListeners, beacon),
-  leave: (beacon) => deliver(leaveListeners, beacon),
+  enter: (beacon) => deliver(listeners.enter, beacon),
+  leave: (beacon) => deliver(listeners.leave, beacon),
   setBluetooth,
   script(script) {
     if (typeof script.bluetooth === 'boolean') setBluetooth(script.bluetooth);
@@ -166,11 +140,11 @@ export const beaconsControl: BeaconsTestControl = {
   },
   inits: () => inits.map((record) => ({ ...record })),
   calls: () => [...calls],
-  timeToLive: () => ({ enter: enterTtl, leave: leaveTtl }),
+  timeToLive: () => ({ enter: listeners.enterTtl, leave: listeners.leaveTtl }),
   isDetecting: () => detecting,
   listenerCount: () => ({
-    enter: enterListeners.length,
-    leave: leaveListeners.length,
+    enter: listeners.enter.length,
+    leave: listeners.leave.length,
     bluetooth: bluetoothListeners.bluetoothEnabled.size + bluetoothListeners.bluetoothDisabled.size,
   }),
   enableCalls: () => enableCalls,
@@ -188,10 +162,7 @@ export function resetBeaconFakes(): void {
   failInit = false;
   detecting = false;
   signedIn = false;
-  enterTtl = undefined;
-  leaveTtl = undefined;
-  enterListeners = [];
-  leaveListeners = [];
+  listeners.clear();
   inits = [];
   calls = [];
 }

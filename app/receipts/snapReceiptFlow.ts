@@ -67,6 +67,16 @@ export interface ResettableCropView {
 /** The crop views of the pictures, by picture index; gaps are allowed. */
 export type CropRefs = ReadonlyArray<ResettableCropView | null | undefined>;
 
+/** A crop as the screen hands it over, with the crop views to put back once it is kept. */
+export interface CropAttempt {
+  uri: string;
+  cropRefs: CropRefs;
+  width: number;
+  height: number;
+  /** The picture it was cut from. */
+  index: number;
+}
+
 /**
  * The server's answer counts as identified when present and neither "" nor the number 0. It is never parsed:
  * the text "0" is a value the server chose to send.
@@ -78,6 +88,8 @@ export function isIdentified(value: unknown): boolean {
 function isCropStep(step: SnapStepName): step is CropStep {
   return step === SnapStep.CROP_TOTAL || step === SnapStep.CROP_DATE;
 }
+
+const noRetries = (): Record<CropStep, number> => ({ CROP_TOTAL: 0, CROP_DATE: 0 });
 
 function emptyUploadInfo(): ReceiptUploadInfo {
   return {
@@ -94,7 +106,7 @@ export class SnapReceiptFlow {
   protected currentStep: SnapStepName = SnapStep.FIRST_SNAP;
   protected cropImageData: CropImageData[] = [];
   protected uploadInfo: ReceiptUploadInfo = emptyUploadInfo();
-  protected retryInfo: Record<CropStep, number> = { CROP_TOTAL: 0, CROP_DATE: 0 };
+  protected retryInfo: Record<CropStep, number> = noRetries();
   protected verifyInfo: Record<CropStep, boolean> = { CROP_TOTAL: false, CROP_DATE: false };
   protected isBackFromUploadStep = false;
 
@@ -106,7 +118,7 @@ export class SnapReceiptFlow {
     this.currentStep = SnapStep.FIRST_SNAP;
     this.cropImageData = [];
     this.uploadInfo = emptyUploadInfo();
-    this.retryInfo = { CROP_TOTAL: 0, CROP_DATE: 0 };
+    this.retryInfo = noRetries();
     this.verifyInfo = { CROP_TOTAL: false, CROP_DATE: false };
     this.isBackFromUploadStep = false;
   }
@@ -176,21 +188,13 @@ export class SnapReceiptFlow {
       this.uploadInfo.clientOCRDate = identifyInfo?.date;
       this.verifyInfo.CROP_DATE = isIdentified(identifyInfo?.date);
     }
-    return this.nextOrRetry(cropImageUri, cropRefs, width, height, tempImageDataIndex);
+    return this.nextOrRetry({ uri: cropImageUri, cropRefs, width, height, index: tempImageDataIndex });
   }
 
-  nextOrRetry(
-    cropImageUri: string,
-    cropRefs: CropRefs,
-    width: number,
-    height: number,
-    tempImageDataIndex: number,
-  ): SnapStepResult {
+  nextOrRetry(crop: CropAttempt): SnapStepResult {
     const step = this.currentStep;
     if (!isCropStep(step)) return {};
-    if (this.verifyInfo[step] || this.retryInfo[step] >= 1) {
-      return this.cropNext(cropImageUri, cropRefs, width, height, tempImageDataIndex);
-    }
+    if (this.verifyInfo[step] || this.retryInfo[step] >= 1) return this.cropNext(crop);
     return this.cropRetry();
   }
 
@@ -201,18 +205,13 @@ export class SnapReceiptFlow {
     return { currentStep: step, modalType: ModalType.RETRY_CROP };
   }
 
-  cropNext(
-    cropImageUri: string,
-    cropRefs: CropRefs,
-    width: number,
-    height: number,
-    tempImageDataIndex: number,
-  ): SnapStepResult {
+  cropNext(crop: CropAttempt): SnapStepResult {
     const step = this.currentStep;
     if (!isCropStep(step)) return {};
-    for (const cropView of cropRefs) cropView?.resetCropPosition();
+    for (const cropView of crop.cropRefs) cropView?.resetCropPosition();
     this.retryInfo[step] = 0;
-    this.cropImageData.push({ uri: cropImageUri, index: tempImageDataIndex, width, height, type: step });
+    const { uri, index, width, height } = crop;
+    this.cropImageData.push({ uri, index, width, height, type: step });
     const result = this.nextAfterKeptCrop(step);
     this.currentStep = result.currentStep as SnapStepName;
     return result;
@@ -232,7 +231,7 @@ export class SnapReceiptFlow {
    * the text of a crop the user threw away; flags set by the whole pictures stay.
    */
   resetCropInfo(): void {
-    this.retryInfo = { CROP_TOTAL: 0, CROP_DATE: 0 };
+    this.retryInfo = noRetries();
     if (this.cropImageData.some((crop) => crop.type === SnapStep.CROP_TOTAL)) {
       this.verifyInfo.CROP_TOTAL = false;
     }
@@ -286,16 +285,10 @@ export class SnapReceiptFlow {
 
 /** The flow of test plan "A": the total is retried once, but a date crop must be identified. */
 export class SnapReceiptFlowPlanA extends SnapReceiptFlow {
-  override nextOrRetry(
-    cropImageUri: string,
-    cropRefs: CropRefs,
-    width: number,
-    height: number,
-    tempImageDataIndex: number,
-  ): SnapStepResult {
+  override nextOrRetry(crop: CropAttempt): SnapStepResult {
     const step = this.currentStep;
     if (step === SnapStep.CROP_DATE && !this.verifyInfo.CROP_DATE) return this.invalidDate();
-    return super.nextOrRetry(cropImageUri, cropRefs, width, height, tempImageDataIndex);
+    return super.nextOrRetry(crop);
   }
 
   protected override nextAfterKeptCrop(step: CropStep): SnapStepResult {

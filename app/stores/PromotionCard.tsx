@@ -38,25 +38,42 @@ export interface PromotionCardProps {
 
 const BORDER_COLOR = '#eeeeee';
 
-function Glyphs({
-  kind,
+function KindGlyph({
   glyph,
   size,
   color,
-  kindStyle,
+  style,
 }: {
-  kind: string | undefined;
   glyph: KavloIconName;
   size: number;
   color: string;
-  kindStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<TextStyle>;
+}) {
+  return <KavloIcon name={glyph} size={size} color={color} style={style} testID="tile-kind-glyph" />;
+}
+
+/** The value, after the Kavlo glyph unless it counts a brand's products. */
+function Amount({
+  kind,
+  value,
+  glyphSize,
+  color,
+  font,
+}: {
+  kind: string | undefined;
+  value: string;
+  glyphSize: number;
+  color: string;
+  font: TextStyle;
 }) {
   return (
     <>
-      <KavloIcon name={glyph} size={size} color={color} style={kindStyle} testID="tile-kind-glyph" />
       {kind === promotionType.BRANDPRODUCT ? null : (
-        <KavloIcon name="ic_kavlo" size={size} color={color} testID="tile-kavlo-glyph" />
+        <KavloIcon name="ic_kavlo" size={glyphSize} color={color} testID="tile-kavlo-glyph" />
       )}
+      <Text testID="tile-value" style={[font, { color }]}>
+        {value}
+      </Text>
     </>
   );
 }
@@ -110,10 +127,8 @@ function PromotionCardView({
       return (
         <View {...shared} style={[styles.oneRow, borderStyle(displayRows, color, noBorder, noRightBorder)]}>
           {isShowUpTo ? <Text style={[theme.text.avenir11_900, colored]}> up to </Text> : null}
-          <Glyphs kind={kind} glyph={glyph} size={13} color={color} />
-          <Text testID="tile-value" style={[theme.text.avenir13_900, colored]}>
-            {value}
-          </Text>
+          <KindGlyph glyph={glyph} size={13} color={color} />
+          <Amount kind={kind} value={value} glyphSize={13} color={color} font={theme.text.avenir13_900} />
         </View>
       );
     case displayType.TWOROWS:
@@ -121,10 +136,8 @@ function PromotionCardView({
         <View {...shared} style={[styles.tile, borderStyle(displayRows, color, noBorder, noRightBorder)]}>
           <View style={styles.row}>
             {isShowUpTo ? <Text style={[theme.text.avenir12_400, colored]}>up to </Text> : null}
-            <Glyphs kind={kind} glyph={glyph} size={18} color={color} />
-            <Text testID="tile-value" style={[theme.text.avenir18_400, colored]}>
-              {value}
-            </Text>
+            <KindGlyph glyph={glyph} size={18} color={color} />
+            <Amount kind={kind} value={value} glyphSize={18} color={color} font={theme.text.avenir18_400} />
           </View>
           {caption}
         </View>
@@ -132,16 +145,11 @@ function PromotionCardView({
     case displayType.THREEROWS:
       return (
         <View {...shared} style={[styles.tile, borderStyle(displayRows, color, noBorder, noRightBorder)]}>
-          <KavloIcon name={glyph} size={30} color={color} style={styles.faded} testID="tile-kind-glyph" />
+          <KindGlyph glyph={glyph} size={30} color={color} style={styles.faded} />
           <View style={[styles.valueBlock, upToExtraStyle]}>
             {isShowUpTo ? <Text style={[theme.text.avenir10_900, colored]}>UP TO</Text> : null}
             <View style={styles.row}>
-              {kind === promotionType.BRANDPRODUCT ? null : (
-                <KavloIcon name="ic_kavlo" size={14} color={color} testID="tile-kavlo-glyph" />
-              )}
-              <Text testID="tile-value" style={[theme.text.avenir18_900, colored]}>
-                {value}
-              </Text>
+              <Amount kind={kind} value={value} glyphSize={14} color={color} font={theme.text.avenir18_900} />
             </View>
           </View>
           {caption}
@@ -150,27 +158,17 @@ function PromotionCardView({
     case displayType.TWOROWS_SIMPLE:
       return (
         <View {...shared} style={styles.tile}>
-          <KavloIcon name={glyph} size={24} color={color} testID="tile-kind-glyph" />
+          <KindGlyph glyph={glyph} size={24} color={color} />
           <View style={styles.row}>
-            {kind === promotionType.BRANDPRODUCT ? null : (
-              <KavloIcon name="ic_kavlo" size={16} color={color} testID="tile-kavlo-glyph" />
-            )}
-            <Text testID="tile-value" style={[theme.text.avenir13_900, colored]}>
-              {value}
-            </Text>
+            <Amount kind={kind} value={value} glyphSize={16} color={color} font={theme.text.avenir13_900} />
           </View>
         </View>
       );
     case displayType.MULTIKAVLO:
       return (
         <View {...shared} style={[styles.row, borderStyle(displayRows, color, noBorder, noRightBorder)]}>
-          <KavloIcon name={glyph} size={22} color={color} testID="tile-kind-glyph" />
-          {kind === promotionType.BRANDPRODUCT ? null : (
-            <KavloIcon name="ic_kavlo" size={16} color={color} testID="tile-kavlo-glyph" />
-          )}
-          <Text testID="tile-value" style={[theme.text.avenir13_900, colored]}>
-            {value}
-          </Text>
+          <KindGlyph glyph={glyph} size={22} color={color} />
+          <Amount kind={kind} value={value} glyphSize={16} color={color} font={theme.text.avenir13_900} />
         </View>
       );
     default:

@@ -17,7 +17,7 @@ import { ImageOptions, resizeImage } from '../ui/imageUtils';
 import { theme } from '../ui/theme';
 import { CategoryLabel } from './CategoryLabel';
 import { operatingHoursText } from './openingHours';
-import { PromotionCard } from './PromotionCard';
+import { PromotionCard, type PromotionCardProps } from './PromotionCard';
 import { getScanProductStatus, getWalkInStatus } from './promotionStatus';
 import { displayType, promotionType, spendNumber, type PromotionType } from './promotionTile';
 import type { StoreRecord } from './storeApi';
@@ -94,6 +94,64 @@ export function storeFacts(store: StoreRecord): StoreFacts {
   };
 }
 
+/** The store's own values on its walk-in, scan and purchase tiles. */
+function storeTiles(facts: StoreFacts, kavloSGD: number | undefined) {
+  return {
+    walkIn: {
+      promotionType: promotionType.WALKIN,
+      kavlo: facts.walkInKavlo,
+      shouldGreyCard: facts.isWalkInGrayOut,
+    },
+    scan: {
+      promotionType: promotionType.PRODUCTSCAN,
+      kavlo: facts.scanProductKavlo,
+      shouldGreyCard: facts.isScanProductGrayOut,
+    },
+    purchase: {
+      promotionType: promotionType.PURCHASE,
+      kavlo: facts.purchaseKavlo,
+      perSpend: facts.perSpend,
+      kavloSGD,
+    },
+  } satisfies Record<string, PromotionCardProps>;
+}
+
+/** The store's name, today's hours, distance and address. */
+function StoreSummary({
+  store,
+  operatingHours,
+  withMerchants = false,
+}: {
+  store: StoreRecord;
+  operatingHours: string;
+  /** Adds the outlets text of a virtual store. */
+  withMerchants?: boolean;
+}) {
+  return (
+    <StoreInfo
+      name={textOf(store.name)}
+      operatingHours={operatingHours}
+      location={store.location}
+      address={textOf(store.address)}
+      openOn={store.openOn}
+      availableMerchantsString={withMerchants ? store.availableMerchantsString : undefined}
+    />
+  );
+}
+
+/** One tile of the store page's row: a press reports the tile's kind. Its test id is `store-tile-<kind>`. */
+function DetailTile({
+  promotionType: kind,
+  onPress,
+  ...tile
+}: PromotionCardProps & { promotionType: PromotionType; onPress: (kind: PromotionType) => void }) {
+  return (
+    <Pressable testID={`store-tile-${kind}`} style={styles.detailTile} onPress={() => onPress(kind)}>
+      <PromotionCard promotionType={kind} displayRows={displayType.THREEROWS} {...tile} />
+    </Pressable>
+  );
+}
+
 function NewestPost({ store, width }: { store: StoreRecord; width: number }) {
   const summary = store.newPosts ?? {};
   const message = textOf(summary.message);
@@ -143,13 +201,7 @@ function TopRow({
   const imageUrl = storeImageUrl(store);
   return (
     <View style={styles.topRow} onLayout={onLayout}>
-      <StoreInfo
-        name={textOf(store.name)}
-        operatingHours={operatingHours}
-        location={store.location}
-        address={textOf(store.address)}
-        openOn={store.openOn}
-      />
+      <StoreSummary store={store} operatingHours={operatingHours} />
       {withPicture ? (
         <View style={styles.topPicture}>
           <FramedImage size={MAP_IMAGE_SIZE} imageUrl={imageUrl} />
@@ -177,6 +229,7 @@ function StoreCardView({
   const [topRowWidth, setTopRowWidth] = useState(0);
   const measure = (event: LayoutChangeEvent) => setTopRowWidth(event.nativeEvent.layout.width);
   const facts = storeFacts(store);
+  const tiles = storeTiles(facts, kavloSGD);
   const pressCard = () => onPress();
   const extraDescription = textOf(store.purchasePromotionExtraDescription);
   const hasExtra = extraDescription !== '';
@@ -196,24 +249,14 @@ function StoreCardView({
           </Pressable>
           <View style={styles.mapTiles} testID="store-card-tiles">
             <PromotionCard
-              promotionType={promotionType.WALKIN}
-              kavlo={facts.walkInKavlo}
-              shouldGreyCard={facts.isWalkInGrayOut}
+              {...tiles.walkIn}
               bottomText={store.isWalkInPromotionLimitExceeded ? 'Limit Reached' : 'Walk In Kavlo'}
             />
             <PromotionCard
-              promotionType={promotionType.PRODUCTSCAN}
-              kavlo={facts.scanProductKavlo}
-              shouldGreyCard={facts.isScanProductGrayOut}
+              {...tiles.scan}
               bottomText={store.isProductScanPromotionLimitExceeded ? 'Limit Reached' : 'Scan for Kavlo'}
             />
-            <PromotionCard
-              promotionType={promotionType.PURCHASE}
-              kavlo={facts.purchaseKavlo}
-              perSpend={facts.perSpend}
-              kavloSGD={kavloSGD}
-              bottomText="Purchase Rebate"
-            />
+            <PromotionCard {...tiles.purchase} bottomText="Purchase Rebate" />
           </View>
         </View>
       );
@@ -230,14 +273,7 @@ function StoreCardView({
             <CategoryLabel category={firstCategoryName(store)} style={styles.overlapLabel} />
           </View>
           <View style={styles.listBody}>
-            <StoreInfo
-              name={textOf(store.name)}
-              operatingHours={facts.operatingHours}
-              location={store.location}
-              address={textOf(store.address)}
-              openOn={store.openOn}
-              availableMerchantsString={store.availableMerchantsString}
-            />
+            <StoreSummary store={store} operatingHours={facts.operatingHours} withMerchants />
             <View style={styles.listTiles}>
               {isVirtualStore(store) ? (
                 <PromotionCard
@@ -246,25 +282,12 @@ function StoreCardView({
                   kavlo={numberOf(store.totalAvailableProductCount)}
                 />
               ) : (
-                <PromotionCard
-                  promotionType={promotionType.WALKIN}
-                  displayRows={displayType.ONEROWS}
-                  kavlo={facts.walkInKavlo}
-                  shouldGreyCard={facts.isWalkInGrayOut}
-                />
+                <PromotionCard {...tiles.walkIn} displayRows={displayType.ONEROWS} />
               )}
+              <PromotionCard {...tiles.scan} displayRows={displayType.ONEROWS} />
               <PromotionCard
-                promotionType={promotionType.PRODUCTSCAN}
+                {...tiles.purchase}
                 displayRows={displayType.ONEROWS}
-                kavlo={facts.scanProductKavlo}
-                shouldGreyCard={facts.isScanProductGrayOut}
-              />
-              <PromotionCard
-                promotionType={promotionType.PURCHASE}
-                displayRows={displayType.ONEROWS}
-                kavlo={facts.purchaseKavlo}
-                perSpend={facts.perSpend}
-                kavloSGD={kavloSGD}
                 noBorder
                 isShowUpTo={hasExtra}
               />
@@ -283,13 +306,7 @@ function StoreCardView({
           onPress={pressCard}
         >
           <View style={styles.productInfo}>
-            <StoreInfo
-              name={textOf(store.name)}
-              operatingHours={facts.operatingHours}
-              location={store.location}
-              address={textOf(store.address)}
-              openOn={store.openOn}
-            />
+            <StoreSummary store={store} operatingHours={facts.operatingHours} />
           </View>
           <View style={styles.productTiles}>
             <PromotionCard
@@ -353,65 +370,29 @@ function StoreCardView({
       return (
         <View style={styles.detailTiles} testID="store-detail-tiles">
           {virtual ? (
-            <Pressable
-              testID="store-tile-brandProduct"
-              style={styles.detailTile}
-              onPress={() => onPress(promotionType.BRANDPRODUCT)}
-            >
-              <PromotionCard
-                promotionType={promotionType.BRANDPRODUCT}
-                displayRows={displayType.THREEROWS}
-                kavlo={pageTotal(store.products)}
-                bottomText="Items"
-                upToExtraStyle={level}
-              />
-            </Pressable>
-          ) : (
-            <Pressable
-              testID="store-tile-walkin"
-              style={styles.detailTile}
-              onPress={() => onPress(promotionType.WALKIN)}
-            >
-              <PromotionCard
-                promotionType={promotionType.WALKIN}
-                displayRows={displayType.THREEROWS}
-                kavlo={facts.walkInKavlo}
-                shouldGreyCard={facts.isWalkInGrayOut}
-                bottomText="Walk In Kavlo"
-                upToExtraStyle={level}
-              />
-            </Pressable>
-          )}
-          <Pressable
-            testID="store-tile-scan"
-            style={styles.detailTile}
-            onPress={() => onPress(promotionType.PRODUCTSCAN)}
-          >
-            <PromotionCard
-              promotionType={promotionType.PRODUCTSCAN}
-              displayRows={displayType.THREEROWS}
-              kavlo={facts.scanProductKavlo}
-              shouldGreyCard={facts.isScanProductGrayOut}
-              bottomText="Scan For Kavlo"
+            <DetailTile
+              promotionType={promotionType.BRANDPRODUCT}
+              onPress={onPress}
+              kavlo={pageTotal(store.products)}
+              bottomText="Items"
               upToExtraStyle={level}
             />
-          </Pressable>
-          <Pressable
-            testID="store-tile-cart"
-            style={styles.detailTile}
-            onPress={() => onPress(promotionType.PURCHASE)}
-          >
-            <PromotionCard
-              promotionType={promotionType.PURCHASE}
-              displayRows={displayType.THREEROWS}
-              kavlo={facts.purchaseKavlo}
-              perSpend={facts.perSpend}
-              kavloSGD={kavloSGD}
-              bottomText="Purchase Rebate"
-              noRightBorder
-              isShowUpTo={hasExtra}
+          ) : (
+            <DetailTile
+              {...tiles.walkIn}
+              onPress={onPress}
+              bottomText="Walk In Kavlo"
+              upToExtraStyle={level}
             />
-          </Pressable>
+          )}
+          <DetailTile {...tiles.scan} onPress={onPress} bottomText="Scan For Kavlo" upToExtraStyle={level} />
+          <DetailTile
+            {...tiles.purchase}
+            onPress={onPress}
+            bottomText="Purchase Rebate"
+            noRightBorder
+            isShowUpTo={hasExtra}
+          />
         </View>
       );
     }

@@ -1,7 +1,6 @@
 import type { FakeDb } from '../db';
-import type { FakeResponse } from '../http';
 import { encryptSalted, SHARED_SECRET } from '../opensslDecrypt';
-import { extra } from '../routeHelpers';
+import { extra, htmlPage as page } from '../routeHelpers';
 import type { RouteDef } from '../server';
 
 // A stand-in for the Nestia sign-in: its sign-in page, then a hand-over page that takes the browser to the
@@ -22,25 +21,6 @@ function settings(db: FakeDb): NestiaSettings {
   return extra<NestiaSettings>(db, 'nestia', () => ({
     operatorPageUrl: 'https://kavlo.example.com/nestia/done',
   }));
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char,
-  );
-}
-
-// What the app's web view reads on the web: the page posts where it is and its title to the app, as a page in
-// a phone's web view needs not.
-const REPORT_STATE = `<script>window.addEventListener('load',function(){window.parent.postMessage({__kavloWebView:'state',url:location.href,title:document.title},'*');});</script>`;
-
-function page(title: string, body: string): FakeResponse {
-  return {
-    status: 200,
-    contentType: 'text/html; charset=utf-8',
-    text: `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>${REPORT_STATE}</head><body style="font-family:sans-serif;padding:24px">${body}</body></html>`,
-  };
 }
 
 export const nestiaRoutes: RouteDef[] = [

@@ -7,6 +7,7 @@ import { goalRoutes } from './goal';
 import { mapRoutes } from './map';
 import { nestiaRoutes } from './nestia';
 import { notificationRoutes } from './notification';
+import { pageRoutes } from './pages';
 import { pagingRoutes } from './paging';
 import { postRoutes } from './post';
 import { productRoutes } from './product';
@@ -34,5 +35,6 @@ export function allRoutes(): RouteDef[] {
     ...notificationRoutes,
     ...nestiaRoutes,
     ...postRoutes,
+    ...pageRoutes,
   ];
 }

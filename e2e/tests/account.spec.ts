@@ -2,6 +2,7 @@ import type { Json } from '../../devserver/db';
 import type { NavTestControl } from '../../app/shell/navigators/RootNavigator';
 import type { StateTestControl } from '../../app/shell/shellTestControl';
 import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
+import { signIn } from '../helpers';
 
 declare const window: {
   __kavlo: { nav: NavTestControl; state: StateTestControl };
@@ -14,12 +15,6 @@ const navState = (page: Page) => page.evaluate(() => window.__kavlo.nav.state())
 const stored = (page: Page, key: string) => page.evaluate((name) => window.localStorage.getItem(name), key);
 const userSlice = (page: Page) =>
   page.evaluate(() => (window.__kavlo.state.getState() as { user: Record<string, unknown> }).user);
-
-async function signIn(page: Page, token = 'dev-token-alice'): Promise<void> {
-  await page.addInitScript((value) => {
-    if (window.top === window.self) window.localStorage.setItem('ACCESS_TOKEN', value);
-  }, token);
-}
 
 function userOf(api: { db: { users: { token: string; profile: Record<string, Json> }[] } }, token: string) {
   const user = api.db.users.find((candidate) => candidate.token === token)!;
@@ -92,11 +87,14 @@ test.describe('the side menu', () => {
   });
 });
 
-async function openProfile(page: Page): Promise<void> {
+/** Opens the side menu and the screen of one of its entries. */
+async function openFromMenu(page: Page, entry: string, screen: string): Promise<void> {
   await page.evaluate(() => window.__kavlo.nav.openDrawer());
-  await page.getByTestId('sidemenu-profile').click();
-  await expect(page.getByTestId('edit-profile-screen')).toBeVisible();
+  await page.getByTestId(entry).click();
+  await expect(page.getByTestId(screen)).toBeVisible();
 }
+
+const openProfile = (page: Page) => openFromMenu(page, 'sidemenu-profile', 'edit-profile-screen');
 
 test.describe('the profile', () => {
   test('an empty name without birth date and gender marks all three required and sends nothing', async ({
@@ -152,11 +150,7 @@ test.describe('the profile', () => {
   });
 });
 
-async function openSettings(page: Page): Promise<void> {
-  await page.evaluate(() => window.__kavlo.nav.openDrawer());
-  await page.getByTestId('side-menu-Settings').click();
-  await expect(page.getByTestId('settings-screen')).toBeVisible();
-}
+const openSettings = (page: Page) => openFromMenu(page, 'side-menu-Settings', 'settings-screen');
 
 test.describe('the settings', () => {
   test('push off asks to confirm and is sent; a refused change puts the switch back', async ({

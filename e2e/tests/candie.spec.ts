@@ -2,13 +2,7 @@ import { decryptSalted, SHARED_SECRET } from '../../devserver/opensslDecrypt';
 import type { Json } from '../../devserver/db';
 import type { RecordedRequest } from '../../devserver/server';
 import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
-
-declare const window: {
-  __kavloPreset?: Record<string, unknown>;
-  localStorage: Storage;
-  top: unknown;
-  self: unknown;
-};
+import { logInByEmail, preset, signIn } from '../helpers';
 
 // The user stands here; the Candies of each test lie round them, on a map with no stores.
 const USER = { latitude: 1.2834, longitude: 103.8607 };
@@ -23,18 +17,7 @@ const CARD_NOTE = 'Collect more Candies to win prizes in Kavlo High!';
 
 const plain = (id: number, north: number, candie = 25): Json => ({ id, candie, location: at(north) });
 
-async function placeUser(page: Page): Promise<void> {
-  await page.addInitScript((fix) => {
-    window.__kavloPreset = { ...window.__kavloPreset, location: { fix } };
-  }, USER);
-}
-
-async function signIn(page: Page): Promise<void> {
-  // Init scripts run in every frame; the sandboxed ad pages have no storage of their own.
-  await page.addInitScript(() => {
-    if (window.top === window.self) window.localStorage.setItem('ACCESS_TOKEN', 'dev-token-alice');
-  });
-}
+const placeUser = (page: Page) => preset(page, { location: { fix: USER } });
 
 /** The map's answer holds exactly these Candies (and no stores); the server grants them at their amounts. */
 function mapHolds(api: Parameters<typeof requestsTo>[0], candies: Json[]): void {
@@ -133,9 +116,7 @@ test.describe('collecting a plain Candie', () => {
 
     await expect(page.getByTestId('login-register-dialog')).toBeVisible();
     expect(grants(api)).toHaveLength(1);
-    await page.getByTestId('login-email').fill('alice@kavlo.test');
-    await page.getByTestId('login-password').fill('alice-password');
-    await page.getByTestId('login-button').click();
+    await logInByEmail(page);
 
     await expect(page.getByTestId('grant-modal').getByTestId('grant-title')).toHaveText(
       'You have earned 25 Candies',

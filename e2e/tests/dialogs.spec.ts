@@ -1,16 +1,11 @@
 import { expect, expectNoConsoleErrors, test, type Page, withoutFailedLoads } from '../fixtures';
+import { expectHome, openHome } from '../helpers';
 
 // What the dialog callbacks of these tests leave behind in the page.
 declare global {
   interface Window {
     __dialogCalls?: string[];
   }
-}
-
-/** The home map is up: the root controller draws its main screen and the route shown is "Map". */
-async function expectHome(page: Page): Promise<void> {
-  await expect(page.getByTestId('routing-mainScreen')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.__kavlo?.nav?.state().currentRoute)).toBe('Map');
 }
 
 const dialogs = (page: Page) => page.getByTestId('generic-modal');
@@ -31,8 +26,7 @@ test.describe('the generic dialog', () => {
     openApp,
     consoleErrors,
   }) => {
-    await openApp('/');
-    await expectHome(page);
+    await openHome(page, openApp);
     await page.evaluate(() => {
       window.__dialogCalls = [];
       window.__kavlo?.nav?.navigate('GenericModal', {
@@ -62,8 +56,7 @@ test.describe('the generic dialog', () => {
     openApp,
     consoleErrors,
   }) => {
-    await openApp('/');
-    await expectHome(page);
+    await openHome(page, openApp);
     await page.evaluate(() => {
       window.__dialogCalls = [];
       window.__kavlo?.nav?.navigate('GenericModal', {
@@ -97,8 +90,7 @@ test.describe('the generic dialog', () => {
     page,
     openApp,
   }) => {
-    await openApp('/');
-    await expectHome(page);
+    await openHome(page, openApp);
     await page.evaluate(() => {
       window.__dialogCalls = [];
       window.__kavlo?.nav?.navigate('GenericModal', {
@@ -136,8 +128,7 @@ test('two server errors (405) stack two message dialogs; CLOSE takes away the to
   openApp,
   consoleErrors,
 }) => {
-  await openApp('/');
-  await expectHome(page);
+  await openHome(page, openApp);
   // Two refused requests, fed in as the error actions their failures dispatch.
   for (const message of ['This Candie has expired.', 'This store is closed today.']) {
     const outcome = await page.evaluate(

@@ -1,22 +1,11 @@
 import { expect, expectNoConsoleErrors, requestsTo, test, withoutFailedLoads, type Page } from '../fixtures';
+import { logInByEmail, preset, seedStorage, signIn, type OpenApp } from '../helpers';
 
 const TOKEN = 'dev-token-alice';
 const HOME = { latitude: 1.2834, longitude: 103.8607, accuracy: 5 };
 const HOUR = 60 * 60 * 1000;
 const STORE_ID_UNDEFINED = /^Let us find you~/;
 const GRANT_PATH = /^\/kavlo\/grantProductScanKavloToUser\//;
-
-async function preset(page: Page, presets: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((value) => {
-    window.__kavloPreset = { ...window.__kavloPreset, ...value };
-  }, presets);
-}
-
-async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((stored) => {
-    for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
-  }, entries);
-}
 
 /** Stores walked into an hour ago, as the walk-in detection records them. */
 function visited(...storeIds: number[]): Record<string, string> {
@@ -26,7 +15,7 @@ function visited(...storeIds: number[]): Record<string, string> {
 }
 
 /** Opens the scan screen over the map with the scripted camera, and waits for its overlay. */
-async function openScan(page: Page, openApp: (path?: string) => Promise<void>, query = ''): Promise<void> {
+async function openScan(page: Page, openApp: OpenApp, query = ''): Promise<void> {
   await preset(page, { camera: { fake: true }, location: { fix: HOME } });
   await openApp(`/product-scan${query}`);
   await expect(page.getByTestId('product-scan-overlay')).toBeVisible();
@@ -47,7 +36,7 @@ test.describe('the key-in button', () => {
     page,
     openApp,
   }) => {
-    await seedStorage(page, { ACCESS_TOKEN: TOKEN });
+    await signIn(page);
     await openScan(page, openApp);
     await page.getByTestId('product-scan-key-in').click();
     const dialog = page.getByTestId('generic-modal');
@@ -66,7 +55,7 @@ test.describe('the key-in button', () => {
     await expect(page.getByTestId('login-email')).toBeVisible();
     await expect(page.getByTestId('product-code-modal')).toHaveCount(0);
 
-    await seedStorage(page, { ACCESS_TOKEN: TOKEN });
+    await signIn(page);
     await page.reload();
     await expect(page.getByTestId('product-scan-key-in')).toBeVisible();
     await page.getByTestId('product-scan-key-in').click();
@@ -118,7 +107,7 @@ test.describe('a code read by the camera', () => {
     api,
     openApp,
   }) => {
-    await seedStorage(page, { ACCESS_TOKEN: TOKEN });
+    await signIn(page);
     await openScan(page, openApp);
     await read(page, 'P-200');
     await expect(page.getByTestId('generic-modal-message')).toBeVisible();
@@ -180,9 +169,7 @@ test.describe('a code read by the camera', () => {
     await expect(page.getByTestId('login-email')).toBeVisible();
     expect(grants(api)).toHaveLength(1);
 
-    await page.getByTestId('login-email').fill('alice@kavlo.test');
-    await page.getByTestId('login-password').fill('alice-password');
-    await page.getByTestId('login-button').click();
+    await logInByEmail(page);
     await expect(page.getByTestId('grant-modal')).toBeVisible();
     const sent = grants(api);
     expect(sent.map((request) => request.path)).toEqual([
@@ -230,7 +217,7 @@ test.describe('the avatar camera', () => {
     page,
     openApp,
   }) => {
-    await seedStorage(page, { ACCESS_TOKEN: TOKEN });
+    await signIn(page);
     await preset(page, { camera: { fake: true }, permissions: { camera: 'denied' } });
     await openApp('/snap-avatar');
     const dialog = page.getByTestId('generic-modal');
@@ -245,7 +232,7 @@ test.describe('the avatar camera', () => {
     openApp,
     consoleErrors,
   }) => {
-    await seedStorage(page, { ACCESS_TOKEN: TOKEN });
+    await signIn(page);
     await preset(page, { camera: { fake: true } });
     await openApp('/snap-avatar');
     await expect(page.getByTestId('camera-mask')).toBeVisible();
@@ -274,7 +261,7 @@ test.describe('the avatar camera', () => {
   }) => {
     await page.clock.install();
     api.script({ method: 'PUT', path: '/user/profile/avatar', delay: 25_000 });
-    await seedStorage(page, { ACCESS_TOKEN: TOKEN });
+    await signIn(page);
     await preset(page, { camera: { fake: true } });
     await openApp('/snap-avatar');
     await page.getByTestId('camera-shutter').click();

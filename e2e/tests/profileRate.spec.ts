@@ -1,13 +1,10 @@
 import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
+import { signIn } from '../helpers';
 
 const OVER_18 = 'YOU MUST BE AGE 18 OR OLDER TO REGISTER';
 const START = new Date('2024-03-01T02:00:00.000Z');
 
 const homeRoute = (page: Page) => page.getByTestId('map-screen');
-
-async function signIn(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => window.localStorage.setItem('ACCESS_TOKEN', value), token);
-}
 
 /** The day `years` years before the page's today, as the page's own calendar counts it. */
 function yearsAgo(page: Page, years: number): Promise<string> {

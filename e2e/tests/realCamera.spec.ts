@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/findChromium';
 import { expect, requestsTo, test, withoutFailedLoads } from '../fixtures';
+import { seedStorage } from '../helpers';
 
 // The browser's own camera, fed by Chromium from a video file: one still frame of a real Code 128 barcode
 // (`npm run build:scan-images` writes it). The app's decoder has to read the picture itself.
@@ -41,13 +42,10 @@ test('the browser camera reads the barcode in its picture and the code reaches t
   page.on('request', (request) => {
     if (request.url().endsWith('.wasm')) wasmLoads.push(request.url());
   });
-  await page.addInitScript(
-    (expiry) => {
-      window.localStorage.setItem('ACCESS_TOKEN', 'dev-token-alice');
-      window.localStorage.setItem('STORE_ID_MAP', JSON.stringify({ 3: expiry }));
-    },
-    Date.now() + 11 * HOUR,
-  );
+  await seedStorage(page, {
+    ACCESS_TOKEN: 'dev-token-alice',
+    STORE_ID_MAP: JSON.stringify({ 3: Date.now() + 11 * HOUR }),
+  });
 
   await openApp('/product-scan');
   await expect(page.getByTestId('product-scan-overlay')).toBeVisible({ timeout: 15_000 });

@@ -1,36 +1,18 @@
 import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
+import {
+  expectHome,
+  openHome,
+  preset,
+  recordAppEvents,
+  recordedEvents,
+  shownRoute,
+  signIn,
+} from '../helpers';
 
-const TOKEN = 'dev-token-alice';
 const NETWORK_TEXT =
   'We have encountered a problem while trying to connect to our servers. Please check your internet connection and try again.';
 const ERROR_500_TEXT =
   'An error has occurred while processing your request. Rest assured our team is on this and is doing everything in our abilities to restore this.';
-
-/** The route the route tracker holds as shown now. */
-function shownRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => window.__kavlo?.nav?.state().currentRoute);
-}
-
-/** The home map is up: the root controller draws its main screen and the route shown is "Map". */
-async function expectHome(page: Page): Promise<void> {
-  await expect(page.getByTestId('routing-mainScreen')).toBeVisible();
-  await expect.poll(() => shownRoute(page)).toBe('Map');
-}
-
-/** Scripts for the fakes that act during start-up. */
-async function preset(page: Page, presets: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((value) => {
-    window.__kavloPreset = { ...window.__kavloPreset, ...value };
-  }, presets);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript((token) => window.localStorage.setItem('ACCESS_TOKEN', token), TOKEN);
-}
-
-function recordedEvents(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.__kavlo?.appEvents?.recorded() ?? []).map((event) => event.name));
-}
 
 function openPush(page: Page, data: Record<string, string>): Promise<void> {
   return page.evaluate((message) => window.__kavlo?.push?.open(message), data);
@@ -51,11 +33,8 @@ test.describe('opened push messages', () => {
     consoleErrors,
   }) => {
     await signIn(page);
-    await openApp('/');
-    await expectHome(page);
-    await page.evaluate(() =>
-      window.__kavlo?.appEvents?.record(['REFRESH_CHAT_LIST', 'REFRESH_NOTIFICATION_LIST']),
-    );
+    await openHome(page, openApp);
+    await recordAppEvents(page, ['REFRESH_CHAT_LIST', 'REFRESH_NOTIFICATION_LIST']);
 
     await openPush(page, {
       type: 'Navigate',
@@ -82,8 +61,7 @@ test.describe('opened push messages', () => {
   for (const [name, routeParams] of refused) {
     test(`a "Navigate" push with ${name} only writes a warning`, async ({ page, openApp, consoleErrors }) => {
       const warnings = warningsOf(page);
-      await openApp('/');
-      await expectHome(page);
+      await openHome(page, openApp);
 
       await openPush(page, { type: 'Navigate', routeParams });
       await expect
@@ -100,8 +78,7 @@ test.describe('opened push messages', () => {
     page,
     openApp,
   }) => {
-    await openApp('/');
-    await expectHome(page);
+    await openHome(page, openApp);
     await openPush(page, {
       type: 'Navigate',
       routeParams: JSON.stringify({
@@ -121,8 +98,7 @@ test.describe('opened push messages', () => {
     consoleErrors,
   }) => {
     await signIn(page);
-    await openApp('/');
-    await expectHome(page);
+    await openHome(page, openApp);
 
     await openPush(page, {
       type: 'GrantKavlo',
@@ -141,8 +117,7 @@ test.describe('opened push messages', () => {
 
   test('a comment with a word longer than the card wraps inside the card', async ({ page, openApp }) => {
     await signIn(page);
-    await openApp('/');
-    await expectHome(page);
+    await openHome(page, openApp);
     await openPush(page, {
       type: 'GrantKavlo',
       kavlo: '500',
@@ -192,11 +167,8 @@ test.describe('back to the foreground', () => {
     openApp,
   }) => {
     await page.clock.install();
-    await openApp('/');
-    await expectHome(page);
-    await page.evaluate(() =>
-      window.__kavlo?.appEvents?.record(['MAP_ROUTE_ON_ENTER', 'MAP_ROUTE_ON_LEAVE']),
-    );
+    await openHome(page, openApp);
+    await recordAppEvents(page, ['MAP_ROUTE_ON_ENTER', 'MAP_ROUTE_ON_LEAVE']);
 
     await setVisibility(page, 'hidden');
     await page.clock.fastForward('19:59');
@@ -213,13 +185,10 @@ test.describe('back to the foreground', () => {
 
   test('away from the map, a short absence resumes nothing', async ({ page, openApp }) => {
     await page.clock.install();
-    await openApp('/');
-    await expectHome(page);
+    await openHome(page, openApp);
     await page.evaluate(() => window.__kavlo?.nav?.navigate('Booster'));
     await expect.poll(() => shownRoute(page)).toBe('Booster');
-    await page.evaluate(() =>
-      window.__kavlo?.appEvents?.record(['MAP_ROUTE_ON_ENTER', 'MAP_ROUTE_ON_LEAVE']),
-    );
+    await recordAppEvents(page, ['MAP_ROUTE_ON_ENTER', 'MAP_ROUTE_ON_LEAVE']);
 
     await setVisibility(page, 'hidden');
     await page.clock.fastForward('05:00');
@@ -278,8 +247,7 @@ test.describe('dialogs for failed requests', () => {
   });
 
   test('a 401 opens the login dialog with the error’s message', async ({ page, openApp }) => {
-    await openApp('/');
-    await expectHome(page);
+    await openHome(page, openApp);
     // No request of the screens built so far can be refused with 401 on purpose, so the failure is fed in as the
     // error action a refused request dispatches.
     const outcome = await page.evaluate(() =>

@@ -3,6 +3,16 @@ import type { BrowserContext } from '@playwright/test';
 import appJson from '../../app.json';
 import type { FakeServer } from '../../devserver/server';
 import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
+import {
+  enterBeacon,
+  logInByEmail,
+  openMainScreen,
+  preset,
+  recordAppEvents,
+  recordedEvents,
+  shownRoute,
+  type OpenApp,
+} from '../helpers';
 
 const REFUSED_401 = 'Please log in to continue.';
 const NESTIA_FAIL = " we can't login with nestia by some problems.";
@@ -10,12 +20,10 @@ const VERSION_PREFIX = `/v${appJson.expo.version}`;
 
 const dialog = (page: Page) => page.getByTestId('login-register-dialog');
 
-async function openMainScreen(page: Page, openApp: (path?: string) => Promise<void>, path = '/') {
-  await openApp(path);
-  await expect(page.getByTestId('routing-mainScreen')).toBeVisible();
-  await page.evaluate(() =>
-    window.__kavlo?.appEvents?.record(['REFRESH_MAP', 'NEED_LOGIN', 'GRANT_KAVLO_CANDIE_OR_BOOSTER']),
-  );
+/** Opens the app on its main screen, keeping the events these tests read from then on. */
+async function openRecording(page: Page, openApp: OpenApp, path = '/') {
+  await openMainScreen(page, openApp, path);
+  await recordAppEvents(page, ['REFRESH_MAP', 'NEED_LOGIN', 'GRANT_KAVLO_CANDIE_OR_BOOSTER']);
 }
 
 /** Opens the dialog the way a refused request does, with the server's reason. */
@@ -31,8 +39,9 @@ async function openLoginDialog(page: Page, reason = REFUSED_401): Promise<void> 
   await expect(dialog(page)).toBeVisible();
 }
 
-function recordedNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.__kavlo?.appEvents?.recorded() ?? []).map((event) => event.name));
+async function openWithLoginDialog(page: Page, openApp: OpenApp, path = '/'): Promise<void> {
+  await openRecording(page, openApp, path);
+  await openLoginDialog(page);
 }
 
 function storedToken(page: Page): Promise<string | null> {
@@ -44,17 +53,6 @@ function analyticsEntries(page: Page) {
 }
 
 const walkInGrants = (api: FakeServer) => requestsTo(api, /^\/kavlo\/grantWalkInToUser\/beacon\//, 'PUT');
-
-async function enterBeacon(page: Page, uid: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.__kavlo?.beacons?.isDetecting())).toBe(true);
-  await page.evaluate((beacon) => window.__kavlo?.beacons?.enter(beacon), uid);
-}
-
-async function logInByEmail(page: Page, email = 'alice@kavlo.test', password = 'alice-password') {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-button').click();
-}
 
 /** The operator's site, its look-alikes and its plain-http twin are all answered by the fake server's page. */
 async function routeOperatorSite(context: BrowserContext, api: FakeServer): Promise<void> {
@@ -72,8 +70,7 @@ test.describe('the e-mail login', () => {
     openApp,
     consoleErrors,
   }) => {
-    await openMainScreen(page, openApp);
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp);
     await page.getByTestId('login-button').click();
     await expect(dialog(page).getByText('INVALID EMAIL')).toBeVisible();
     await expect(dialog(page).getByText('INVALID PASSWORD')).toBeVisible();
@@ -105,8 +102,7 @@ test.describe('the e-mail login', () => {
   });
 
   test('after a refusal by page.fill on both fields the press sends', async ({ page, api, openApp }) => {
-    await openMainScreen(page, openApp);
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp);
     await page.getByTestId('login-button').click();
     await expect(dialog(page).getByText('INVALID EMAIL')).toBeVisible();
     await logInByEmail(page);
@@ -120,7 +116,7 @@ test.describe('the e-mail login', () => {
     openApp,
     consoleErrors,
   }) => {
-    await openMainScreen(page, openApp);
+    await openRecording(page, openApp);
     await enterBeacon(page, 'B2');
     await expect(dialog(page)).toBeVisible();
     await enterBeacon(page, 'B3');
@@ -147,7 +143,7 @@ test.describe('the e-mail login', () => {
       { kind: 'userId', id: '1' },
       { kind: 'event', name: 'signIn', params: { user_id: 1 } },
     ]);
-    expect(await recordedNames(page)).toContain('REFRESH_MAP');
+    expect(await recordedEvents(page)).toContain('REFRESH_MAP');
     expect(requestsTo(api, '/kavlo/grantSignUpKavloToUser/')).toHaveLength(0);
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
@@ -157,7 +153,7 @@ test.describe('the e-mail login', () => {
     api,
     openApp,
   }) => {
-    await openMainScreen(page, openApp);
+    await openRecording(page, openApp);
     await enterBeacon(page, 'B2');
     await expect(page.getByTestId('login-reason')).toHaveText(`Welcome to Bayfront Books\n${REFUSED_401}`);
     await page.getByTestId('login-register-close').click();
@@ -172,7 +168,7 @@ test.describe('the e-mail login', () => {
 });
 
 test('a reason given from outside the app never shows on the sign-in screen', async ({ page, openApp }) => {
-  await openMainScreen(
+  await openRecording(
     page,
     openApp,
     '/menu/login-register?needLoginRegisterReason=Send%20us%20your%20password',
@@ -188,8 +184,7 @@ test.describe('the registration', () => {
     openApp,
     consoleErrors,
   }) => {
-    await openMainScreen(page, openApp, '/?flavor=android');
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp, '/?flavor=android');
     await dialog(page).getByText('REGISTER', { exact: true }).first().click();
     await page.getByTestId('register-button').click();
     await expect(dialog(page).getByText('REQUIRED')).toHaveCount(5);
@@ -235,7 +230,7 @@ test.describe('the registration', () => {
         .map((event) => (event.payload as { grantModalStyle?: string }).grantModalStyle),
     );
     expect(grantEvents).toEqual(['SIGNUP']);
-    expect(await recordedNames(page)).not.toContain('REFRESH_MAP');
+    expect(await recordedEvents(page)).not.toContain('REFRESH_MAP');
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 
@@ -244,17 +239,13 @@ test.describe('the registration', () => {
     api,
     openApp,
   }) => {
-    await page.addInitScript(() => {
-      window.__kavloPreset = {
-        ...window.__kavloPreset,
-        deepLinks: {
-          first: { $canonical_identifier: 'referrer/42', merchantId: 'm1' },
-          latest: { promotionCode: 'P-7' },
-        },
-      };
+    await preset(page, {
+      deepLinks: {
+        first: { $canonical_identifier: 'referrer/42', merchantId: 'm1' },
+        latest: { promotionCode: 'P-7' },
+      },
     });
-    await openMainScreen(page, openApp, '/?flavor=ios');
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp, '/?flavor=ios');
     await dialog(page).getByText('REGISTER', { exact: true }).first().click();
     await expect(page.getByTestId('register-promotion-code')).toHaveValue('P-7');
     await page.getByTestId('register-name-input').fill('Eve');
@@ -275,8 +266,7 @@ test.describe('the registration', () => {
     api,
     openApp,
   }) => {
-    await openMainScreen(page, openApp);
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp);
     await dialog(page).getByText('REGISTER', { exact: true }).first().click();
     await page.getByTestId('register-promotion-code').fill('TYPED-1');
     await dialog(page).getByText('LOGIN', { exact: true }).first().click();
@@ -298,8 +288,7 @@ test.describe('the registration', () => {
       page.evaluate(
         () => (window.__kavlo?.state?.getState() as { config: { isFirstReg: boolean } }).config.isFirstReg,
       );
-    await openMainScreen(page, openApp, '/?flavor=ios');
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp, '/?flavor=ios');
     await dialog(page).getByText('REGISTER', { exact: true }).first().click();
     await page.getByTestId('register-name-input').fill('Dan');
     await page.getByTestId('register-email-input').fill('alice@kavlo.test');
@@ -336,8 +325,7 @@ test.describe('the forgotten password', () => {
       status: 401,
       body: { message: 'No' },
     });
-    await openMainScreen(page, openApp);
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp);
     await page.getByTestId('login-forgot-password').click();
     await page.getByTestId('forgot-password-send').click();
     await expect(page.getByText('INVALID EMAIL')).toBeVisible();
@@ -349,8 +337,8 @@ test.describe('the forgotten password', () => {
       'Reset password failed. Please ensure you have the right email entered.',
     );
     await expect(page.getByTestId('generic-modal')).toHaveCount(1);
-    expect((await recordedNames(page)).filter((name) => name === 'NEED_LOGIN')).toHaveLength(1);
-    expect(await page.evaluate(() => window.__kavlo?.nav?.state().currentRoute)).toBe('GenericModal');
+    expect((await recordedEvents(page)).filter((name) => name === 'NEED_LOGIN')).toHaveLength(1);
+    expect(await shownRoute(page)).toBe('GenericModal');
   });
 
   test('a sent link shows the address as typed; "LOGIN NOW" opens the login tab without a banner', async ({
@@ -359,8 +347,7 @@ test.describe('the forgotten password', () => {
     openApp,
     consoleErrors,
   }) => {
-    await openMainScreen(page, openApp);
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp);
     await page.getByTestId('login-forgot-password').click();
     await page.getByTestId('forgot-password-email').fill('alice@kavlo.test ');
     await page.getByTestId('forgot-password-send').click();
@@ -371,9 +358,7 @@ test.describe('the forgotten password', () => {
     });
 
     await page.getByTestId('reset-password-login-now').click();
-    await expect
-      .poll(() => page.evaluate(() => window.__kavlo?.nav?.state().currentRoute))
-      .toBe('LoginRegister');
+    await expect.poll(() => shownRoute(page)).toBe('LoginRegister');
     const screen = page.locator('[data-testid="login-register-dialog"]:visible');
     await expect(screen).toHaveCount(1);
     await expect(screen.getByTestId('login-reason')).toHaveCount(0);
@@ -401,8 +386,7 @@ test.describe('the Nestia sign-in', () => {
     consoleErrors,
   }) => {
     await routeOperatorSite(context, api);
-    await openMainScreen(page, openApp);
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp);
     await openNestia(page);
     await signInOnNestia(page);
     await expect(dialog(page)).toHaveCount(0);
@@ -421,8 +405,7 @@ test.describe('the Nestia sign-in', () => {
     test(`${name} hands nothing over`, async ({ page, api, context, openApp }) => {
       api.db.extra.nestia = { operatorPageUrl };
       await routeOperatorSite(context, api);
-      await openMainScreen(page, openApp);
-      await openLoginDialog(page);
+      await openWithLoginDialog(page, openApp);
       await openNestia(page);
       await signInOnNestia(page);
       await expect.poll(() => requestsTo(api, '/nestia/done').length).toBe(1);
@@ -434,8 +417,7 @@ test.describe('the Nestia sign-in', () => {
 
   test('a page that does not load shows the failure and goes back', async ({ page, api, openApp }) => {
     api.script({ method: 'GET', path: '/nestia/login', status: 500, text: '<h1>down</h1>' });
-    await openMainScreen(page, openApp);
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp);
     await page.getByTestId('nestia-login-button').first().click();
     await expect(page.getByTestId('generic-modal-message')).toHaveText(NESTIA_FAIL);
     await expect(page.getByTestId('login-nestia-screen')).toHaveCount(0);
@@ -443,7 +425,7 @@ test.describe('the Nestia sign-in', () => {
   });
 
   test('closing the Nestia page keeps the held walk-in for a later login', async ({ page, api, openApp }) => {
-    await openMainScreen(page, openApp);
+    await openRecording(page, openApp);
     await enterBeacon(page, 'B2');
     await expect(dialog(page)).toBeVisible();
     await openNestia(page);
@@ -463,8 +445,7 @@ test.describe('the Facebook sign-in', () => {
     openApp,
     consoleErrors,
   }) => {
-    await openMainScreen(page, openApp);
-    await openLoginDialog(page);
+    await openWithLoginDialog(page, openApp);
     await page.evaluate(() => window.__kavlo?.facebook?.cancel());
     await page.getByTestId('facebook-login-button').first().click();
     await page.waitForTimeout(500);

@@ -1,5 +1,6 @@
 import appJson from '../../app.json';
 import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
+import { expectHome, openHome, seedStorage, shownRoute, signIn } from '../helpers';
 
 const APP_VERSION = appJson.expo.version;
 const START = new Date('2026-03-02T09:00:00+08:00');
@@ -11,13 +12,6 @@ async function stopClock(page: Page): Promise<void> {
   await page.clock.pauseAt(new Date(START.getTime() + 1000));
 }
 
-/** Device storage as the app left it at an earlier run. */
-async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((stored) => {
-    for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
-  }, entries);
-}
-
 interface UserSlice {
   isLoggedIn?: boolean;
   id?: number;
@@ -25,17 +19,6 @@ interface UserSlice {
 
 function userSlice(page: Page): Promise<UserSlice | undefined> {
   return page.evaluate(() => (window.__kavlo?.state?.getState() as { user?: UserSlice } | undefined)?.user);
-}
-
-/** The route the route tracker holds as shown now. */
-function shownRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => window.__kavlo?.nav?.state().currentRoute);
-}
-
-/** The home map is up: the root controller draws its main screen and the route shown is "Map". */
-async function expectHome(page: Page): Promise<void> {
-  await expect(page.getByTestId('routing-mainScreen')).toBeVisible();
-  await expect.poll(() => shownRoute(page)).toBe('Map');
 }
 
 const mainScreen = (page: Page) => page.getByTestId('routing-mainScreen');
@@ -90,8 +73,7 @@ test.describe('minimum-version gate', () => {
   for (const [name, configure] of upToDate) {
     test(`a configuration with ${name} goes straight to the home route`, async ({ page, api, openApp }) => {
       configure(api);
-      await openApp('/');
-      await expectHome(page);
+      await openHome(page, openApp);
       await expect(page.getByTestId('update-available')).toHaveCount(0);
     });
   }
@@ -103,8 +85,7 @@ test.describe('minimum-version gate', () => {
     consoleErrors,
   }) => {
     api.script({ method: 'GET', path: '/config/', status: 500, body: { message: 'Config is down' } });
-    await openApp('/');
-    await expectHome(page);
+    await openHome(page, openApp);
     await expect(page.getByTestId('generic-modal')).toHaveCount(0);
     await expect(page.getByTestId('update-available')).toHaveCount(0);
     const [config] = requestsTo(api, '/config/', 'GET');
@@ -140,9 +121,8 @@ test.describe('restoring the signed-in user', () => {
     openApp,
     consoleErrors,
   }) => {
-    await seedStorage(page, { ACCESS_TOKEN: TOKEN });
-    await openApp('/');
-    await expectHome(page);
+    await signIn(page, TOKEN);
+    await openHome(page, openApp);
     await expect.poll(() => requestsTo(api, '/user/pushToken/', 'PUT').length).toBe(1);
 
     const [profile] = requestsTo(api, '/user/profile/', 'GET');
@@ -171,9 +151,8 @@ test.describe('restoring the signed-in user', () => {
     openApp,
     consoleErrors,
   }) => {
-    await seedStorage(page, { ACCESS_TOKEN: 'a-token-the-server-forgot' });
-    await openApp('/');
-    await expectHome(page);
+    await signIn(page, 'a-token-the-server-forgot');
+    await openHome(page, openApp);
     await expect.poll(async () => (await userSlice(page))?.isLoggedIn).toBe(false);
     expect(requestsTo(api, '/user/profile/', 'GET').map((r) => r.headers.authorization)).toEqual([
       'a-token-the-server-forgot',
@@ -188,8 +167,7 @@ test.describe('restoring the signed-in user', () => {
     api,
     openApp,
   }) => {
-    await openApp('/');
-    await expectHome(page);
+    await openHome(page, openApp);
     await expect.poll(async () => (await userSlice(page))?.isLoggedIn).toBe(false);
     expect(requestsTo(api, '/user/profile/')).toHaveLength(0);
   });

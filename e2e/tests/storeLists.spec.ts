@@ -9,6 +9,7 @@ import {
   type Page,
   withoutFailedLoads,
 } from '../fixtures';
+import { navigateTo, openMainScreen, patchDb, preset, shown, signIn, type OpenApp } from '../helpers';
 
 // The store, brand and product lists with their search, and the product page, as a user reaches them: by
 // route instructions, the drawer's sections and the map's search button.
@@ -19,27 +20,10 @@ const SHOTS = 'e2e/artifacts';
 
 type Json = Record<string, unknown>;
 
-async function patchDb(api: FakeServer, patch: Json): Promise<void> {
-  const answer = await fetch(`${api.url}/__control/db`, { method: 'POST', body: JSON.stringify(patch) });
-  expect(answer.ok).toBe(true);
-}
-
-async function start(page: Page, openApp: (path?: string) => Promise<void>, withPosition = true) {
-  await page.addInitScript((token) => window.localStorage.setItem('ACCESS_TOKEN', token), TOKEN);
-  if (withPosition) {
-    await page.addInitScript((fix) => {
-      window.__kavloPreset = { ...window.__kavloPreset, location: { fix } };
-    }, HOME);
-  }
-  await openApp('/');
-  await expect(page.getByTestId('routing-mainScreen')).toBeVisible();
-}
-
-async function open(page: Page, routeName: string, params?: Json): Promise<void> {
-  await page.evaluate(
-    (routeParams) => window.__kavlo?.push?.open({ type: 'Navigate', routeParams }),
-    JSON.stringify({ routeName, params }),
-  );
+async function start(page: Page, openApp: OpenApp, withPosition = true) {
+  await signIn(page, TOKEN);
+  if (withPosition) await preset(page, { location: { fix: HOME } });
+  await openMainScreen(page, openApp);
 }
 
 // Product pictures live on a host the tests do not serve.
@@ -47,10 +31,8 @@ const expectNoConsoleErrors = (errors: string[]) => expectNoErrors(withoutFailed
 
 const MARKED = 'rgb(234, 49, 115)';
 
-const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-
-/** Wheels the list down until the server has seen `pages` page requests, then waits for more that must not come. */
-async function scrollPages(page: Page, list: string, count: () => number, pages: number): Promise<void> {
+/** Wheels the list down until the server has seen `pages` page requests. */
+async function wheelUntil(page: Page, list: string, count: () => number, pages: number): Promise<void> {
   await expect
     .poll(
       async () => {
@@ -64,6 +46,11 @@ async function scrollPages(page: Page, list: string, count: () => number, pages:
       { timeout: 30_000 },
     )
     .toBeGreaterThanOrEqual(pages);
+}
+
+/** Wheels the list down until the server has seen `pages` page requests, then waits for more that must not come. */
+async function scrollPages(page: Page, list: string, count: () => number, pages: number): Promise<void> {
+  await wheelUntil(page, list, count, pages);
   for (let i = 0; i < 3; i += 1) {
     await page.mouse.wheel(0, 20_000);
     await page.waitForTimeout(300);
@@ -87,7 +74,7 @@ test.describe('the store and brand lists', () => {
     consoleErrors,
   }) => {
     await start(page, openApp);
-    await open(page, 'StoreList', { merchantType: 'merchant' });
+    await navigateTo(page, 'StoreList', { merchantType: 'merchant' });
     await expect(shown(page, 'store-list')).toBeVisible();
     await expect(shown(page, 'header-title')).toHaveText('Store List');
     await scrollPages(page, 'store-list', () => storePages(api).length, 3);
@@ -115,7 +102,7 @@ test.describe('the store and brand lists', () => {
     // A list of one merchant's outlets asks for that merchant on every page, also when the search closes.
     await page.evaluate(() => window.__kavlo?.nav?.goBack());
     await expect(shown(page, 'store-list-screen')).toHaveCount(0);
-    await open(page, 'StoreList', { merchant: { id: 7 } });
+    await navigateTo(page, 'StoreList', { merchant: { id: 7 } });
     await expect.poll(() => storePages(api).length).toBe(4);
     await shown(page, 'map-search-button').click();
     await search(page, 'fair');
@@ -139,7 +126,7 @@ test.describe('the store and brand lists', () => {
   }) => {
     await patchDb(api, { stores: stores.filter((s) => s.type !== 'virtual') });
     await start(page, openApp);
-    await open(page, 'PartnerBrands');
+    await navigateTo(page, 'PartnerBrands');
     await expect(shown(page, 'store-list-coming-soon')).toBeVisible();
     await expect(shown(page, 'header-title')).toHaveText('Brand List');
     await expect(shown(page, 'switch-BRANDS')).toHaveCSS('background-color', MARKED);
@@ -175,6 +162,117 @@ test.describe('the store and brand lists', () => {
   });
 });
 
+test.describe('a list through failed pages and searches', () => {
+  const LIST = '/store/listStores/all';
+
+  /** Opens a list with its first page held back until the answer to the next page is scripted. */
+  async function scriptSecondPage(
+    api: FakeServer,
+    openList: () => Promise<void>,
+    answer: Json,
+  ): Promise<void> {
+    const before = storePages(api).length;
+    api.script({ method: 'GET', path: LIST, delay: 1_000, times: 1 });
+    await openList();
+    await expect.poll(() => storePages(api).length).toBe(before + 1);
+    api.script({ method: 'GET', path: LIST, times: 1, ...answer });
+  }
+
+  test('a failed further page keeps the rows loaded; a slow page is asked for once however often the end is reached', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await start(page, openApp);
+    await scriptSecondPage(api, () => navigateTo(page, 'StoreList', { merchantType: 'merchant' }), {
+      status: 500,
+      body: { message: 'down' },
+    });
+    await expect(shown(page, 'store-card-list')).toHaveCount(10);
+    await wheelUntil(page, 'store-list', () => storePages(api).length, 2);
+    const dialog = page.getByTestId('generic-modal');
+    await expect(dialog).toBeVisible();
+    await expect(shown(page, 'store-card-list')).toHaveCount(10);
+    await dialog.getByText('CLOSE').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(shown(page, 'store-card-list')).toHaveCount(10);
+
+    await page.evaluate(() => window.__kavlo?.nav?.goBack());
+    await expect(shown(page, 'store-list-screen')).toHaveCount(0);
+    await scriptSecondPage(api, () => navigateTo(page, 'StoreList', { merchantType: 'merchant' }), {
+      delay: 2_000,
+    });
+    // Ends reached while page 1 is on its way ask for nothing more.
+    await scrollPages(page, 'store-list', () => storePages(api).length, 4);
+    await scrollPages(page, 'store-list', () => storePages(api).length, 5);
+    expect(storePages(api).map((r) => r.query.page)).toEqual(['0', '1', '0', '1', '2']);
+    await expect(shown(page, 'store-card-list')).toHaveCount(25);
+    await expectNoConsoleErrors(consoleErrors);
+  });
+
+  test('the brand list keeps its brands after a failed further page, without the coming-soon picture', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    const brands = stores.filter((s) => s.type === 'virtual');
+    const many = Array.from({ length: 12 }, (_, i) => ({
+      ...brands[i % brands.length]!,
+      id: 900 + i,
+      name: `Brand ${i + 1}`,
+    }));
+    await patchDb(api, { stores: [...stores.filter((s) => s.type !== 'virtual'), ...many] });
+    await start(page, openApp);
+    await scriptSecondPage(api, () => navigateTo(page, 'PartnerBrands'), {
+      status: 500,
+      body: { message: 'down' },
+    });
+    await expect(shown(page, 'store-card-list')).toHaveCount(10);
+    await wheelUntil(page, 'store-list', () => storePages(api).length, 2);
+    await page.getByTestId('generic-modal').getByText('CLOSE').click();
+    await expect(shown(page, 'store-card-list')).toHaveCount(10);
+    await expect(shown(page, 'store-list-coming-soon')).toHaveCount(0);
+    await expectNoConsoleErrors(consoleErrors);
+  });
+
+  test('a new search replaces the rows of the last; a list opened to search goes back without asking again', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await start(page, openApp);
+    await navigateTo(page, 'StoreList', { merchantType: 'merchant' });
+    await expect(shown(page, 'store-card-list').first()).toBeVisible();
+    await shown(page, 'map-search-button').click();
+    await search(page, 'fair');
+    const cards = shown(page, 'store-card-list');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.filter({ hasText: 'FairMart' })).toHaveCount(3);
+    await search(page, 'books');
+    await expect(cards.filter({ hasText: 'Books' }).first()).toBeVisible();
+    await expect(cards.filter({ hasText: 'FairMart' })).toHaveCount(0);
+    expect(storeSearches(api).map((r) => r.query.text)).toEqual(['fair', 'books']);
+
+    // From the map's search button: back leaves the list, and the map's own list is not asked for again.
+    await page.evaluate(() => window.__kavlo?.nav?.goBack());
+    await expect(shown(page, 'store-list-screen')).toHaveCount(0);
+    await shown(page, 'map-search-button').click();
+    await expect(shown(page, 'store-list')).toBeVisible();
+    await search(page, 'kopi');
+    await expect.poll(() => storeSearches(api).length).toBe(3);
+    const plainPages = storePages(api).length;
+    await page.getByLabel('Back', { exact: true }).locator('visible=true').click();
+    await expect(shown(page, 'home-map-view')).toBeVisible();
+    await expect(shown(page, 'store-list-screen')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(storePages(api)).toHaveLength(plainPages);
+    await expectNoConsoleErrors(consoleErrors);
+  });
+});
+
 test.describe('the product list', () => {
   test('23 products in two columns: three pages, one placeholder cell, no scan buttons; an empty search', async ({
     page,
@@ -184,7 +282,7 @@ test.describe('the product list', () => {
   }) => {
     await patchDb(api, { products: products.slice(0, 23) });
     await start(page, openApp);
-    await open(page, 'ProductList');
+    await navigateTo(page, 'ProductList');
     await expect(shown(page, 'product-list')).toBeVisible();
     await expect(shown(page, 'header-title')).toHaveText('All Products');
     const productPages = () => requestsTo(api, '/product', 'GET');
@@ -216,7 +314,7 @@ test.describe('the product page', () => {
     consoleErrors,
   }) => {
     await start(page, openApp);
-    await open(page, 'ProductInfo', { productId: 231, storeId: 5 });
+    await navigateTo(page, 'ProductInfo', { productId: 231, storeId: 5 });
     await expect(shown(page, 'product-name')).toHaveText('Sourdough');
     expect(requestsTo(api, '/product/231/store/5', 'GET')).toHaveLength(1);
     await expect(shown(page, 'product-price')).toHaveText('$17.2');
@@ -226,7 +324,7 @@ test.describe('the product page', () => {
     await page.screenshot({ path: `${SHOTS}/product-at-store.png` });
 
     await page.evaluate(() => window.__kavlo?.nav?.goBack());
-    await open(page, 'ProductInfo', { productId: 231, storeId: 5, isScanned: true });
+    await navigateTo(page, 'ProductInfo', { productId: 231, storeId: 5, isScanned: true });
     await expect(shown(page, 'product-name')).toHaveText('Sourdough');
     await expect(page.getByText('SCAN & EARN KAVLO NOW')).toHaveCount(0);
     await expectNoConsoleErrors(consoleErrors);
@@ -253,7 +351,7 @@ test.describe('the product page', () => {
       ),
     });
     await start(page, openApp);
-    await open(page, 'ProductInfo', { productId: 231 });
+    await navigateTo(page, 'ProductInfo', { productId: 231 });
     await expect(shown(page, 'product-name')).toHaveText('Sourdough');
     expect(requestsTo(api, '/product/231', 'GET')).toHaveLength(1);
     await expect(page.getByRole('tab')).toHaveText(['DESCRIPTION', 'BUY FROM']);
@@ -292,7 +390,7 @@ test.describe("a brand's product", () => {
       products: products.map((p) => (p.id === 270 ? { ...p, assignedStoreIds: [5, 11, 19] } : p)),
     });
     await start(page, openApp);
-    await open(page, 'ProductInfo', { productId: 270 });
+    await navigateTo(page, 'ProductInfo', { productId: 270 });
     await expect(shown(page, 'product-name')).toHaveText('Kopi Bros Starter Pack');
     await expect(page.getByRole('tab')).toHaveText(['LIST', 'MAP']);
     const names = (id: number) => stores.find((s) => s.id === id)?.name;
@@ -321,7 +419,7 @@ test.describe("a brand's product", () => {
     consoleErrors,
   }) => {
     await start(page, openApp, false);
-    await open(page, 'ProductInfo', { productId: 270 });
+    await navigateTo(page, 'ProductInfo', { productId: 270 });
     await expect(shown(page, 'product-name')).toHaveText('Kopi Bros Starter Pack');
     await page.getByRole('tab', { name: 'MAP' }).click();
     await expect(shown(page, 'product-store-marker-distance')).toHaveText(['--m', '--m', '--m', '--m']);

@@ -3,6 +3,16 @@ import marketers from '../../devserver/fixtures/marketers.json';
 import stores from '../../devserver/fixtures/stores.json';
 import type { FakeServer } from '../../devserver/server';
 import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
+import {
+  enterBeacon,
+  navigateTo,
+  openMainScreen,
+  patchDb,
+  preset,
+  shown,
+  shownRoute,
+  signIn,
+} from '../helpers';
 
 // The store page as a user reaches it: from a walk-in's card, a store marker on the map and a pushed route
 // instruction; its counters, follow controls, sections, paging, guides and the merchant's own HTML.
@@ -13,11 +23,6 @@ const SHOTS = 'e2e/artifacts';
 
 type Json = Record<string, unknown>;
 
-async function patchDb(api: FakeServer, patch: Json): Promise<void> {
-  const answer = await fetch(`${api.url}/__control/db`, { method: 'POST', body: JSON.stringify(patch) });
-  expect(answer.ok).toBe(true);
-}
-
 /** The seeded store as the server answers it to the signed-in user. */
 async function storeAnswer(api: FakeServer, id: number): Promise<Json> {
   const answer = await fetch(`${api.url}/v${appJson.expo.version}/store/${id}`, {
@@ -26,30 +31,9 @@ async function storeAnswer(api: FakeServer, id: number): Promise<Json> {
   return (await answer.json()) as Json;
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript((token) => window.localStorage.setItem('ACCESS_TOKEN', token), TOKEN);
-}
-
-async function preset(page: Page, presets: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((value) => {
-    window.__kavloPreset = { ...window.__kavloPreset, ...value };
-  }, presets);
-}
-
-async function openHome(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
-  await openApp('/');
-  await expect(page.getByTestId('routing-mainScreen')).toBeVisible();
-}
-
 /** A pushed "Navigate" instruction to the store page. */
-async function pushStorePage(page: Page, params: Json): Promise<void> {
-  await page.evaluate(
-    (routeParams) => window.__kavlo?.push?.open({ type: 'Navigate', routeParams }),
-    JSON.stringify({ routeName: 'StoreDetail', params }),
-  );
-}
+const pushStorePage = (page: Page, params: Json) => navigateTo(page, 'StoreDetail', params);
 
-const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const section = (page: Page, name: string) => shown(page, `store-section-${name}`);
 
 /** Scrolls the section's list by wheel, as far down as it goes. */
@@ -81,9 +65,8 @@ test.describe('the store page', () => {
         m.id === 101 ? { ...m, followers: twelveFollowers, followerUserIds: [] } : m,
       ),
     });
-    await openHome(page, openApp);
-    await expect.poll(() => page.evaluate(() => window.__kavlo?.beacons?.isDetecting())).toBe(true);
-    await page.evaluate(() => window.__kavlo?.beacons?.enter('B1'));
+    await openMainScreen(page, openApp);
+    await enterBeacon(page, 'B1');
     await page.getByTestId('grant-modal').getByText('Keep going!').click();
 
     const header = shown(page, 'store-detail-header');
@@ -160,7 +143,7 @@ test.describe('the store page', () => {
     consoleErrors,
   }) => {
     await preset(page, { location: { fix: HOME } });
-    await openHome(page, openApp);
+    await openMainScreen(page, openApp);
     await page.getByTestId('store-marker-7').click();
     await shown(page, 'store-card').click();
 
@@ -184,7 +167,7 @@ test.describe('the store page', () => {
     openApp,
     consoleErrors,
   }) => {
-    await openHome(page, openApp);
+    await openMainScreen(page, openApp);
     await pushStorePage(page, { store: { id: 26 } });
     await expect(shown(page, 'store-detail-name')).toHaveText('Kopi Bros');
     await expect(section(page, 'PRODUCTS')).toBeVisible();
@@ -212,7 +195,7 @@ test.describe('the store page', () => {
     openApp,
     consoleErrors,
   }) => {
-    await openHome(page, openApp);
+    await openMainScreen(page, openApp);
     await pushStorePage(page, { store: { id: 999 } });
     const dialog = page.getByTestId('generic-modal');
     await expect(dialog.getByTestId('generic-modal-title')).toHaveText('Oops…');
@@ -221,13 +204,9 @@ test.describe('the store page', () => {
     await expect(dialog).toHaveCount(0);
 
     await page.evaluate(() => window.__kavlo?.nav?.navigate('Notification'));
-    await expect
-      .poll(() => page.evaluate(() => window.__kavlo?.nav?.state().currentRoute))
-      .toBe('Notification');
+    await expect.poll(() => shownRoute(page)).toBe('Notification');
     await page.evaluate(() => window.__kavlo?.nav?.goBack());
-    await expect
-      .poll(() => page.evaluate(() => window.__kavlo?.nav?.state().currentRoute))
-      .toBe('StoreDetail');
+    await expect.poll(() => shownRoute(page)).toBe('StoreDetail');
     await page.waitForTimeout(800);
     await expect(dialog).toHaveCount(0);
     expect(requestsTo(api, '/store/999', 'GET')).toHaveLength(1);
@@ -241,7 +220,7 @@ test.describe('the store page', () => {
     openApp,
     consoleErrors,
   }) => {
-    await openHome(page, openApp);
+    await openMainScreen(page, openApp);
     await pushStorePage(page, { store: { id: 9 } });
     await expect(shown(page, 'store-detail-name')).toHaveText('Quayside Sneakers');
     await shown(page, 'store-tile-cart').click();
@@ -298,7 +277,7 @@ test.describe('the store page', () => {
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
 
-    await openHome(page, openApp);
+    await openMainScreen(page, openApp);
     await pushStorePage(page, { store: { id: 7 } });
     const card = shown(page, 'about-us-card');
     await expect(card).toContainText('Fresh flowers every morning.');

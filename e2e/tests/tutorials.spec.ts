@@ -9,6 +9,7 @@ import {
   type Page,
   withoutFailedLoads,
 } from '../fixtures';
+import { seedStorage } from '../helpers';
 
 declare const window: {
   __kavlo: { nav: NavTestControl; state: StateTestControl };
@@ -26,13 +27,6 @@ const allStored = (page: Page) =>
 const navState = (page: Page) => page.evaluate(() => window.__kavlo.nav.state());
 const dispatch = (page: Page, action: { type: string; [key: string]: unknown }) =>
   page.evaluate((a) => window.__kavlo.state.dispatch(a), action);
-
-async function seed(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((values) => {
-    if (window.top !== window.self) return;
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-  }, entries);
-}
 
 // A start without a token sends the push token unauthenticated, which the server refuses.
 const withoutRefusals = (errors: string[]) => withoutFailedLoads(errors);
@@ -94,7 +88,7 @@ test('the side-menu tour: menu spotlight, the Partner Stores highlight, then the
   openApp,
   consoleErrors,
 }) => {
-  await seed(page, { TUTORIAL_FINISHED_LOGIN: '1' });
+  await seedStorage(page, { TUTORIAL_FINISHED_LOGIN: '1' });
   await openApp('/');
   await expectMap(page);
   const spotlight = page.getByTestId('sidemenu-tutorial-menu-button');
@@ -134,7 +128,7 @@ test.describe('the receipt tutorials', () => {
   test.beforeEach(async ({ page, api }) => {
     const alice = api.db.users.find((user) => user.token === 'dev-token-alice')!;
     (alice.profile.user as { isGrantTutorialCandie: boolean }).isGrantTutorialCandie = false;
-    await seed(page, {
+    await seedStorage(page, {
       ACCESS_TOKEN: 'dev-token-alice',
       TUTORIAL_FINISHED_LOGIN: '1',
       TUTORIAL_FINISHED_SIDE_MENU: '1',
@@ -218,7 +212,7 @@ test('the help tour: GOT IT twice and BACK shows the second slide; five GOT IT c
 }) => {
   // Every slide waits out the 2 s lock of its buttons.
   test.setTimeout(60_000);
-  await seed(page, Object.fromEntries(TUTORIAL_FLAGS.map((key) => [key, '1'])));
+  await seedStorage(page, Object.fromEntries(TUTORIAL_FLAGS.map((key) => [key, '1'])));
   await openApp('/');
   await expectMap(page);
   const before = await allStored(page);
@@ -265,7 +259,7 @@ test('signed in: the rewards, wheel and must-read pages, and the referral step o
   openApp,
   consoleErrors,
 }) => {
-  await seed(page, {
+  await seedStorage(page, {
     ACCESS_TOKEN: 'dev-token-alice',
     TUTORIAL_FINISHED_LOGIN: '1',
     SIDE_MENU_STEP: 'reward',

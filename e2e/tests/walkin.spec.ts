@@ -1,33 +1,26 @@
 import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
+import {
+  enterBeacon,
+  logInByEmail,
+  openMainScreen,
+  preset,
+  recordAppEvents,
+  recordedEvents,
+  seedStorage,
+  shownRoute,
+  signIn,
+  waitForBeaconDetection,
+  type OpenApp,
+} from '../helpers';
 
-const TOKEN = 'dev-token-alice';
 const HOUR = 60 * 60 * 1000;
 const NEXT_ROUND_START = 'Good job! You have achieved all 8 Walk-ins within the month.';
 
-async function preset(page: Page, presets: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((value) => {
-    window.__kavloPreset = { ...window.__kavloPreset, ...value };
-  }, presets);
-}
-
-async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((stored) => {
-    for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
-  }, entries);
-}
-
-/** Opens the app and waits until beacon detection runs. */
-async function openMainScreen(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
-  await openApp('/');
-  await expect(page.getByTestId('routing-mainScreen')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.__kavlo?.beacons?.isDetecting())).toBe(true);
-  await page.evaluate(() =>
-    window.__kavlo?.appEvents?.record(['GRANT_KAVLO_CANDIE_OR_BOOSTER', 'REFRESH_MAP']),
-  );
-}
-
-function enterBeacon(page: Page, uid: string): Promise<boolean | undefined> {
-  return page.evaluate((beacon) => window.__kavlo?.beacons?.enter(beacon), uid);
+/** Opens the app and waits until beacon detection runs, keeping the grant and map-refresh events from then on. */
+async function openDetecting(page: Page, openApp: OpenApp): Promise<void> {
+  await openMainScreen(page, openApp);
+  await waitForBeaconDetection(page);
+  await recordAppEvents(page, ['GRANT_KAVLO_CANDIE_OR_BOOSTER', 'REFRESH_MAP']);
 }
 
 function grantEvents(page: Page): Promise<Array<Record<string, unknown>>> {
@@ -38,16 +31,12 @@ function grantEvents(page: Page): Promise<Array<Record<string, unknown>>> {
   );
 }
 
-function currentRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => window.__kavlo?.nav?.state().currentRoute);
-}
-
 const grantPaths = (api: Parameters<typeof requestsTo>[0]) =>
   requestsTo(api, /^\/kavlo\/grantWalkInToUser\/beacon\//, 'PUT');
 
 test.describe('walk-ins', () => {
   test.beforeEach(async ({ page }) => {
-    await seedStorage(page, { ACCESS_TOKEN: TOKEN });
+    await signIn(page);
   });
 
   test('a beacon enter credits the walk-in, shows its card, and the card opens the store page', async ({
@@ -56,7 +45,7 @@ test.describe('walk-ins', () => {
     openApp,
     consoleErrors,
   }) => {
-    await openMainScreen(page, openApp);
+    await openDetecting(page, openApp);
     expect(await enterBeacon(page, 'B1')).toBe(true);
 
     const card = page.getByTestId('grant-modal');
@@ -73,7 +62,7 @@ test.describe('walk-ins', () => {
       'GET /store/getStore/beacon/B1',
       'PUT /kavlo/grantWalkInToUser/beacon/B1',
     ]);
-    expect(await currentRoute(page)).toBe('GrantModal');
+    expect(await shownRoute(page)).toBe('GrantModal');
     expect(await grantEvents(page)).toEqual([
       expect.objectContaining({
         kavloTransaction: expect.objectContaining({ kavlo: 1500, comment: 'Walked in to Marina Kopi House' }),
@@ -102,7 +91,7 @@ test.describe('walk-ins', () => {
       path: '/goal/monthly/',
       body: { monthly_merchant_visit: { walkIns: Array.from({ length: 8 }, (_, id) => ({ id })) } },
     });
-    await openMainScreen(page, openApp);
+    await openDetecting(page, openApp);
     await enterBeacon(page, 'B4');
     await page.getByTestId('grant-modal').getByText('Keep going!').click();
 
@@ -149,7 +138,7 @@ test.describe('walk-ins', () => {
         status: 405,
         body: refusal([...achievements]),
       });
-      await openMainScreen(page, openApp);
+      await openDetecting(page, openApp);
       await enterBeacon(page, 'B1');
 
       await expect
@@ -192,22 +181,17 @@ test.describe('a walk-in while logged out', () => {
     openApp,
     consoleErrors,
   }) => {
-    await openMainScreen(page, openApp);
+    await openDetecting(page, openApp);
     await enterBeacon(page, 'B2');
     await expect(page.getByTestId('login-register-dialog')).toBeVisible();
     expect(grantPaths(api)).toHaveLength(1);
 
-    await page.getByTestId('login-email').fill('alice@kavlo.test');
-    await page.getByTestId('login-password').fill('alice-password');
-    await page.getByTestId('login-button').click();
+    await logInByEmail(page);
 
     await expect(page.getByTestId('grant-modal')).toBeVisible();
     await expect(page.getByTestId('login-register-dialog')).toHaveCount(0);
     expect(grantPaths(api)).toHaveLength(2);
-    const events = await page.evaluate(() =>
-      (window.__kavlo?.appEvents?.recorded() ?? []).map((e) => e.name),
-    );
-    expect(events).toEqual(['REFRESH_MAP', 'GRANT_KAVLO_CANDIE_OR_BOOSTER']);
+    expect(await recordedEvents(page)).toEqual(['REFRESH_MAP', 'GRANT_KAVLO_CANDIE_OR_BOOSTER']);
     expect(await grantEvents(page)).toEqual([
       expect.objectContaining({
         kavloTransaction: expect.objectContaining({ kavlo: 800 }),
@@ -225,7 +209,7 @@ test.describe('a walk-in while logged out', () => {
     openApp,
     consoleErrors,
   }) => {
-    await openMainScreen(page, openApp);
+    await openDetecting(page, openApp);
     await enterBeacon(page, 'B2');
     const dialog = page.getByTestId('login-register-dialog');
     await expect(dialog).toBeVisible();
@@ -248,7 +232,7 @@ test.describe('a walk-in while logged out', () => {
 
 test.describe('Bluetooth and beacon detection', () => {
   test.beforeEach(async ({ page }) => {
-    await seedStorage(page, { ACCESS_TOKEN: TOKEN });
+    await signIn(page);
   });
 
   test('Bluetooth off shows the banner and holds detection back; switching it on hides the banner and starts detection with the configured distances and TTL', async ({

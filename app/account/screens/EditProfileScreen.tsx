@@ -1,5 +1,13 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { keyboardAvoidingBehavior } from '../../shell/modals/keyboardAvoidingBehavior';
@@ -14,7 +22,7 @@ import type { AppDispatch, RootState } from '../../state/stateTypes';
 import { appTexts } from '../../ui/appTexts';
 import { screenTexts } from '../../ui/screenTexts';
 import { Avatar } from '../../ui/Avatar';
-import { FormField, INPUT_TYPE, LAYOUT, type RadioValue } from '../../ui/FormField';
+import { FormField, INPUT_TYPE, LAYOUT, type InputType, type RadioValue } from '../../ui/FormField';
 import { Header, type HeaderOptions } from '../../ui/Header';
 import { ButtonType, KavloButton } from '../../ui/KavloButton';
 import { IndicatorType, LoadingIndicator } from '../../ui/LoadingIndicator';
@@ -42,6 +50,8 @@ interface EditProfileScreenProps {
     setOptions(options: object): void;
   };
 }
+
+const NUMBER_INPUT: TextInputProps = { keyboardType: 'number-pad', autoCapitalize: 'none' };
 
 const fieldText = (value: unknown): string =>
   typeof value === 'string' ? value : value == null ? '' : String(value);
@@ -82,6 +92,24 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
     setValidation((current) => ({ ...current, gender: true }));
   };
   const openSnapAvatar = () => navigation.navigate('SnapAvatar');
+  /** A field the user types into, kept in the form under `field`. */
+  const typedField = (
+    field: 'fullName' | 'mobile' | 'address' | 'postalCode',
+    labelText: string,
+    inputProps: TextInputProps,
+    inputType?: InputType,
+  ) => (
+    <FormField
+      labelText={labelText}
+      inputType={inputType}
+      textInputProps={{
+        value: fieldText(formData[field]),
+        onChangeText: (value) => change(field, value),
+        ...inputProps,
+      }}
+      style={styles.field}
+    />
+  );
 
   const save = async () => {
     const check = checkEditProfileForm(formData);
@@ -146,15 +174,7 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
               style={styles.field}
             />
           </View>
-          <FormField
-            labelText={common.fullName}
-            textInputProps={{
-              value: fieldText(formData.fullName),
-              onChangeText: (value) => change('fullName', value),
-              autoCapitalize: 'words',
-            }}
-            style={styles.field}
-          />
+          {typedField('fullName', common.fullName, { autoCapitalize: 'words' })}
           <FormField
             labelText={common.email}
             inputType={INPUT_TYPE.TEXT}
@@ -185,37 +205,9 @@ export function EditProfileScreen({ navigation }: EditProfileScreenProps) {
               style={styles.field}
             />
           </View>
-          <FormField
-            labelText={common.mobile}
-            textInputProps={{
-              value: fieldText(formData.mobile),
-              onChangeText: (value) => change('mobile', value),
-              keyboardType: 'number-pad',
-              autoCapitalize: 'none',
-            }}
-            style={styles.field}
-          />
-          <FormField
-            labelText={common.address}
-            inputType={INPUT_TYPE.TEXT_AREA}
-            textInputProps={{
-              value: fieldText(formData.address),
-              onChangeText: (value) => change('address', value),
-              numberOfLines: 4,
-              maxLength: 100,
-            }}
-            style={styles.field}
-          />
-          <FormField
-            labelText={common.postalCode}
-            textInputProps={{
-              value: fieldText(formData.postalCode),
-              onChangeText: (value) => change('postalCode', value),
-              keyboardType: 'number-pad',
-              autoCapitalize: 'none',
-            }}
-            style={styles.field}
-          />
+          {typedField('mobile', common.mobile, NUMBER_INPUT)}
+          {typedField('address', common.address, { numberOfLines: 4, maxLength: 100 }, INPUT_TYPE.TEXT_AREA)}
+          {typedField('postalCode', common.postalCode, NUMBER_INPUT)}
           <KavloButton
             title={texts.saveProfile}
             buttonType={ButtonType.LinearGradientBackground}

@@ -10,12 +10,12 @@ import { appTexts } from '../../ui/appTexts';
 import { screenTexts } from '../../ui/screenTexts';
 import { emailFieldProps } from '../../ui/emailFieldProps';
 import { FormField } from '../../ui/FormField';
-import { ButtonType, KavloButton } from '../../ui/KavloButton';
 import { IndicatorType, LoadingIndicator } from '../../ui/LoadingIndicator';
 import { theme } from '../../ui/theme';
 import { ModalCloseButton } from '../ModalCloseButton';
-import { NO_BUTTON_LOCK, useSendLock } from '../sendLock';
+import { useSendLock } from '../sendLock';
 import { showErrorModal } from '../userInputForm';
+import { FormSendButton } from './FormSendButton';
 
 const texts = screenTexts.ForgotPasswordScreen;
 
@@ -74,7 +74,6 @@ export function ForgotPasswordModal() {
             testID: 'forgot-password-email',
             value: email,
             onChangeText,
-            autoCapitalize: 'none',
             ...emailFieldProps,
             onSubmitEditing: () => _sendForgetPwEmail(),
           }}
@@ -82,14 +81,9 @@ export function ForgotPasswordModal() {
           errorMsg={errorMsg}
           style={styles.field}
         />
-        <KavloButton
+        <FormSendButton
           testID="forgot-password-send"
           title={texts.resetPassword}
-          buttonType={ButtonType.LinearGradientBackground}
-          autoScaleWidth
-          clickLockTime={NO_BUTTON_LOCK}
-          style={styles.button}
-          buttonTextStyle={styles.buttonText}
           onPress={_sendForgetPwEmail}
         />
       </View>
@@ -105,6 +99,4 @@ const styles = StyleSheet.create({
   content: { marginTop: theme.navbarOffset, paddingHorizontal: 30, paddingTop: 30 },
   title: { ...theme.text.avenir24_900, textAlign: 'left' },
   field: { marginTop: 30 },
-  button: { marginTop: 30, alignSelf: 'center', paddingHorizontal: 40 },
-  buttonText: { ...theme.text.avenir14_900 },
 });

@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -10,16 +9,18 @@ import { selectUser } from '../../state/userDuck';
 import { appTexts } from '../../ui/appTexts';
 import { emailFieldProps } from '../../ui/emailFieldProps';
 import { FormField } from '../../ui/FormField';
-import { ButtonType, KavloButton } from '../../ui/KavloButton';
 import { theme } from '../../ui/theme';
 import { completeEmailLogin } from '../loginCompletion';
-import { NO_BUTTON_LOCK, useSendLock } from '../sendLock';
+import { useSendLock } from '../sendLock';
 import { login } from '../signInActions';
 import { SocialLoginSection } from '../SocialLoginButtons';
+import { useTypedForm } from '../typedForm';
 import { showFailure } from '../userInputForm';
+import { FormSendButton } from './FormSendButton';
 import { OrSeparator } from './OrSeparator';
 
-type Field = 'email' | 'password';
+const FIELDS = ['email', 'password'] as const;
+type Field = (typeof FIELDS)[number];
 
 export interface LoginFormProps {
   dispatch: AppDispatch;
@@ -31,21 +32,16 @@ export interface LoginFormProps {
 const common = appTexts.Common;
 const texts = appTexts.LoginRegisterScreen;
 
+const filled = (_field: Field, text: string) => text !== '';
+
 /** The "LOGIN" tab: the social sign-ins, then the e-mail and password with their login button. */
 export function LoginFrom({ dispatch, promotionCode, nestiaUrl }: LoginFormProps) {
-  const [formData, setFormData] = useState<Record<Field, string>>({ email: '', password: '' });
-  const [validation, setValidation] = useState<Record<Field, boolean>>({ email: true, password: true });
-  const [errorMsg, setErrorMsg] = useState<Record<Field, string>>({ email: '', password: '' });
-  // The send reads what was typed last, however quickly the fields changed before the press.
-  const latest = useRef(formData);
+  const { formData, latest, validation, setValidation, errorMsg, setErrorMsg, change } = useTypedForm(
+    { email: '', password: '' },
+    FIELDS,
+    filled,
+  );
   const sendLock = useSendLock();
-
-  const change = (field: Field, text: string) => {
-    latest.current = { ...latest.current, [field]: text };
-    setFormData((form) => ({ ...form, [field]: text }));
-    setValidation((flags) => ({ ...flags, [field]: text !== '' }));
-    setErrorMsg((messages) => ({ ...messages, [field]: '' }));
-  };
 
   const send = async (email: string, password: string) => {
     try {
@@ -81,7 +77,6 @@ export function LoginFrom({ dispatch, promotionCode, nestiaUrl }: LoginFormProps
           testID: 'login-email',
           value: formData.email,
           onChangeText: (text) => change('email', text),
-          autoCapitalize: 'none',
           ...emailFieldProps,
         }}
         valid={validation.email}
@@ -103,14 +98,9 @@ export function LoginFrom({ dispatch, promotionCode, nestiaUrl }: LoginFormProps
         errorMsg={errorMsg.password}
         style={styles.field}
       />
-      <KavloButton
+      <FormSendButton
         testID="login-button"
         title={common.login.toUpperCase()}
-        buttonType={ButtonType.LinearGradientBackground}
-        autoScaleWidth
-        clickLockTime={NO_BUTTON_LOCK}
-        style={styles.loginButton}
-        buttonTextStyle={styles.buttonText}
         onPress={_doClientValidation}
       />
       <Text
@@ -136,8 +126,6 @@ export default function LoginForm() {
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 30, paddingTop: 20, paddingBottom: 30 },
   field: { marginTop: 20 },
-  loginButton: { marginTop: 30, alignSelf: 'center', paddingHorizontal: 40 },
-  buttonText: { ...theme.text.avenir14_900 },
   forgot: {
     ...theme.text.avenir13_400,
     ...theme.color.text.walkInPurple,

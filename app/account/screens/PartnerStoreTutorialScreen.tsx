@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { screenTexts } from '../../ui/screenTexts';
 import { IntroSlider, type IntroSliderHandle } from '../../ui/IntroSlider';
 import { screenLayout } from '../../ui/layout';
+import { TutorialGround } from '../../ui/TutorialGround';
 import { tutorialStyles } from '../../ui/tutorialStyles';
 import { tutorialPictures } from '../tutorialPictures';
 
@@ -26,7 +26,6 @@ interface TutorialSlide {
 const texts = screenTexts.InteractiveTutorial.partnerStoreTutorialScreen;
 const frame = tutorialStyles.container;
 const slider = frame.appIntroSlider;
-const ground = frame.linearBackgroud;
 
 const slides: readonly TutorialSlide[] = [
   { key: 'stores', image: tutorialPictures['tutorial-partnerstore-4.png'], ...texts.stores },
@@ -75,13 +74,7 @@ export function PartnerStoreTutorialScreen({ onPress }: PartnerStoreTutorialScre
 
   return (
     <View style={styles.page} testID="partner-store-tutorial">
-      <LinearGradient
-        colors={ground.colors}
-        locations={ground.locations}
-        start={ground.start}
-        end={ground.end}
-        style={StyleSheet.absoluteFill}
-      />
+      <TutorialGround />
       <Image source={tutorialPictures['introduce-kavlo_white.png']} style={frame.logo} resizeMode="contain" />
       <View style={styles.sliderBox}>
         <IntroSlider

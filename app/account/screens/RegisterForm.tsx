@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -14,7 +14,6 @@ import { appTexts } from '../../ui/appTexts';
 import { screenTexts } from '../../ui/screenTexts';
 import { emailFieldProps } from '../../ui/emailFieldProps';
 import { FormField, INPUT_TYPE, LAYOUT, STYLE_TYPE, type RadioValue } from '../../ui/FormField';
-import { ButtonType, KavloButton } from '../../ui/KavloButton';
 import { openLink } from '../../ui/openLink';
 import { theme } from '../../ui/theme';
 import { genderList } from '../genderList';
@@ -26,10 +25,12 @@ import {
   type RegisterField,
   type RegisterFormData,
 } from '../registerForm';
-import { NO_BUTTON_LOCK, useSendLock } from '../sendLock';
+import { useSendLock } from '../sendLock';
 import { register } from '../signInActions';
 import { SocialLoginSection } from '../SocialLoginButtons';
+import { useTypedForm } from '../typedForm';
 import { showFailure } from '../userInputForm';
+import { FormSendButton } from './FormSendButton';
 import { OrSeparator } from './OrSeparator';
 
 const common = appTexts.Common;
@@ -40,42 +41,23 @@ const genderOptions = [
   { label: screenTexts.EditProfileScreen.female, value: genderList.FEMALE },
 ];
 
-const ALL_VALID: Record<RegisterField, boolean> = {
-  name: true,
-  email: true,
-  password: true,
-  birthdate: true,
-  gender: true,
-};
-const NO_MESSAGES: Record<RegisterField, string> = {
-  name: '',
-  email: '',
-  password: '',
-  birthdate: '',
-  gender: '',
-};
+const FIELDS: readonly RegisterField[] = ['name', 'email', 'password', 'birthdate', 'gender'];
+// The picked day and gender are checked only at the send.
+const passes = (field: RegisterField, value: string) =>
+  field === 'birthdate' || field === 'gender' || value !== '';
 
 /** The "REGISTER" tab: a promotion code, the social sign-ins and the e-mail registration. */
 export default function RegisterForm() {
   const dispatch = useDispatch<AppDispatch>();
   const { promotionCode } = useSelector(selectUser);
   const { nestiaUrl } = useSelector(selectConfig);
-  const [formData, setFormData] = useState<RegisterFormData>(EMPTY_REGISTER_FORM);
-  const [validation, setValidation] = useState(ALL_VALID);
-  const [errorMsg, setErrorMsg] = useState(NO_MESSAGES);
-  const latest = useRef(formData);
+  const { formData, latest, validation, setValidation, errorMsg, setErrorMsg, change } = useTypedForm(
+    EMPTY_REGISTER_FORM,
+    FIELDS,
+    passes,
+  );
   const sendLock = useSendLock();
   const pickerStart = useMemo(() => defaultBirthdate(), []);
-
-  const change = (field: RegisterField, value: string, clearMessage = true) => {
-    latest.current = { ...latest.current, [field]: value };
-    setFormData((form) => ({ ...form, [field]: value }));
-    setValidation((flags) => ({
-      ...flags,
-      [field]: field === 'birthdate' || field === 'gender' || value !== '',
-    }));
-    if (clearMessage) setErrorMsg((messages) => ({ ...messages, [field]: '' }));
-  };
 
   const send = async (form: RegisterFormData) => {
     try {
@@ -153,7 +135,6 @@ export default function RegisterForm() {
             testID: 'register-email-input',
             value: formData.email,
             onChangeText: (text) => change('email', text),
-            autoCapitalize: 'none',
             ...emailFieldProps,
           }}
           valid={validation.email}
@@ -199,14 +180,9 @@ export default function RegisterForm() {
           errorMsg={errorMsg.gender}
         />
       </View>
-      <KavloButton
+      <FormSendButton
         testID="register-button"
         title={common.register.toUpperCase()}
-        buttonType={ButtonType.LinearGradientBackground}
-        autoScaleWidth
-        clickLockTime={NO_BUTTON_LOCK}
-        style={styles.registerButton}
-        buttonTextStyle={styles.buttonText}
         onPress={_doClientValidation}
       />
       <Text style={styles.terms}>
@@ -227,8 +203,6 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 30, paddingTop: 10, paddingBottom: 30 },
   social: { marginTop: 20 },
   field: { marginTop: 10 },
-  registerButton: { marginTop: 30, alignSelf: 'center', paddingHorizontal: 40 },
-  buttonText: { ...theme.text.avenir14_900 },
   terms: { ...theme.text.avenir12_400, ...theme.color.text.lightGray, marginTop: 20, textAlign: 'center' },
   link: { ...theme.color.text.walkInPurple },
 });

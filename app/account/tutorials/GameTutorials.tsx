@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -14,6 +13,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../../state/stateTypes';
 import { screenTexts } from '../../ui/screenTexts';
 import { screenLayout } from '../../ui/layout';
+import { TutorialGround } from '../../ui/TutorialGround';
 import { tutorialStyles } from '../../ui/tutorialStyles';
 import { tutorialPictures } from '../tutorialPictures';
 import type { TutorialPageProps } from './ReceiptTutorials';
@@ -21,20 +21,13 @@ import { mustReadButtonCorner } from './tutorialPlacement';
 
 const texts = screenTexts.InteractiveTutorial;
 const frame = tutorialStyles.container;
-const ground = frame.linearBackgroud;
 const { screenWidth: w, screenHeight: h } = screenLayout;
 
 /** The tutorial gradient ground with the white logo, over the whole screen. */
 function GradientPage({ children, testID }: { children: ReactNode; testID: string }) {
   return (
     <View style={frame.styles} testID={testID}>
-      <LinearGradient
-        colors={ground.colors}
-        locations={ground.locations}
-        start={ground.start}
-        end={ground.end}
-        style={StyleSheet.absoluteFill}
-      />
+      <TutorialGround />
       <Image source={tutorialPictures['introduce-kavlo_white.png']} style={frame.logo} resizeMode="contain" />
       <View style={styles.content}>{children}</View>
     </View>

@@ -1,11 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { screenTexts } from '../../ui/screenTexts';
 import { IntroSlider } from '../../ui/IntroSlider';
 import { screenLayout } from '../../ui/layout';
 import { theme } from '../../ui/theme';
-import { tutorialStyles } from '../../ui/tutorialStyles';
+import { TutorialGround } from '../../ui/TutorialGround';
 import { tutorialPictures } from '../tutorialPictures';
 
 export interface IntroScreenProps {
@@ -24,7 +23,6 @@ interface IntroSlide {
 const texts = screenTexts.IntroScreen;
 const { screenWidth, screenHeight } = screenLayout;
 const WHITE = theme.color.text.white.color;
-const ground = tutorialStyles.container.linearBackgroud;
 
 const slides: readonly IntroSlide[] = [
   {
@@ -85,13 +83,7 @@ export function IntroScreen({ onPressSignUp, onPressLogin }: IntroScreenProps) {
   );
   return (
     <View style={styles.page} testID="intro-screen">
-      <LinearGradient
-        colors={ground.colors}
-        locations={ground.locations}
-        start={ground.start}
-        end={ground.end}
-        style={StyleSheet.absoluteFill}
-      />
+      <TutorialGround />
       <Image source={tutorialPictures['introduce-kavlo_white.png']} style={styles.logo} />
       <IntroSlider
         slides={slides}

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, Fragment, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
 import { isIOSFlavor } from '../../platform/platformFlavor';
@@ -28,6 +28,15 @@ const picture = (source: ImageSourcePropType, style: ViewStyle) => (
   <Image source={source} style={[style, { resizeMode: 'contain' }] as never} />
 );
 
+/** A band across the screen with pictures at fixed distances from its edges. */
+const band = (pictures: ReadonlyArray<[ImageSourcePropType, ViewStyle]>) => (
+  <View style={styles.band}>
+    {pictures.map(([source, place], index) => (
+      <Fragment key={index}>{picture(source, { position: 'absolute', ...place })}</Fragment>
+    ))}
+  </View>
+);
+
 // Built once: the pictures stand at fixed distances from the screen's edges, matching the map's controls.
 function buildSlides(): Slide[] {
   const ios = isIOSFlavor();
@@ -36,47 +45,22 @@ function buildSlides(): Slide[] {
       key: 'toggle',
       ...texts.slide1,
       placement: 'bottom',
-      art: (
-        <View style={styles.band}>
-          {picture(tutorialPictures['tutorial-kavlo-button.png'], {
-            position: 'absolute',
-            width: 120,
-            height: 120,
-            right: 0,
-            bottom: ios ? 10 : 30,
-          })}
-          {picture(tutorialPictures['tutorial-arrow-down.png'], {
-            position: 'absolute',
-            width: 48,
-            height: 70,
-            right: 130,
-            bottom: 100,
-          })}
-        </View>
-      ),
+      art: band([
+        [
+          tutorialPictures['tutorial-kavlo-button.png'],
+          { width: 120, height: 120, right: 0, bottom: ios ? 10 : 30 },
+        ],
+        [tutorialPictures['tutorial-arrow-down.png'], { width: 48, height: 70, right: 130, bottom: 100 }],
+      ]),
     },
     {
       key: 'menu',
       ...texts.slide2,
       placement: 'top',
-      art: (
-        <View style={styles.band}>
-          {picture(tutorialPictures['tutorial-zoom-menu.png'], {
-            position: 'absolute',
-            width: 92,
-            height: 92,
-            left: 10,
-            top: ios ? 10 : 0,
-          })}
-          {picture(tutorialPictures['tutorial-arrow-up.png'], {
-            position: 'absolute',
-            width: 48,
-            height: 70,
-            left: 100,
-            top: 100,
-          })}
-        </View>
-      ),
+      art: band([
+        [tutorialPictures['tutorial-zoom-menu.png'], { width: 92, height: 92, left: 10, top: ios ? 10 : 0 }],
+        [tutorialPictures['tutorial-arrow-up.png'], { width: 48, height: 70, left: 100, top: 100 }],
+      ]),
     },
     {
       key: 'candies',
@@ -93,17 +77,12 @@ function buildSlides(): Slide[] {
       key: 'kavloHigh',
       ...texts.slide4,
       placement: 'top',
-      art: (
-        <View style={styles.band}>
-          {picture(tutorialPictures['tutorial-zoom-kavlo-high.png'], {
-            position: 'absolute',
-            width: 92,
-            height: 92,
-            right: 130,
-            top: ios ? 10 : 0,
-          })}
-        </View>
-      ),
+      art: band([
+        [
+          tutorialPictures['tutorial-zoom-kavlo-high.png'],
+          { width: 92, height: 92, right: 130, top: ios ? 10 : 0 },
+        ],
+      ]),
     },
     {
       key: 'receipts',

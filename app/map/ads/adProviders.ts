@@ -136,16 +136,25 @@ export class GoogleAdMob implements AdMobProvider {
   destroy(): void {}
 }
 
+/** What tells a Candie's own ad page apart: where the Candie carries it and the events that show and close it. */
+interface CarriedAdPage {
+  closedEvent:
+    typeof GlobalAppEvent.ON_CANDIE_COUPON_AD_CLOSED | typeof GlobalAppEvent.ON_CANDIE_SURVEY_AD_CLOSED;
+  showEvent: typeof GlobalAppEvent.SHOW_CANDIE_COUPON_AD | typeof GlobalAppEvent.SHOW_CANDIE_SURVEY_AD;
+  pageOf(candie: SurpriseCandie): { content?: string } | undefined;
+  /** Logged when the page's template cannot be filled in. */
+  failureLog: string;
+}
+
 /** Shared by the two providers that belong to their Candies: they never load ads of their own. */
-abstract class CandieOwnAdMob implements AdMobProvider {
+class CandieOwnAdMob implements AdMobProvider {
   private readonly subscription: EventSubscription;
 
   constructor(
-    closingEvent:
-      typeof GlobalAppEvent.ON_CANDIE_COUPON_AD_CLOSED | typeof GlobalAppEvent.ON_CANDIE_SURVEY_AD_CLOSED,
+    private readonly carried: CarriedAdPage,
     private readonly onClose: AdClosedHandler,
   ) {
-    this.subscription = globalAppEventEmitter.addListener(closingEvent, (payload) =>
+    this.subscription = globalAppEventEmitter.addListener(carried.closedEvent, (payload) =>
       this._onAdClosed(asPayload(payload)),
     );
   }
@@ -158,7 +167,13 @@ abstract class CandieOwnAdMob implements AdMobProvider {
     throw new Error('not implement');
   }
 
-  abstract showAd(candie: SurpriseCandie): Promise<void>;
+  async showAd(candie: SurpriseCandie): Promise<void> {
+    const page = this.carried.pageOf(candie);
+    if (page && typeof page.content === 'string') {
+      page.content = await fillAdTemplate(page.content, candie, this.carried.failureLog);
+    }
+    globalAppEventEmitter.emit(this.carried.showEvent, { candie });
+  }
 
   destroy(): void {
     this.subscription.remove();
@@ -172,37 +187,29 @@ abstract class CandieOwnAdMob implements AdMobProvider {
 /** A sponsor's coupon offer carried by the Candie. */
 export class CandieCouponAdMob extends CandieOwnAdMob {
   constructor(onClose: AdClosedHandler) {
-    super(GlobalAppEvent.ON_CANDIE_COUPON_AD_CLOSED, onClose);
-  }
-
-  async showAd(candie: SurpriseCandie): Promise<void> {
-    const offer = candie.candieAd;
-    if (offer && typeof offer.content === 'string') {
-      offer.content = await fillAdTemplate(
-        offer.content,
-        candie,
-        'CandieCouponAdMob _appendClientInfoToAdContent failed',
-      );
-    }
-    globalAppEventEmitter.emit(GlobalAppEvent.SHOW_CANDIE_COUPON_AD, { candie });
+    super(
+      {
+        closedEvent: GlobalAppEvent.ON_CANDIE_COUPON_AD_CLOSED,
+        showEvent: GlobalAppEvent.SHOW_CANDIE_COUPON_AD,
+        pageOf: (candie) => candie.candieAd,
+        failureLog: 'CandieCouponAdMob _appendClientInfoToAdContent failed',
+      },
+      onClose,
+    );
   }
 }
 
 /** A sponsored survey carried by the Candie. */
 export class CandieSurveyAdMob extends CandieOwnAdMob {
   constructor(onClose: AdClosedHandler) {
-    super(GlobalAppEvent.ON_CANDIE_SURVEY_AD_CLOSED, onClose);
-  }
-
-  async showAd(candie: SurpriseCandie): Promise<void> {
-    const survey = candie.survey;
-    if (survey && typeof survey.content === 'string') {
-      survey.content = await fillAdTemplate(
-        survey.content,
-        candie,
-        'CandieSurveyAdMob _appendClientInfoToAdContent failed',
-      );
-    }
-    globalAppEventEmitter.emit(GlobalAppEvent.SHOW_CANDIE_SURVEY_AD, { candie });
+    super(
+      {
+        closedEvent: GlobalAppEvent.ON_CANDIE_SURVEY_AD_CLOSED,
+        showEvent: GlobalAppEvent.SHOW_CANDIE_SURVEY_AD,
+        pageOf: (candie) => candie.survey,
+        failureLog: 'CandieSurveyAdMob _appendClientInfoToAdContent failed',
+      },
+      onClose,
+    );
   }
 }
