@@ -15,6 +15,10 @@ const settings = {
   adAppIdIos: process.env.EXPO_PUBLIC_AD_APP_ID_IOS || 'ca-app-pub-3940256099942544~1458002511',
   updatesUrl: process.env.EXPO_PUBLIC_UPDATES_URL || 'https://updates.kavlo.example.com/manifest',
   runtimeVersion: process.env.EXPO_PUBLIC_UPDATES_RUNTIME_VERSION,
+  // the update channel the build asks for (each build profile of eas.json names its own)
+  updatesChannel: process.env.EXPO_PUBLIC_UPDATES_CHANNEL,
+  // the cloud build service's project, when the phones are built there
+  easProjectId: process.env.EAS_PROJECT_ID,
   updatesCertificate: process.env.UPDATES_CODE_SIGNING_CERTIFICATE || './deploy/updates-certificate.dev.pem',
   facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
   facebookClientToken: process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN,
@@ -63,7 +67,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     fallbackToCacheTimeout: 0,
     codeSigningCertificate: settings.updatesCertificate,
     codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+    ...(settings.updatesChannel
+      ? {
+          requestHeaders: { ...config.updates?.requestHeaders, 'expo-channel-name': settings.updatesChannel },
+        }
+      : {}),
   },
+  ...(settings.easProjectId ? { extra: { ...config.extra, eas: { projectId: settings.easProjectId } } } : {}),
   runtimeVersion: settings.runtimeVersion || { policy: 'appVersion' },
   plugins: [
     ...(config.plugins ?? []).map(withFacebookSettings),

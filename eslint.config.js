@@ -4,7 +4,19 @@ const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 
 module.exports = tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'e2e/artifacts/', 'coverage/', 'public/ocr/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-*/',
+      '.expo/',
+      'e2e/artifacts/',
+      'coverage/',
+      'public/ocr/',
+      'android/',
+      'ios/',
+    ],
+  },
   ...expoConfig,
   ...tseslint.configs.recommended,
   {

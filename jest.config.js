@@ -26,13 +26,20 @@ const transformPackages = [
   'character-entities-legacy',
 ];
 
-function withProject({ watchPlugins: _watchPlugins, ...preset }, setupFile) {
+function withProject({ watchPlugins: _watchPlugins, ...preset }, setupFile, scriptTests = false) {
   return {
     ...preset,
     setupFiles: [...(preset.setupFiles ?? []), setupFile],
     // Files the app loads at run time rather than as code (the web build's WebAssembly).
     moduleNameMapper: { ...preset.moduleNameMapper, '\\.wasm$': '<rootDir>/jest/fileStub.js' },
-    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/scripts/', '/bench/'],
+    // The build scripts' own tests do not depend on the platform: the web project alone runs them.
+    testPathIgnorePatterns: [
+      '/node_modules/',
+      '/e2e/',
+      '/dist',
+      scriptTests ? '/scripts/(?!__tests__/)' : '/scripts/',
+      '/bench/',
+    ],
     transformIgnorePatterns: [
       `/node_modules/(?!(.pnpm|${transformPackages.join('|')}))`,
       '/node_modules/react-native-reanimated/plugin/',
@@ -52,7 +59,7 @@ const presets = {
     testEnvironment: '<rootDir>/jest/nativeWithFetch.js',
   }),
   web: () => ({
-    ...withProject(getWebPreset(), '<rootDir>/jest.setup.web.js'),
+    ...withProject(getWebPreset(), '<rootDir>/jest.setup.web.js', true),
     testEnvironment: '<rootDir>/jest/jsdomWithFetch.js',
   }),
 };

@@ -12,6 +12,7 @@ import {
   SIZE_BUDGET,
   type PhoneExportReport,
 } from './phoneChecks';
+import { checkEasProfiles } from './easProfiles';
 import { BAKED_API_URL, buildProductionWeb, buildWeb } from './webBuild';
 
 const root = join(__dirname, '..');
@@ -78,6 +79,8 @@ async function main(): Promise<void> {
   phoneCheck('native package versions (Expo SDK list)', checkVersions(), started);
   started = Date.now();
   phoneCheck('native projects (expo prebuild)', await checkPrebuild((line) => console.log(line)), started);
+  started = Date.now();
+  phoneCheck('cloud build profiles (eas.json, offline)', await checkEasProfiles(), started);
 
   // The timed parts of the unit and browser tests run on a machine no longer busy with the bundles.
   if (phoneExport) {
