@@ -1,9 +1,10 @@
 import appJson from '../app.json';
+import { portsOrExit } from '../scripts/ports';
 import { startFakeServer } from './server';
 
 // Loopback only; in-memory; seeded from devserver/fixtures. `--test-control` enables the scripting endpoints.
 async function main(): Promise<void> {
-  const port = Number(process.env.KAVLO_DEVSERVER_PORT || 3001);
+  const { api: port } = await portsOrExit(['api']);
   const testControl = process.argv.includes('--test-control');
   const server = await startFakeServer({ port, version: appJson.expo.version, testControl });
   console.log(

@@ -39,6 +39,9 @@ export interface RecordedRequest {
   at: number;
 }
 
+/** The port the seeded addresses name. */
+const SEEDED_PORT = 3001;
+
 export interface FakeServerOptions {
   port?: number;
   /** The app version whose prefix ("/v" + version) every path carries. */
@@ -119,7 +122,18 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function startFakeServer(options: FakeServerOptions): Promise<FakeServer> {
   const prefix = `/v${options.version}`;
   const routes = allRoutes().map((route) => ({ ...route, ...compile(route.pattern) }));
-  let db = seedDb();
+  // The seed's own pages (the Nestia sign-in, surveys, offers) name the default port; a server started on another
+  // fixed port serves them there.
+  const seed = (): FakeDb =>
+    options.port && options.port !== SEEDED_PORT
+      ? JSON.parse(
+          JSON.stringify(seedDb()).replace(
+            new RegExp(`(http://(?:127\\.0\\.0\\.1|localhost)):${SEEDED_PORT}\\b`, 'g'),
+            `$1:${options.port}`,
+          ),
+        )
+      : seedDb();
+  let db = seed();
   const requests: RecordedRequest[] = [];
   let scripts: ScriptedAnswer[] = [];
 
@@ -243,7 +257,7 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
       scripts.unshift({ ...answer });
     },
     reset() {
-      db = seedDb();
+      db = seed();
       requests.length = 0;
       scripts = [];
     },

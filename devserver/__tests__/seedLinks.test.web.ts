@@ -31,3 +31,22 @@ describe('the seeded outside links', () => {
     expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
   });
 });
+
+describe('a fake server on another fixed port', () => {
+  it('names its own port in the seeded links, also after a reset', async () => {
+    const probe = await startFakeServer({ version: appJson.expo.version });
+    const port = probe.port;
+    await probe.close();
+    const moved = await startFakeServer({ port, version: appJson.expo.version, testControl: true });
+    try {
+      for (const answer of [moved.db, (moved.reset(), moved.db)]) {
+        expect(answer.config.nestiaUrl).toBe(`http://localhost:${port}/v${appJson.expo.version}/nestia/login`);
+        expect(JSON.stringify(answer)).not.toMatch(/:3001\b/);
+      }
+      const page = await fetch(new URL(new URL(moved.db.config.nestiaUrl).pathname, moved.url));
+      expect(page.status).toBe(200);
+    } finally {
+      await moved.close();
+    }
+  });
+});
