@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { seedDb, type FakeDb } from './db';
 import type { FakeRequest, FakeResponse, Handler } from './http';
 import { allRoutes } from './routes/registry';
+import { tileForPath } from './tiles';
 
 export interface RouteDef {
   method: string;
@@ -185,6 +186,23 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
     if (url.pathname.startsWith('/__control/')) {
       if (!options.testControl) return send(res, { status: 404, body: { message: 'Not found' } });
       return handleControl(req, res, url.pathname);
+    }
+    if (url.pathname.startsWith('/tiles/') && method === 'GET') {
+      const tile = tileForPath(url.pathname);
+      const query = Object.fromEntries(url.searchParams.entries());
+      requests.push({
+        method,
+        path: url.pathname,
+        query,
+        search: url.search,
+        headers: flatHeaders(req),
+        body: undefined,
+        at: Date.now(),
+      });
+      if (!tile) return send(res, { status: 404, body: { message: 'No such tile' } });
+      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'image/png', 'Cache-Control': 'no-store' });
+      res.end(tile);
+      return;
     }
     if (!url.pathname.startsWith(`${prefix}/`)) {
       return send(res, { status: 404, body: { message: `Unknown API version: ${url.pathname}` } });

@@ -124,7 +124,12 @@ async function main(): Promise<void> {
         console.log('\n=== web exports for the browser suite (test, then production) ===');
         buildWeb(join(root, 'dist-e2e'));
         // Built after the test export on the same bundler cache: it must still come out without the test control.
-        buildProductionWeb(join(root, 'dist-prod'), { EXPO_PUBLIC_KAVLO_API_URL: BAKED_API_URL });
+        buildProductionWeb(join(root, 'dist-prod'), {
+          EXPO_PUBLIC_KAVLO_API_URL: BAKED_API_URL,
+          // the fake server's own tiles, so the production page is tried with a tile layer and its policy
+          EXPO_PUBLIC_WEB_MAP_TILES_URL: `${BAKED_API_URL}/tiles/{z}/{x}/{y}.png`,
+          EXPO_PUBLIC_WEB_MAP_TILES_ATTRIBUTION: 'Test tiles',
+        });
         built = true;
       } catch (error) {
         console.error(error);

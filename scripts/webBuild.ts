@@ -1,7 +1,9 @@
+import { parseProjectEnv } from '@expo/env';
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { writeContentSecurityPolicy } from './contentSecurityPolicy';
 import { copyOcrFiles } from './ocrFiles';
 
 /** The address the test and demo builds talk to; end-to-end tests route it to their own fake server. */
@@ -79,5 +81,11 @@ export function buildProductionWeb(
   extraEnv: Record<string, string> = {},
   options: ExportOptions = {},
 ): void {
-  exportWeb(outDir, { ...extraEnv, EXPO_PUBLIC_BUILD_KIND: 'production' }, options);
+  const env = { ...extraEnv, EXPO_PUBLIC_BUILD_KIND: 'production' };
+  exportWeb(outDir, env, options);
+  if (!options.projectRoot) {
+    // The settings the bundle was built with: the shell's over the .env files', the build's own over both.
+    const files = parseProjectEnv(join(__dirname, '..'), { mode: 'production', silent: true }).env;
+    writeContentSecurityPolicy(outDir, { ...files, ...process.env, ...env });
+  }
 }

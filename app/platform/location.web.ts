@@ -127,6 +127,7 @@ export const location: LocationPlatform = {
         return;
       }
       let done = false;
+      let refusal: LocationError | undefined;
       const finish = (settle: () => void) => {
         if (done) return;
         done = true;
@@ -137,7 +138,9 @@ export const location: LocationPlatform = {
       const onPushed: FixListener = (fix) => finish(() => resolve(fix));
       const timer = setTimeout(
         () =>
-          finish(() => reject(locationError(LocationErrorCode.TIMEOUT, 'The location request timed out'))),
+          finish(() =>
+            reject(refusal ?? locationError(LocationErrorCode.TIMEOUT, 'The location request timed out')),
+          ),
         timeout,
       );
       waitingRequests.add(onPushed);
@@ -145,7 +148,13 @@ export const location: LocationPlatform = {
       if (!browser) return;
       browser.getCurrentPosition(
         (position) => finish(() => resolve(fromBrowser(position))),
-        (error) => finish(() => reject(browserError(error))),
+        (error) => {
+          // Where the test control runs, a browser that refused (headless ones always do) is not the last word:
+          // a fix pushed from the console or a test still answers until the time-out, which then reports the
+          // browser's own failure.
+          if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test') refusal = browserError(error);
+          else finish(() => reject(browserError(error)));
+        },
         { enableHighAccuracy, timeout, maximumAge: 0 },
       );
     });

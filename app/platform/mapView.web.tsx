@@ -31,9 +31,10 @@ import { registerTestControl } from './testControl';
 
 export type * from './mapViewTypes';
 
-// The browser has no map tiles to draw: the map is a plain ground in the map style's own colours, with a faint
-// grid that moves and scales with the camera so a pan or a zoom can be seen, and the app's markers on top as
-// real React components. Heading and viewing angle are remembered but not drawn.
+// The ground is the raster tile server the build names (EXPO_PUBLIC_WEB_MAP_TILES_URL, a {z}/{x}/{y} template,
+// with its attribution); without one, a plain ground in the map style's own colours with a faint grid that moves
+// and scales with the camera so a pan or a zoom can be seen. The app's markers stand on top as real React
+// components. Heading and viewing angle are remembered but not drawn.
 
 const DEFAULT_LAND = '#f5f5f5';
 const DEFAULT_WATER = '#c9c9c9';
@@ -67,7 +68,39 @@ svg.leaflet-zoom-animated{will-change:transform}
 .leaflet-marker-icon,.leaflet-marker-shadow,.leaflet-pane>svg path{pointer-events:none}
 .leaflet-marker-icon.leaflet-interactive,.leaflet-pane>svg path.leaflet-interactive{pointer-events:auto}
 .kavlo-map-marker{width:0;height:0;overflow:visible}
+.leaflet-tile,.leaflet-tile-container{position:absolute;left:0;top:0}
+.leaflet-tile-pane{z-index:200}
+.leaflet-tile{-webkit-user-select:none;user-select:none;-webkit-user-drag:none;visibility:hidden;pointer-events:none}
+.leaflet-tile-loaded{visibility:inherit}
+.leaflet-container img.leaflet-tile{max-width:none!important;max-height:none!important;width:auto;padding:0}
+.leaflet-fade-anim .leaflet-tile{will-change:opacity}
+.leaflet-bottom{position:absolute;z-index:1000;pointer-events:none;bottom:0}
+.leaflet-right{right:0}
+.leaflet-control{position:relative;z-index:800;pointer-events:auto;float:right;clear:both}
+.leaflet-control-attribution{background:rgba(255,255,255,.8);margin:0;padding:0 5px;color:#333;font:11px/1.4 sans-serif}
 `;
+
+/** The tile server's {z}/{x}/{y} address, when the build names a usable one. */
+export function webMapTilesUrl(template: string | undefined): string | undefined {
+  if (!template) return undefined;
+  const usable =
+    /^https?:\/\/[^/\s]+\/\S*$/.test(template) &&
+    ['{z}', '{x}', '{y}'].every((part) => template.includes(part));
+  if (!usable) {
+    console.warn(
+      'EXPO_PUBLIC_WEB_MAP_TILES_URL is not an http(s) {z}/{x}/{y} address; the map draws its plain ground',
+    );
+    return undefined;
+  }
+  return template;
+}
+
+const TILES_URL = webMapTilesUrl(process.env.EXPO_PUBLIC_WEB_MAP_TILES_URL);
+const TILES_ATTRIBUTION = process.env.EXPO_PUBLIC_WEB_MAP_TILES_ATTRIBUTION ?? '';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
 
 let stylesInjected = false;
 
@@ -150,6 +183,14 @@ class WebMapController {
       doubleClickZoom: initial.zoomEnabled !== false,
     });
     this.listen();
+    if (TILES_URL) {
+      // The attribution is a setting, shown as text: Leaflet would read it as markup.
+      L.tileLayer(TILES_URL, {
+        maxZoom: initial.maxZoomLevel ?? MAX_ZOOM,
+        attribution: escapeHtml(TILES_ATTRIBUTION),
+      }).addTo(this.map);
+      if (TILES_ATTRIBUTION) L.control.attribution({ prefix: false }).addTo(this.map);
+    }
     this.paintGround();
     const region = initial.initialRegion;
     if (region) {
@@ -252,6 +293,8 @@ class WebMapController {
     const water = styleColor(rules, 'water') ?? DEFAULT_WATER;
     const style = this.container.style;
     style.backgroundColor = land;
+    // Under tiles the ground only shows where a tile has not arrived yet.
+    if (TILES_URL) return;
     const zoom = this.map.getZoom();
     if (!Number.isFinite(zoom)) return;
     const step = GRID_STEP * 2 ** (zoom - Math.floor(zoom));

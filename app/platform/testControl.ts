@@ -39,3 +39,32 @@ export function registerTestControl(name: string, api: object): void {
   const script = (api as { script?: unknown }).script;
   if (preset !== undefined && typeof script === 'function') script.call(api, preset);
 }
+
+/**
+ * For a fake whose code loads with the screen that uses it (the camera, the text recogniser): publishes a stand-in
+ * at once, so that its control works from the first screen on. Each method loads the fake, which then publishes
+ * itself in place of the stand-in, and forwards the call; once loaded, the fake's own control answers directly.
+ */
+export function registerLazyTestControl(
+  name: string,
+  methods: readonly string[],
+  load: () => Promise<unknown>,
+): void {
+  if (!isTestControlEnabled()) return;
+  const host = globalThis as ControlGlobal;
+  const controls = (host.__kavlo ??= {});
+  if (controls[name]) return;
+  const standIn: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  for (const method of methods) {
+    standIn[method] = async (...args) => {
+      await load();
+      const loaded = controls[name] as Record<string, unknown> | undefined;
+      const forward = loaded?.[method];
+      if (loaded === standIn || typeof forward !== 'function') {
+        throw new Error(`__kavlo.${name}.${method} is not available in this build`);
+      }
+      return forward.apply(loaded, args);
+    };
+  }
+  controls[name] = standIn;
+}

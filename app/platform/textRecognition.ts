@@ -26,6 +26,8 @@ function startWorker(): Promise<Tesseract.Worker> {
   return import('tesseract.js/dist/tesseract.esm.min.js').then(({ default: recogniser }) =>
     recogniser.createWorker('eng', recogniser.OEM.LSTM_ONLY, {
       workerPath: `${base}/worker.min.js`,
+      // Started from its own file rather than a blob address, which the web page's policy does not allow.
+      workerBlobURL: false,
       // A folder: the package picks the engine build the browser runs fastest (SIMD or not).
       corePath: base,
       langPath: base,

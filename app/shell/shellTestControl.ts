@@ -1,6 +1,6 @@
 import type { AnyAction } from 'redux';
 
-import { registerTestControl } from '../platform/testControl';
+import { registerLazyTestControl, registerTestControl } from '../platform/testControl';
 import {
   GlobalAppEvent,
   globalAppEventEmitter,
@@ -94,3 +94,17 @@ export const stateControl: StateTestControl = {
 if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test')
   registerTestControl('appEvents', appEventsControl);
 if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test') registerTestControl('state', stateControl);
+
+// The camera and text-recognition fakes load with their screens; their controls work from the first screen on.
+if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test') {
+  registerLazyTestControl(
+    'camera',
+    ['script', 'ready', 'read', 'state'],
+    () => import('../platform/cameraFake'),
+  );
+  registerLazyTestControl(
+    'ocr',
+    ['script', 'reset', 'recognised', 'read'],
+    () => import('../platform/textRecognition'),
+  );
+}

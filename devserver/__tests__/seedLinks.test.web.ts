@@ -40,7 +40,9 @@ describe('a fake server on another fixed port', () => {
     const moved = await startFakeServer({ port, version: appJson.expo.version, testControl: true });
     try {
       for (const answer of [moved.db, (moved.reset(), moved.db)]) {
-        expect(answer.config.nestiaUrl).toBe(`http://localhost:${port}/v${appJson.expo.version}/nestia/login`);
+        expect(answer.config.nestiaUrl).toBe(
+          `http://localhost:${port}/v${appJson.expo.version}/nestia/login`,
+        );
         expect(JSON.stringify(answer)).not.toMatch(/:3001\b/);
       }
       const page = await fetch(new URL(new URL(moved.db.config.nestiaUrl).pathname, moved.url));

@@ -43,3 +43,45 @@ test('imitates the phone platform the address names', async ({ page, api, openAp
   }
   await expectNoConsoleErrors(consoleErrors);
 });
+
+test('answers every console control the README names on the home map, a refused browser location included', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
+  // No location permission: the browser refuses, as headless ones do.
+  await openApp('/');
+  await expect(page.getByText('Trying to obtain GPS location....')).toBeVisible();
+  await expect(page.getByTestId('home-map')).toHaveCount(0);
+  await page.waitForFunction(() => window.__kavlo?.location);
+  await page.evaluate((home) => window.__kavlo!.location!.push(home), HOME);
+  await expect(page.getByTestId('home-map')).toBeVisible();
+  await expect(page.locator('[data-testid^="store-marker-"]').first()).toBeVisible();
+
+  // The camera and text-recognition fakes load with their screens; their controls answer before that.
+  const answers = await page.evaluate(async () => {
+    const kavlo = window.__kavlo!;
+    await kavlo.camera!.script({ fake: true });
+    await kavlo.ocr!.script({ texts: ['TOTAL 12.30\n24/12/2026'] });
+    return {
+      camera: await kavlo.camera!.state(),
+      read: await kavlo.camera!.read('8888000002017'),
+      recognised: await kavlo.ocr!.recognised(),
+      push: typeof kavlo.push?.open,
+      deepLinks: typeof kavlo.deepLinks?.open,
+      beacons: typeof kavlo.beacons?.enter,
+      permissions: typeof kavlo.permissions?.script,
+    };
+  });
+  expect(answers).toEqual({
+    camera: expect.objectContaining({ mounted: false }),
+    // no camera screen is open to take the code
+    read: false,
+    recognised: [],
+    push: 'function',
+    deepLinks: 'function',
+    beacons: 'function',
+    permissions: 'function',
+  });
+  await expectNoConsoleErrors(consoleErrors);
+});

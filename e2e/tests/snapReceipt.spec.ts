@@ -427,7 +427,8 @@ test.describe('the receipt camera', () => {
     const hosts = new Set<string>();
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.protocol.startsWith('http')) hosts.add(url.origin);
+      // Pictures may come from the image CDN (the grant card's, when it draws in time); code and data may not.
+      if (url.protocol.startsWith('http') && request.resourceType() !== 'image') hosts.add(url.origin);
     });
     await openCamera(page, openApp, { pictureUri: RECEIPT_PICTURE });
     await snap(page);

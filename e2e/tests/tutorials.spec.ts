@@ -121,6 +121,10 @@ test('the side-menu tour: menu spotlight, the Partner Stores highlight, then the
   await slides.getByRole('button', { name: 'I’ve got it' }).click();
   await expect(slides).toHaveCount(0);
   expect(await stored(page, 'TUTORIAL_FINISHED_STORE_LIST')).toBe('1');
+  // The tour leaves the user on the store list, not behind a drawer left open over it.
+  await expect.poll(async () => (await navState(page)).drawerState).toBe('DrawerClose');
+  await expect(page.getByTestId('sidemenu')).not.toBeInViewport();
+  await expect(page.getByTestId('store-list')).toBeVisible();
   await expectNoConsoleErrors(withoutRefusals(consoleErrors));
 });
 

@@ -146,6 +146,8 @@ export function InteractiveTutorialOverlay({ getNavigator }: InteractiveTutorial
       return;
     }
     dispatch(TutorialActions.setFinishSideMenuPartnerStoreTutorial('reward')).catch(ignore);
+    // The list opens in the section already shown, so the drawer would not close by itself.
+    navigatorDispatch(() => DrawerActions.closeDrawer());
     navigateTo('StoreList', { merchantType: 'merchant' });
   };
   const onSideMenuCloseDrawer = () => {

@@ -45,3 +45,35 @@ describe('web location', () => {
     expect(headings).toEqual([10, 16, 358, 9]);
   });
 });
+
+describe('web location behind a browser that refuses', () => {
+  const refusing = {
+    getCurrentPosition: (_ok: unknown, fail: (error: { code: number; message: string }) => void) =>
+      fail({ code: 1, message: 'User denied Geolocation' }),
+    watchPosition: () => 1,
+    clearWatch: () => undefined,
+  };
+  let original: PropertyDescriptor | undefined;
+  beforeEach(() => {
+    original = Object.getOwnPropertyDescriptor(navigator, 'geolocation');
+    Object.defineProperty(navigator, 'geolocation', { value: refusing, configurable: true });
+  });
+  afterEach(() => {
+    if (original) Object.defineProperty(navigator, 'geolocation', original);
+    else delete (navigator as { geolocation?: unknown }).geolocation;
+    jest.useRealTimers();
+  });
+
+  it('answers the request with a fix pushed after the refusal', async () => {
+    const request = location.getCurrentPosition({ timeout: 60_000 });
+    locationTestControl.push({ latitude: 1.2834, longitude: 103.8607 });
+    await expect(request).resolves.toMatchObject({ coords: { latitude: 1.2834, longitude: 103.8607 } });
+  });
+
+  it("reports the browser's refusal when no fix comes before the time-out", async () => {
+    jest.useFakeTimers();
+    const request = location.getCurrentPosition({ timeout: 60_000 });
+    jest.advanceTimersByTime(60_000);
+    await expect(request).rejects.toMatchObject({ code: 1 });
+  });
+});

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
-import { KavloMapView, Marker, mapTestControl } from '../mapView.web';
+import { KavloMapView, Marker, mapTestControl, webMapTilesUrl } from '../mapView.web';
 
 // jsdom lays nothing out; the map needs a size to fit regions into.
 beforeAll(() => {
@@ -64,5 +64,21 @@ describe('web map view', () => {
       expect.objectContaining({ latitude: expect.closeTo(region.latitude, 6) }),
       { isGesture: true },
     );
+  });
+});
+
+describe('the tile server setting', () => {
+  it.each([
+    ['https://tiles.example/{z}/{x}/{y}.png', 'https://tiles.example/{z}/{x}/{y}.png'],
+    ['http://127.0.0.1:3001/tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:3001/tiles/{z}/{x}/{y}.png'],
+    [undefined, undefined],
+    ['', undefined],
+    ['https://tiles.example/{z}/{x}.png', undefined],
+    ['javascript:alert(1)//{z}/{x}/{y}', undefined],
+    ['//tiles.example/{z}/{x}/{y}.png', undefined],
+  ])('%s draws tiles from %s', (setting, used) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(webMapTilesUrl(setting)).toBe(used);
+    warn.mockRestore();
   });
 });
