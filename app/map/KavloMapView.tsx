@@ -64,6 +64,7 @@ import {
 import { DEFAULT_DISPLAY_NEARBY_STORE_NO } from './markerPlan';
 import { MapSearchButton } from './overlays/MapSearchButton';
 import { MAX_MAP_ZOOM, StoresCandiesClusterManager } from './StoresCandiesClusterManager';
+import { appTexts } from '../ui/appTexts';
 
 export const mapStyle = mapStyleJson as readonly MapStyleRule[];
 
@@ -736,7 +737,11 @@ export class KavloMapViewInner extends Component<KavloMapViewProps, KavloMapView
         ) : null}
         {isFetchingStoreCandies && !isFetchBlocking ? (
           <View style={styles.smallSpinner} pointerEvents="none" testID="map-small-spinner">
-            <ActivityIndicator size={35} color="#888888" />
+            <ActivityIndicator
+              accessibilityLabel={appTexts.Accessibility.loading}
+              size={35}
+              color="#888888"
+            />
           </View>
         ) : null}
         {showOverlay ? <LoadingIndicator type={IndicatorType.overlay} /> : null}

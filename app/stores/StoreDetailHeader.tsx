@@ -13,6 +13,7 @@ import { StoreCard, StoreCardStyle } from './StoreCard';
 import type { FollowerRecord, StoreRecord } from './storeApi';
 import { StoreDetailInfo } from './StoreDetailInfo';
 import { allStoresOf, firstCategoryName, pageResults, pageTotal, storeImageUrl, textOf } from './storeValues';
+import { appTexts } from '../ui/appTexts';
 
 /** The sections of the store page. */
 export const StoreDetailContentType = {
@@ -203,7 +204,12 @@ function StoreDetailHeaderView({
             style={[styles.button, styles.fill]}
           >
             {isFollowingFetching ? (
-              <ActivityIndicator testID="store-follow-busy" size="small" color="#ffffff" />
+              <ActivityIndicator
+                accessibilityLabel={appTexts.Accessibility.loading}
+                testID="store-follow-busy"
+                size="small"
+                color="#ffffff"
+              />
             ) : (
               <Text style={styles.gradientText}>{isFollowing ? TEXTS.message : TEXTS.follow}</Text>
             )}
@@ -211,7 +217,12 @@ function StoreDetailHeaderView({
         </Pressable>
         <OutlinedButton testID="store-more-actions" onPress={onMoreActions} style={styles.moreButton}>
           {isUnfollowingFetching ? (
-            <ActivityIndicator testID="store-unfollow-busy" size="small" color={PURPLE} />
+            <ActivityIndicator
+              accessibilityLabel={appTexts.Accessibility.loading}
+              testID="store-unfollow-busy"
+              size="small"
+              color={PURPLE}
+            />
           ) : (
             <Text style={styles.outlinedText}>...</Text>
           )}

@@ -232,8 +232,12 @@ export function FormField({
       />
     ) : null;
 
+  // A field is named by its visible label; a message shown with it is read with it.
+  const spokenMessage = message.short || message.long;
+  const fieldName = [labelText, spokenMessage].filter(Boolean).join(', ') || undefined;
   const textInput = (boxStyle: StyleProp<TextStyle>) => (
     <TextInput
+      accessibilityLabel={fieldName}
       autoCorrect={autoCorrect}
       underlineColorAndroid="transparent"
       {...textInputProps}
@@ -242,6 +246,7 @@ export function FormField({
   );
   const textArea = (
     <TextInput
+      accessibilityLabel={fieldName}
       multiline
       textAlignVertical="top"
       underlineColorAndroid="transparent"
@@ -252,7 +257,7 @@ export function FormField({
   const dateText = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={labelText}
+      accessibilityLabel={fieldName}
       onPress={() => datePicker.current?.open()}
     >
       <Text style={[controlText, styles.dateText]}>{shownDate}</Text>
@@ -273,6 +278,7 @@ export function FormField({
             key={`${i}:${String(option.value)}`}
             accessibilityRole="radio"
             accessibilityState={{ checked }}
+            aria-checked={checked}
             style={styles.radioOption}
             onPress={() => onRadioPress(option.value)}
           >

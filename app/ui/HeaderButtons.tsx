@@ -16,6 +16,7 @@ import { shallowEqual, useSelector } from 'react-redux';
 import { navigate } from '../shell/navigation';
 import { GlobalAppEvent, globalAppEventEmitter } from '../state/globalAppEvent';
 import type { RootState } from '../state/rootReducer';
+import { appTexts } from './appTexts';
 import { createClickLock, type ClickLock } from './clickLock';
 import { KavloIcon } from './KavloIcon';
 import { numberWithCommas } from './numberFormat';
@@ -83,6 +84,7 @@ export function HeaderMenuButton({ navigation, title = false }: HeaderMenuButton
   return (
     <LockedTouchable
       testID="header-menu-button"
+      accessibilityLabel={appTexts.Accessibility.menu}
       style={styles.menuTouch}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
     >
@@ -101,6 +103,7 @@ export function HeaderBackButton({ navigation, onPress, style, ...touchProps }: 
   return (
     <LockedTouchable
       testID="header-back-button"
+      accessibilityLabel={appTexts.Accessibility.back}
       activeOpacity={1}
       {...touchProps}
       style={[styles.backTouch, style]}
@@ -151,7 +154,11 @@ export function HeaderButton({ type, style }: HeaderButtonProps) {
   };
   if (type === HeaderButtonType.KAVLO_HIGH) {
     return (
-      <LockedTouchable testID="header-button-KAVLO_HIGH" onPress={onPress}>
+      <LockedTouchable
+        testID="header-button-KAVLO_HIGH"
+        accessibilityLabel={appTexts.DrawerMenu.kavloHigh}
+        onPress={onPress}
+      >
         <View style={[styles.gamePill, style]}>
           <Image source={images.kavloHigh} resizeMode="contain" style={styles.kavloHighImage} />
         </View>
@@ -160,7 +167,11 @@ export function HeaderButton({ type, style }: HeaderButtonProps) {
   }
   const isSpin = type === HeaderButtonType.CANDIE_SPIN;
   return (
-    <LockedTouchable testID={`header-button-${type}`} onPress={onPress}>
+    <LockedTouchable
+      testID={`header-button-${type}`}
+      accessibilityLabel={`${isSpin ? appTexts.Accessibility.spinTickets : appTexts.Accessibility.boosters} ${isSpin ? totalCandieSpins : totalBooster}`}
+      onPress={onPress}
+    >
       <LinearGradient
         colors={theme.color.linearGradientHeaderIcon}
         start={PILL_GRADIENT_START}
@@ -184,7 +195,11 @@ export function HeaderNotificationButton(_props: { navigation?: HeaderNavigation
   );
   if (!isLoggedIn) return null;
   return (
-    <LockedTouchable testID="header-notification-button" onPress={() => navigate('Notification')}>
+    <LockedTouchable
+      testID="header-notification-button"
+      accessibilityLabel={appTexts.DrawerMenu.notification}
+      onPress={() => navigate('Notification')}
+    >
       <View style={styles.message}>
         <Image source={images.message} style={styles.messageImage} />
         {unReadNews > 0 ? <View testID="header-notification-dot" style={styles.unreadDot} /> : null}

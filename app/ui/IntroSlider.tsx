@@ -96,6 +96,8 @@ function IntroSliderView<Slide>(
         ref={list}
         horizontal
         pagingEnabled
+        // The slides hold no control of their own: the pager itself takes focus, so keys can move it on the web.
+        tabIndex={0}
         style={styles.list}
         onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         data={slides}

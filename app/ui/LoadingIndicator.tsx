@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { screenLayout } from './layout';
+import { appTexts } from './appTexts';
 
 export enum IndicatorType {
   normal = 'normal',
@@ -16,7 +17,7 @@ export function LoadingIndicator({ type = IndicatorType.normal }: LoadingIndicat
   return (
     <View style={type === IndicatorType.overlay ? styles.overlay : styles.normal}>
       <View style={styles.spinnerBox}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator accessibilityLabel={appTexts.Accessibility.loading} size="large" />
       </View>
     </View>
   );

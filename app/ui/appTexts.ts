@@ -164,6 +164,19 @@ const enUs = deepFreeze({
     update: 'UPDATE',
     promotionCode: 'PROMOTION CODE',
   },
+  // What a screen reader says for the controls that show only an icon or a picture.
+  Accessibility: {
+    menu: 'Menu',
+    back: 'Back',
+    spinTickets: 'Kavlo Wheel spin tickets',
+    boosters: 'Boosters',
+    quickActions: 'Quick actions',
+    closeQuickActions: 'Close quick actions',
+    goals: 'Goals',
+    scanProduct: 'Scan a product',
+    exclusiveDeals: 'Exclusive deals',
+    loading: 'Loading',
+  },
 });
 
 export type AppTexts = typeof enUs;

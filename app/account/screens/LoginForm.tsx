@@ -91,7 +91,7 @@ export function LoginFrom({ dispatch, promotionCode, nestiaUrl }: LoginFormProps
           onChangeText: (text) => change('password', text),
           secureTextEntry: true,
           autoCapitalize: 'none',
-          autoComplete: 'password',
+          autoComplete: 'current-password',
           onSubmitEditing: () => _doClientValidation(),
         }}
         valid={validation.password}

@@ -189,6 +189,7 @@ export function SettingScreen({ navigation }: SettingScreenProps) {
       <Row label={texts.pushNotification}>
         <Switch
           testID="settings-push-switch"
+          accessibilityLabel={texts.pushNotification}
           value={switches.isEnabledPushNotification}
           onValueChange={(value) => serverSwitch('isEnabledPushNotification', value)}
         />
@@ -196,6 +197,7 @@ export function SettingScreen({ navigation }: SettingScreenProps) {
       <Row label={texts.marketingMessage}>
         <Switch
           testID="settings-marketing-switch"
+          accessibilityLabel={texts.marketingMessage}
           value={switches.isEnabledMarketingMessage}
           onValueChange={(value) => serverSwitch('isEnabledMarketingMessage', value)}
         />
@@ -203,6 +205,7 @@ export function SettingScreen({ navigation }: SettingScreenProps) {
       <Row label={texts.isEnabledCompass}>
         <Switch
           testID="settings-compass-switch"
+          accessibilityLabel={texts.isEnabledCompass}
           value={switches.isEnabledCompass}
           onValueChange={compassSwitch}
         />

@@ -1,8 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
+
 import { useSelector } from 'react-redux';
 
 import { navigate } from '../../shell/navigation';
 import type { RootState } from '../../state/rootReducer';
+import { appTexts } from '../../ui/appTexts';
 import { ClickLockTouchable } from '../../ui/ClickLockTouchable';
 import { theme } from '../../ui/theme';
 
@@ -20,7 +22,11 @@ export function NdpCouponButton({ size = 56 }: NdpCouponButtonProps) {
   if (!isLoggedIn) return null;
   return (
     <View style={[styles.place, { width: size, height: size, borderRadius: 2 * size }]}>
-      <ClickLockTouchable buttonStyle={styles.fill} onPress={() => navigate('NdpCouponList')}>
+      <ClickLockTouchable
+        buttonStyle={styles.fill}
+        accessibilityLabel={appTexts.Accessibility.exclusiveDeals}
+        onPress={() => navigate('NdpCouponList')}
+      >
         <Image
           testID="ndp-coupon-button"
           source={logo}

@@ -14,6 +14,7 @@ import { ActionCreator as TutorialActionCreator } from '../../account/tutorialDu
 import { navigate } from '../../shell/navigation';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/stateTypes';
+import { appTexts } from '../../ui/appTexts';
 import { ClickLockTouchable } from '../../ui/ClickLockTouchable';
 import { theme } from '../../ui/theme';
 
@@ -166,7 +167,7 @@ export function ScanToggle({ width = 0, height = 0 }: ScanToggleProps) {
   if (!toggleOn) {
     return (
       <View style={styles.menuButton}>
-        <ClickLockTouchable onPress={open}>
+        <ClickLockTouchable onPress={open} accessibilityLabel={appTexts.Accessibility.quickActions}>
           <Image testID="scan-toggle-open" source={images.menu} style={styles.menuImage} />
         </ClickLockTouchable>
       </View>
@@ -181,18 +182,26 @@ export function ScanToggle({ width = 0, height = 0 }: ScanToggleProps) {
     barcode: images.barcode,
     spin: totalCandieSpins !== 0 ? images.spin : images.spinDisabled,
   };
+  const sideLabel: Record<string, string> = {
+    kavloHigh: appTexts.DrawerMenu.kavloHigh,
+    message: appTexts.DrawerMenu.notification,
+    receipt: appTexts.DrawerMenu.snap,
+    coupon: appTexts.DrawerMenu.brimets,
+    barcode: appTexts.Accessibility.scanProduct,
+    spin: appTexts.DrawerMenu.spin,
+  };
   const centreCorner = cornerOf(layout.centre, CENTRE_SIZE);
 
   return (
     <Animated.View testID="scan-toggle-menu" style={[styles.cover, { width, height, opacity: background }]}>
       <Image source={images.background} resizeMode="stretch" style={{ width, height }} />
       <View style={styles.closeButton}>
-        <ClickLockTouchable onPress={close}>
+        <ClickLockTouchable onPress={close} accessibilityLabel={appTexts.Accessibility.closeQuickActions}>
           <Image testID="scan-toggle-close" source={images.close} style={styles.closeImage} />
         </ClickLockTouchable>
       </View>
       <View style={[styles.centre, { left: centreCorner.x, top: centreCorner.y }]}>
-        <ClickLockTouchable onPress={() => go('Goal')}>
+        <ClickLockTouchable onPress={() => go('Goal')} accessibilityLabel={appTexts.Accessibility.goals}>
           <Image testID="scan-toggle-goal" source={images.goals} style={styles.centreImage} />
         </ClickLockTouchable>
       </View>
@@ -203,7 +212,7 @@ export function ScanToggle({ width = 0, height = 0 }: ScanToggleProps) {
           style={[styles.side, (positions[i] as Animated.ValueXY).getLayout()]}
           onLayout={i === RECEIPT_SIDE ? onReceiptLayout : undefined}
         >
-          <ClickLockTouchable onPress={() => go(route)}>
+          <ClickLockTouchable onPress={() => go(route)} accessibilityLabel={sideLabel[key]}>
             <Image
               testID={
                 key === 'spin' && totalCandieSpins === 0 ? 'scan-toggle-spin-disabled' : `scan-toggle-${key}`

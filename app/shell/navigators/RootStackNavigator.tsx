@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/stack';
 import { Easing } from 'react-native';
 
+import { asDialog } from '../modals/DialogLayer';
 import { DRAWER_NAV, rootStackRoutes } from '../navigation';
 import { DrawerNavigator } from './DrawerNavigator';
 import { modalComponents } from './screenRegistry';
@@ -49,6 +50,10 @@ export const rootStackOptions: StackNavigationOptions = {
 
 const Stack = createStackNavigator();
 
+const dialogs = Object.fromEntries(
+  Object.entries(modalComponents).map(([name, screen]) => [name, asDialog(screen)]),
+) as typeof modalComponents;
+
 /** The whole app ("DrawerNav") with the dialogs that open over it. */
 export function RootStackNavigator() {
   return (
@@ -57,7 +62,7 @@ export function RootStackNavigator() {
         name === DRAWER_NAV ? (
           <Stack.Screen key={name} name={name} component={DrawerNavigator} />
         ) : (
-          <Stack.Screen key={name} name={name} component={modalComponents[name]} />
+          <Stack.Screen key={name} name={name} component={dialogs[name]} />
         ),
       )}
     </Stack.Navigator>

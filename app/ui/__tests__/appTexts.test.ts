@@ -63,9 +63,10 @@ describe('the table', () => {
     ['ReportModal', 4],
     ['CouponScreen', 2],
     ['Common', 40],
+    ['Accessibility', 10],
   ];
 
-  it('has exactly the 47 screen keys, each in one part of the table', () => {
+  it('has exactly the 48 screen keys, each in one part of the table', () => {
     expect(Object.keys(allTexts).sort()).toEqual(screens.map(([key]) => key).sort());
     expect(Object.keys(appTexts).filter((key) => key in screenTexts)).toEqual([]);
   });
@@ -78,9 +79,9 @@ describe('the table', () => {
     }
   });
 
-  it('holds 488 texts and 36 text functions', () => {
+  it('holds 498 texts and 36 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(488);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(498);
     expect(entries.filter((type) => type === 'function')).toHaveLength(36);
   });
 

@@ -12,6 +12,7 @@ import {
 
 import { isIOSFlavor } from '../../platform/platformFlavor';
 import { theme } from '../theme';
+import { appTexts } from '../appTexts';
 
 export type LoadMoreFlatListProps<T> = FlatListProps<T> & {
   /** Default true. */
@@ -29,7 +30,7 @@ export interface ListSpinnerStripProps {
 export function ListSpinnerStrip({ testID }: ListSpinnerStripProps) {
   return (
     <View style={styles.spinnerStrip} testID={testID}>
-      <ActivityIndicator />
+      <ActivityIndicator accessibilityLabel={appTexts.Accessibility.loading} />
     </View>
   );
 }

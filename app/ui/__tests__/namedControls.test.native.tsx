@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { ModalCloseButton } from '../../account/ModalCloseButton';
+import { MapSearchButton } from '../../map/overlays/MapSearchButton';
+import { NdpCouponButton } from '../../map/overlays/NdpCouponButton';
+import { ScanToggle } from '../../map/overlays/ScanToggle';
+import { createStateStore, type StateStore } from '../../state/stateStore';
+import { Action as UserAction } from '../../state/userDuck';
+import {
+  HeaderBackButton,
+  HeaderButton,
+  HeaderButtonType,
+  HeaderMenuButton,
+  HeaderNotificationButton,
+  type HeaderNavigation,
+} from '../HeaderButtons';
+import { KavloButton } from '../KavloButton';
+import { LoadingIndicator } from '../LoadingIndicator';
+
+jest.mock('../../shell/navigation', () => ({ navigate: jest.fn() }));
+
+const navigation: HeaderNavigation = { goBack: jest.fn(), dispatch: jest.fn(), getState: () => undefined };
+let store: StateStore;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  store = createStateStore();
+  store.dispatch({
+    type: UserAction.SET_USER,
+    user: { totalCandieSpins: 3, totalBooster: 2, unReadNews: 1 },
+  });
+  store.dispatch({ type: UserAction.SET_AUTHENTICATION_STATE, isLoggedIn: true });
+});
+afterEach(() => jest.useRealTimers());
+
+type Node = { props: Record<string, unknown>; children: (Node | string)[] };
+
+/** What a screen reader says for an element: its label, else the texts inside it. */
+function spokenName(node: Node): string {
+  const label = node.props.accessibilityLabel ?? node.props['aria-label'];
+  if (typeof label === 'string') return label.trim();
+  return node.children
+    .map((child) => (typeof child === 'string' ? child : spokenName(child)))
+    .join(' ')
+    .trim();
+}
+
+const CONTROLS: [string, () => ReactElement][] = [
+  ['a shared button', () => <KavloButton title="REDEEM" onPress={jest.fn()} />],
+  ['the menu button', () => <HeaderMenuButton navigation={navigation} />],
+  ['the back button', () => <HeaderBackButton navigation={navigation} />],
+  ['the Kavlo High pill', () => <HeaderButton type={HeaderButtonType.KAVLO_HIGH} />],
+  ['the spin pill', () => <HeaderButton type={HeaderButtonType.CANDIE_SPIN} />],
+  ['the booster pill', () => <HeaderButton type={HeaderButtonType.BOOSTER} />],
+  ['the notifications button', () => <HeaderNotificationButton navigation={navigation} />],
+  ['the map search', () => <MapSearchButton />],
+  ['the exclusive deals', () => <NdpCouponButton />],
+  ['a dialog close', () => <ModalCloseButton onPress={jest.fn()} />],
+  ['the closed quick-action ring', () => <ScanToggle width={360} height={640} />],
+];
+
+describe('every pressable control has a role and a name', () => {
+  it.each(CONTROLS)('%s', (_control, draw) => {
+    render(<Provider store={store}>{draw()}</Provider>);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.length).toBeGreaterThan(0);
+    for (const button of buttons) expect(spokenName(button as unknown as Node)).not.toBe('');
+  });
+
+  it('the open quick-action ring', () => {
+    render(
+      <Provider store={store}>
+        <ScanToggle width={360} height={640} />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByLabelText('Quick actions'));
+    act(() => jest.advanceTimersByTime(300));
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((button) => spokenName(button as unknown as Node))).toEqual([
+      'Close quick actions',
+      'Goals',
+      'Kavlo High',
+      'Notifications',
+      'Snap Receipts',
+      'My Brimets',
+      'Scan a product',
+      'Spin',
+    ]);
+  });
+
+  it('the loading indicator is named', () => {
+    render(<LoadingIndicator />);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,142 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { expect, test, type Page } from '../fixtures';
+import { seedStorage } from '../helpers';
+
+// Every screen as a screen reader meets it: axe-core's WCAG 2 A and AA rules on each registered route, opened by
+// its address the way a person reopens a page, on both phone flavours. A serious or critical finding fails the
+// screen; colour contrast is reported only, because the app's colours are its design's.
+
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const FAILING = new Set(['serious', 'critical']);
+const REPORTED_ONLY = new Set(['color-contrast']);
+
+// axe is injected as a script of its own, which the production page's policy rightly refuses.
+test.use({ bypassCSP: true });
+
+interface Finding {
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+/** The route lists of the navigators, read from their source (which the browser tests cannot import). */
+function registeredRoutes(): { section: string; route: string; first: boolean }[] {
+  const source = readFileSync(resolve(__dirname, '../../app/shell/navigation.ts'), 'utf8');
+  const lists = new Map<string, string[]>();
+  for (const match of source.matchAll(/export const (\w+Routes) = \[([^\]]*)\]/g)) {
+    lists.set(
+      match[1]!,
+      [...match[2]!.matchAll(/'([^']+)'/g)].map((m) => m[1]!),
+    );
+  }
+  const entries = /export const drawerEntries = \[([\s\S]*?)\] as const/.exec(source)![1]!;
+  const routes: { section: string; route: string; first: boolean }[] = [];
+  const seen = new Set<string>();
+  for (const entry of entries.matchAll(/\{ key: '(\w+)'(?:, stack: (\w+))? \}/g)) {
+    const [, key, stack] = entry as unknown as [string, string, string | undefined];
+    const names = stack ? (lists.get(stack) ?? []) : [key];
+    names.forEach((route, index) => {
+      if (seen.has(route) || route === 'CodePushUpdate') return;
+      seen.add(route);
+      routes.push({ section: key, route, first: !stack || index === 0 });
+    });
+  }
+  return routes;
+}
+
+const segment = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+
+/** The address of a route, as the web build's linking gives it. */
+function address(section: string, route: string, first: boolean): string {
+  if (route === section && first) return `/menu/${segment(route)}`;
+  const base = section === 'Dashboard' ? '' : `/${segment(section)}`;
+  return first ? base || '/' : `${base}/${segment(route)}`;
+}
+
+async function findings(page: Page): Promise<Finding[]> {
+  await page.addScriptTag({ content: AXE });
+  const result = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<unknown> } })
+      .axe;
+    return axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+    });
+  });
+  return (
+    result as { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }
+  ).violations.map((violation) => ({
+    rule: violation.id,
+    impact: violation.impact,
+    targets: violation.nodes.map((node) => node.target.join(' ')),
+  }));
+}
+
+function failing(found: Finding[]): Finding[] {
+  return found.filter((finding) => FAILING.has(finding.impact) && !REPORTED_ONLY.has(finding.rule));
+}
+
+/** Waits until the screen has drawn what its first answers bring (no request under way for a moment). */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(800);
+}
+
+const ROUTES = registeredRoutes();
+
+for (const flavour of ['android', 'ios'] as const) {
+  test.describe(`every screen on ${flavour}`, { tag: '@production' }, () => {
+    test('the first visit: the intro and the login dialog', async ({ page, openApp }, info) => {
+      await page.addInitScript(() => {
+        for (const key of Object.keys(localStorage))
+          if (key.startsWith('TUTORIAL_')) localStorage.removeItem(key);
+      });
+      await openApp(`/?flavor=${flavour}`);
+      await expect(page.getByTestId('intro-screen')).toBeVisible({ timeout: 15_000 });
+      await settle(page);
+      const intro = await findings(page);
+      await page.getByTestId('intro-screen').getByRole('button').last().click();
+      await expect(page.getByTestId('login-register-dialog')).toBeVisible();
+      await settle(page);
+      const login = await findings(page);
+      await info.attach('findings', {
+        body: JSON.stringify({ intro, login }, null, 2),
+        contentType: 'application/json',
+      });
+      expect(failing(intro), JSON.stringify(intro, null, 2)).toEqual([]);
+      expect(failing(login), JSON.stringify(login, null, 2)).toEqual([]);
+    });
+
+    test('a dialog is modal, takes the focus and gives it back', async ({ page, openApp }) => {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 1.2834, longitude: 103.8607, accuracy: 5 });
+      await openApp(`/?flavor=${flavour}`);
+      const balance = page.getByTestId('header-balance');
+      await balance.click();
+      const dialog = page.locator('[role="dialog"][aria-modal="true"]');
+      await expect(dialog.getByTestId('login-register-dialog')).toBeVisible();
+      await expect.poll(() => dialog.evaluate((layer) => layer.contains(document.activeElement))).toBe(true);
+      await page.getByTestId('login-register-close').click();
+      await expect(dialog).toHaveCount(0);
+      await expect(balance).toBeFocused();
+    });
+
+    for (const { section, route, first } of ROUTES) {
+      test(`${route} (${section})`, async ({ page, openApp }, info) => {
+        await seedStorage(page, { ACCESS_TOKEN: 'dev-token-alice' });
+        await page.context().grantPermissions(['geolocation']);
+        await page.context().setGeolocation({ latitude: 1.2834, longitude: 103.8607, accuracy: 5 });
+        const path = address(section, route, first);
+        await openApp(`${path}${path.includes('?') ? '&' : '?'}flavor=${flavour}`);
+        await settle(page);
+        const found = await findings(page);
+        await info.attach('findings', {
+          body: JSON.stringify(found, null, 2),
+          contentType: 'application/json',
+        });
+        expect(failing(found), JSON.stringify(found, null, 2)).toEqual([]);
+      });
+    }
+  });
+}
