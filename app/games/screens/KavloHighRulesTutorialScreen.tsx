@@ -1,6 +1,14 @@
-import { PlaceholderScreen } from '../../shell/navigators/PlaceholderScreen';
+import { finishRules, ruleSlides, RuleSlideView, TutorialSliderScreen } from '../kavloHighTutorials';
 
-/** The Kavlo High rules slides. Until it is built, a placeholder shows the route name and parameters. */
+/** The draw's rules of fair play, in six slides; "Ready to play" marks them read and opens the current draw. */
 export function KavloHighRulesTutorialScreen() {
-  return <PlaceholderScreen />;
+  return (
+    <TutorialSliderScreen
+      testID="kavlo-high-rules-tutorial"
+      slides={ruleSlides}
+      renderItem={(slide) => <RuleSlideView slide={slide} />}
+      onDone={finishRules}
+      wideDone
+    />
+  );
 }
