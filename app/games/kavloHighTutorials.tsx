@@ -293,12 +293,21 @@ export function RuleSlideView({ slide }: { slide: RuleSlide }) {
  * The end of the rules: the must-read flag is stored without waiting (the overlay goes once it is), and the
  * user lands on the current draw with the landing page beneath it.
  */
-export function finishRules(): void {
+export function finishRules(navigation: PageNavigation): void {
   stateStore.dispatch(TutorialActions.setFinishKavloHighMustReadTutorial()).catch((error: unknown) => {
     console.warn('Storing the finished rules tutorial failed', error);
   });
-  navigate('KavloHigh');
-  navigate('DrawCurrent');
+  // One step: back to the landing page where the stack holds it (else in the tutorial's place), then the
+  // current draw on top.
+  navigation.dispatch((state) => {
+    const landing = state.routes.findIndex((route) => route.name === 'KavloHigh');
+    const below =
+      landing >= 0
+        ? state.routes.slice(0, landing + 1)
+        : [...state.routes.slice(0, -1), { name: 'KavloHigh' }];
+    const routes = [...below, { name: 'DrawCurrent' }];
+    return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never);
+  });
 }
 
 // ----- Single pages -----
@@ -532,7 +541,7 @@ export function rulesPage(letter: keyof typeof ruleTexts) {
             ? navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Map' }] }))
             : navigation.goBack()
         }
-        onRight={() => (next ? navigation.push(next) : finishRules())}
+        onRight={() => (next ? navigation.push(next) : finishRules(navigation))}
       >
         <RulesPageBody letter={letter} />
       </RulesPage>

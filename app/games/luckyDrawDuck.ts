@@ -4,6 +4,7 @@ import { dispatchFailure, dispatchFailureQuietly } from '../state/failureDispatc
 import type { AppDispatch, AppThunk } from '../state/stateTypes';
 import { ActionCreator as UserActionCreator } from '../state/userDuck';
 import type { fetchOptions, PageResult } from '../ui/FetchHelper';
+import { mergePrize, sameId } from './prizeMerge';
 import type {
   BidRequest,
   DrawId,
@@ -171,9 +172,6 @@ export const ActionCreator = {
 
 // ===== Lookups =====
 
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-
 /** The prize of the list with this id, if any. */
 export function getCurrentDrawPrize({
   drawPrizes,
@@ -220,19 +218,6 @@ export const initialState: LuckyDrawState = {
 
 function isPeriod(value: unknown): value is DrawPeriod {
   return typeof value === 'object' && value !== null && Array.isArray((value as DrawPeriod).drawPrizes);
-}
-
-/** Fresh buckets of one prize replace that prize's buckets; everything else stays. */
-export function mergePrize(period: DrawPeriod, fresh: unknown): DrawPeriod {
-  if (typeof fresh !== 'object' || fresh === null) return period;
-  const prize = fresh as DrawPrize;
-  if (!period.drawPrizes.some((p) => sameId(p.id, prize.id))) return period;
-  return {
-    ...period,
-    drawPrizes: period.drawPrizes.map((p) =>
-      sameId(p.id, prize.id) ? { ...p, drawPrizeBuckets: prize.drawPrizeBuckets } : p,
-    ),
-  };
 }
 
 export function Reducer(state: LuckyDrawState = initialState, action: AnyAction): LuckyDrawState {

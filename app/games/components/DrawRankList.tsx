@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
 import { stateStore } from '../../state/stateStore';
 import { Avatar } from '../../ui/Avatar';
-import { ListFetchHelper, type PageResult } from '../../ui/FetchHelper';
 import { EmptyListView } from '../../ui/lists/EmptyListView';
 import { LoadMoreFlatList } from '../../ui/lists/LoadMoreFlatList';
 import { screenTexts } from '../../ui/screenTexts';
@@ -13,16 +12,12 @@ import { theme } from '../../ui/theme';
 import { rankTickets, winPercentage, wholeNumber } from '../drawRules';
 import type { DrawId, DrawPrize, DrawPrizeBucket, DrawRankEntry, RankListOptions } from '../luckyDrawApi';
 import { ActionCreator } from '../luckyDrawDuck';
+import { RANK_PAGE_SIZE, RankListFetchHelper } from '../rankListLoader';
 
 const TEXTS = screenTexts.DrawBidScreen;
-export const RANK_PAGE_SIZE = 50;
 
-/** A bucket's ranked users, 50 a page; every page also brings the bucket's fresh ticket counts into the period. */
-export class RankListFetchHelper extends ListFetchHelper<DrawRankEntry, RankListOptions> {
-  override fetchFunc(): Promise<PageResult<DrawRankEntry> | undefined> {
-    return stateStore.dispatch(ActionCreator.fetchRankList({ ...this.fetchOptions }));
-  }
-}
+const requestRankPage = (options: RankListOptions) =>
+  stateStore.dispatch(ActionCreator.fetchRankList(options));
 
 export interface DrawRankListHandle {
   /** Loads the list again from its first page. */
@@ -91,6 +86,7 @@ export function DrawRankList({ drawPrize, drawPrizeBucket, userId, ref }: DrawRa
       new RankListFetchHelper({
         fetchOptions: { pageNumber: 0, pageSize: RANK_PAGE_SIZE, drawPrizeBucketId: drawPrizeBucket.id },
         onFetchUpdated: () => setVersion((v) => v + 1),
+        request: requestRankPage,
       }),
   );
 
