@@ -28,6 +28,12 @@ export function periodDays(periodDuration: unknown): number {
   return days > 0 ? days : DEFAULT_PERIOD_DAYS;
 }
 
+/** An id that can be named in a request path: a finite number, or a text other than "", "." and "..". */
+export function isPathId(id: unknown): id is DrawId {
+  if (typeof id === 'number') return Number.isFinite(id);
+  return typeof id === 'string' && id !== '' && id !== '.' && id !== '..';
+}
+
 /** Seconds from `now` to the period's end, fractions kept; 0 when it has passed or is unknown. */
 export function secondsLeft(period: Pick<DrawPeriod, 'validTo'> | undefined, now = Date.now()): number {
   const end = period?.validTo ? dayjs(period.validTo).valueOf() : NaN;

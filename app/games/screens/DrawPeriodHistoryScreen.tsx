@@ -83,43 +83,48 @@ export function DrawPeriodHistoryScreen() {
       {isShowFullScreenSpinner ? (
         <LoadingIndicator />
       ) : (
-        <StickyBarFlatList<DrawPeriod>
-          testID="draw-period-list"
-          style={styles.list}
-          stickyBar={
-            <SceneTabView
-              scenes={SCENES}
-              index={tabIndex}
-              onTabAnimationStart={() => setTabAnimationMoving(true)}
-              onTabAnimationEnd={(index) => {
-                setTabIndex(index);
-                setTabAnimationMoving(false);
-              }}
+        // The list takes the room under the banner and no more, so that it scrolls within it.
+        <View style={styles.listArea}>
+          <View style={StyleSheet.absoluteFill}>
+            <StickyBarFlatList<DrawPeriod>
+              testID="draw-period-list"
+              style={styles.list}
+              stickyBar={
+                <SceneTabView
+                  scenes={SCENES}
+                  index={tabIndex}
+                  onTabAnimationStart={() => setTabAnimationMoving(true)}
+                  onTabAnimationEnd={(index) => {
+                    setTabIndex(index);
+                    setTabAnimationMoving(false);
+                  }}
+                />
+              }
+              listItem={PeriodRow}
+              data={firstPageLoading ? [] : fetchHelper.getViewData()}
+              numColumns={1}
+              containerPadding={12}
+              topOffset={0}
+              onPressListItem={openPeriod}
+              showListLoadingIndicator={firstPageLoading}
+              showBottomLoadingIndicator={fetchHelper.isFetching() && fetchHelper.isFirstFetched()}
+              listEmptyComponent={
+                <EmptyListView
+                  isFetching={fetchHelper.isFetching()}
+                  isKavloIcon={false}
+                  icon="list"
+                  title={TEXTS.noHistory}
+                  style={styles.empty}
+                />
+              }
+              onEndReached={fetchMore}
+              onEndReachedThreshold={0.5}
+              scrollEnabled
+              itemKeyPrefix={`period-${tabIndex}-`}
+              refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
             />
-          }
-          listItem={PeriodRow}
-          data={firstPageLoading ? [] : fetchHelper.getViewData()}
-          numColumns={1}
-          containerPadding={12}
-          topOffset={0}
-          onPressListItem={openPeriod}
-          showListLoadingIndicator={firstPageLoading}
-          showBottomLoadingIndicator={fetchHelper.isFetching() && fetchHelper.isFirstFetched()}
-          listEmptyComponent={
-            <EmptyListView
-              isFetching={fetchHelper.isFetching()}
-              isKavloIcon={false}
-              icon="list"
-              title={TEXTS.noHistory}
-              style={styles.empty}
-            />
-          }
-          onEndReached={fetchMore}
-          onEndReachedThreshold={0.5}
-          scrollEnabled
-          itemKeyPrefix={`period-${tabIndex}-`}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-        />
+          </View>
+        </View>
       )}
     </View>
   );
@@ -129,6 +134,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   banner: { height: 130, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   bannerTitle: { ...theme.text.bubblegum30_400, color: '#fff', textAlign: 'center' },
+  listArea: { flex: 1 },
   list: { flex: 1 },
   empty: { marginHorizontal: 10 },
 });

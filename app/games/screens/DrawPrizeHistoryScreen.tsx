@@ -10,7 +10,7 @@ import { theme } from '../../ui/theme';
 import { DrawPrizeHistoryItem, MySubmissionItem } from '../components/drawHistoryParts';
 import { useDrawHeader, type DrawNavigation } from '../components/drawScreenParts';
 import { RecordBackground } from '../drawPictures';
-import { historyDate, mySubmissions } from '../drawRules';
+import { historyDate, isPathId, mySubmissions } from '../drawRules';
 import type { DrawId, DrawPeriod } from '../luckyDrawApi';
 import { ActionCreator } from '../luckyDrawDuck';
 
@@ -34,8 +34,13 @@ export function DrawPrizeHistoryScreen() {
   const userId = useSelector((state: RootState) => state.user.id) as DrawId | undefined;
   const [pullRefreshing, setPullRefreshing] = useState(false);
 
+  // A route instruction without a period that can be named in a path loads nothing: the page shows what the
+  // slice holds.
   const load = useCallback(
-    () => dispatch(ActionCreator.fetchDrawPeriodDetail(periodId)).catch(() => undefined),
+    async () =>
+      isPathId(periodId)
+        ? dispatch(ActionCreator.fetchDrawPeriodDetail(periodId)).catch(() => undefined)
+        : undefined,
     [dispatch, periodId],
   );
   useEffect(() => {
