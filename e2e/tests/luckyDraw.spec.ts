@@ -327,7 +327,7 @@ test.describe('the history', () => {
 
     // A HISTORY row opens every prize of the period.
     await shown(page, 'draw-period-426').click();
-    await expect(page.getByText('Kavlo High History')).toBeVisible();
+    await expect(page.getByText('Kavlo High History', { exact: true })).toBeVisible();
     await expect(
       shown(page, 'draw-prize-history-4262').getByRole('button', { name: 'WINNERS' }),
     ).toBeDisabled();
