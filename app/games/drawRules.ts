@@ -188,6 +188,36 @@ export function winPercentage(tickets: number, totalTickets: unknown): string {
   return numberToRankPercentage(Number.isFinite(fraction) ? fraction : 0);
 }
 
+// ----- Route parameters -----
+
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A prize as the server or a route instruction brings it: what the pages show is text and its buckets are a list
+ * of records, whatever the answer held.
+ */
+export function routePrize(value: unknown): DrawPrize {
+  if (!isRecord(value)) return {};
+  const buckets = value.drawPrizeBuckets;
+  return {
+    ...value,
+    drawPrizeBuckets: Array.isArray(buckets) ? (buckets.filter(isRecord) as DrawPrizeBucket[]) : undefined,
+    name: textOf(value.name),
+    imageUrl: textOf(value.imageUrl),
+    shortDescription: textOf(value.shortDescription),
+    description: textOf(value.description),
+    drawPrizeType: textOf(value.drawPrizeType),
+    drawPrizeBucketsCount: wholeNumber(value.drawPrizeBucketsCount),
+  };
+}
+
 // ----- History -----
 
 /** "1st Jan 2019"; nothing for an unreadable date. */
@@ -221,7 +251,15 @@ export function isWonBy(bucket: DrawPrizeBucket, userId: DrawId | undefined): bo
 /** The winner of each bucket that has one, in bucket order; a user who won twice is listed twice. */
 export function prizeWinners(buckets: unknown): DrawWinner[] {
   if (!Array.isArray(buckets)) return [];
-  return (buckets as DrawPrizeBucket[])
-    .map((bucket) => bucket?.winner)
-    .filter((winner): winner is DrawWinner => typeof winner === 'object' && winner !== null);
+  return buckets
+    .map((bucket: unknown) => (isRecord(bucket) ? bucket.winner : undefined))
+    .filter(isRecord)
+    .map((winner) => {
+      const profile = isRecord(winner.profile) ? winner.profile : {};
+      return {
+        ...winner,
+        id: winner.id as DrawWinner['id'],
+        profile: { displayName: textOf(profile.displayName), imageUrl: textOf(profile.imageUrl) },
+      };
+    });
 }

@@ -2,6 +2,7 @@ import { api, encodePathValue } from '../services/ApiClient';
 import { record } from '../state/userApi';
 import type { UserRecord } from '../state/userApi';
 import type { fetchOptions, PageResult } from '../ui/FetchHelper';
+import { routePrize } from './drawRules';
 
 // The draw's records keep the server's field names; any field may be missing from an answer, and the readers
 // apply the defaults. Ids arrive as numbers, but ids from route parameters may be any text.
@@ -94,12 +95,13 @@ function paging(options: fetchOptions): string {
   return `?page=${encodePathValue(options.pageNumber)}&pageSize=${encodePathValue(options.pageSize)}`;
 }
 
-/** A period answer always has a prize list, so the screens never meet a period without one. */
+/** A period answer always has a list of prizes in shape, so the screens never meet one without. */
+function periodOf(answer: Partial<DrawPeriod>): DrawPeriod {
+  return { ...answer, drawPrizes: Array.isArray(answer.drawPrizes) ? answer.drawPrizes.map(routePrize) : [] };
+}
+
 function period(request: Promise<unknown>): Promise<DrawPeriod> {
-  return record<Partial<DrawPeriod>>(request).then((answer) => ({
-    ...answer,
-    drawPrizes: Array.isArray(answer.drawPrizes) ? answer.drawPrizes : [],
-  }));
+  return record<Partial<DrawPeriod>>(request).then(periodOf);
 }
 
 export const luckyDrawApi = {
@@ -130,7 +132,7 @@ export const luckyDrawApi = {
   },
 
   fetchRankList(options: RankListOptions): Promise<DrawRankListResponse> {
-    return record(
+    return record<DrawRankListResponse>(
       api.get(
         `/luckyDraw/drawPrizeBucket/${segment(options.drawPrizeBucketId)}/topMySelfRank/${paging(options)}`,
       ),
@@ -138,6 +140,14 @@ export const luckyDrawApi = {
   },
 
   bidDrawCandie({ drawPrizeBucketId, candie }: BidRequest): Promise<DrawBidResponse> {
-    return record(api.put(`/luckyDraw/bid/${segment(drawPrizeBucketId)}`, { candie }));
+    return record<DrawBidResponse>(api.put(`/luckyDraw/bid/${segment(drawPrizeBucketId)}`, { candie })).then(
+      (answer) => ({
+        ...answer,
+        drawPeriod:
+          typeof answer.drawPeriod === 'object' && answer.drawPeriod !== null
+            ? periodOf(answer.drawPeriod)
+            : undefined,
+      }),
+    );
   },
 };

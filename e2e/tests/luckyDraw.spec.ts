@@ -281,6 +281,9 @@ test.describe('the bid', () => {
     await page.screenshot({ path: `${SHOTS}/draw-not-found.png` });
     await shown(page, 'draw-not-found').getByRole('button', { name: 'GO BACK' }).click();
     await expect.poll(() => shownRoute(page)).toBe('Map');
+    // A bucket of another prize would be bid in at the wrong rate: not found either.
+    await navigateTo(page, 'DrawBid', { drawPrizeId: 14, drawPrizeBucketId: 1301 });
+    await expect(shown(page, 'draw-not-found')).toBeVisible();
     await expectNoConsoleErrors(consoleErrors);
   });
 });

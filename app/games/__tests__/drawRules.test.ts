@@ -12,6 +12,7 @@ import {
   prizeWinners,
   rankTickets,
   readBidInput,
+  routePrize,
   secondsLeft,
   winPercentage,
 } from '../drawRules';
@@ -161,6 +162,28 @@ describe('the history', () => {
     ['not a date', ''],
   ])('%s reads %j', (value, text) => {
     expect(historyDate(value)).toBe(text);
+  });
+
+  it('a route instruction’s prize and winners show as text, whatever they held', () => {
+    expect(
+      routePrize({
+        name: { a: 1 },
+        shortDescription: 7,
+        imageUrl: ['x'],
+        drawPrizeBucketsCount: '3',
+        drawPrizeBuckets: 'no',
+      }),
+    ).toMatchObject({
+      name: undefined,
+      shortDescription: '7',
+      imageUrl: undefined,
+      drawPrizeBucketsCount: 3,
+      drawPrizeBuckets: undefined,
+    });
+    expect(routePrize('a prize')).toEqual({});
+    expect(
+      prizeWinners([{ winner: { id: 3, profile: { displayName: { x: 1 }, imageUrl: 5 } } }, 'x', null]),
+    ).toEqual([{ id: 3, profile: { displayName: undefined, imageUrl: '5' } }]);
   });
 
   it('lists each bucket winner in bucket order, a double winner twice', () => {

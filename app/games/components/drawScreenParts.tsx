@@ -53,7 +53,9 @@ export function useCurrentPrize(drawPrizeId: unknown, drawPrizeBucketId?: unknow
   const prize = getCurrentDrawPrize({ drawPrizes, drawPrizeId });
   const wantsBucket = drawPrizeBucketId !== undefined;
   const bucket = wantsBucket ? getCurrentDrawPrizeBucket({ drawPrizes, drawPrizeBucketId }) : undefined;
-  const found = prize !== undefined && (!wantsBucket || bucket !== undefined);
+  // A bucket of another prize would be bid in at that other prize's rate: the pair must belong together.
+  const paired = bucket !== undefined && (prize?.drawPrizeBuckets ?? []).includes(bucket);
+  const found = prize !== undefined && (!wantsBucket || paired);
   const [reloaded, setReloaded] = useState(found);
   const reloadStarted = useRef(found);
 

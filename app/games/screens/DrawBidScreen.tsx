@@ -71,6 +71,8 @@ function Bid({ prize, bucket }: { prize: DrawPrize; bucket: DrawPrizeBucket }) {
   const userId = useSelector((state: RootState) => state.user.id) as DrawId | undefined;
   const rankList = useRef<DrawRankListHandle>(null);
   const bidding = useRef(false);
+  // Read by a confirmation dialog that may still be open when the period ends.
+  const periodEnded = useRef(false);
 
   const [bidValue, setBidValue] = useState(0);
   const [bidInputText, setBidInputText] = useState('0');
@@ -108,6 +110,10 @@ function Bid({ prize, bucket }: { prize: DrawPrize; bucket: DrawPrizeBucket }) {
   // The tickets and Candies are fixed when the dialog opens: what the user confirms is what is sent.
   const sendBid = async (drawPrizeBucketId: DrawId, tickets: number, candie: number) => {
     if (bidding.current) return;
+    if (periodEnded.current) {
+      globalAppEventEmitter.emit(GlobalAppEvent.HIDE_MODAL);
+      return;
+    }
     bidding.current = true;
     globalAppEventEmitter.emit(GlobalAppEvent.HIDE_MODAL);
     setIsSubmitting(true);
@@ -182,7 +188,10 @@ function Bid({ prize, bucket }: { prize: DrawPrize; bucket: DrawPrizeBucket }) {
           digitBgColor="#fff"
           digitTxtColor="#56488E"
           separate=":"
-          onFinish={() => setCanBidTickets(false)}
+          onFinish={() => {
+            periodEnded.current = true;
+            setCanBidTickets(false);
+          }}
         />
         <DrawPrizeSummary drawPrize={prize} imageHeight={90} />
       </LinearGradient>

@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 import { useDispatch, useSelector } from 'react-redux';
@@ -73,13 +73,11 @@ export function DrawCurrentScreen() {
   const candie = useSelector((state: RootState) => state.user.candie);
   const periodDuration = useSelector((state: RootState) => state.config.periodDuration);
 
-  // Every time the page comes into view: a bid deeper down may have changed the prizes.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        dispatch(ActionCreator.fetchCurrentDrawPeriod()).catch(() => undefined);
-      }),
-    [dispatch, navigation],
+  // Every time the page comes into view, the first time too: a bid deeper down may have changed the prizes.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(ActionCreator.fetchCurrentDrawPeriod()).catch(() => undefined);
+    }, [dispatch]),
   );
 
   const containerWidth = screenLayout.screenWidth - 2 * SIDE;

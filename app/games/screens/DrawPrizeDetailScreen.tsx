@@ -7,7 +7,7 @@ import { screenTexts } from '../../ui/screenTexts';
 import { SquareImage } from '../../ui/SquareImage';
 import { theme } from '../../ui/theme';
 import { useDrawHeader, type DrawNavigation } from '../components/drawScreenParts';
-import type { DrawPrize } from '../luckyDrawApi';
+import { routePrize } from '../drawRules';
 
 const SIDE = 17;
 
@@ -15,7 +15,7 @@ const SIDE = 17;
 export function DrawPrizeDetailScreen() {
   const navigation = useNavigation<DrawNavigation>();
   const route = useRoute();
-  const { drawPrize = {} } = (route.params ?? {}) as { drawPrize?: DrawPrize };
+  const drawPrize = routePrize((route.params as { drawPrize?: unknown } | undefined)?.drawPrize);
   useDrawHeader(navigation, screenTexts.DrawPrizeDetailScreen.title);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="draw-prize-detail">

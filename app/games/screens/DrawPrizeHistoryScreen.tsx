@@ -17,16 +17,17 @@ import { ActionCreator } from '../luckyDrawDuck';
 const TEXTS = screenTexts.DrawPrizeHistoryScreen;
 
 interface PrizeHistoryParams {
-  drawPeriod?: Partial<DrawPeriod>;
-  isMyHistory?: boolean;
+  drawPeriod?: Partial<DrawPeriod> | null;
+  isMyHistory?: unknown;
 }
 
 /** One past period: the user's submissions, or every prize with its winners. */
 export function DrawPrizeHistoryScreen() {
   const navigation = useNavigation<DrawNavigation>();
   const route = useRoute();
-  const { drawPeriod, isMyHistory = false } = (route.params ?? {}) as PrizeHistoryParams;
-  const periodId = drawPeriod?.id;
+  const params = (route.params ?? {}) as PrizeHistoryParams;
+  const isMyHistory = params.isMyHistory === true;
+  const periodId = typeof params.drawPeriod === 'object' ? params.drawPeriod?.id : undefined;
   useDrawHeader(navigation);
   const dispatch = useDispatch<AppDispatch>();
   const period = useSelector((state: RootState) => state.luckyDraw.historyDrawPeriod);

@@ -8,8 +8,7 @@ import { DrawWinnerItem } from '../components/drawHistoryParts';
 import { DrawPrizeSummary } from '../components/drawPrizeParts';
 import { useDrawHeader, type DrawNavigation } from '../components/drawScreenParts';
 import { StarsOverlay } from '../drawPictures';
-import { prizeWinners } from '../drawRules';
-import type { DrawPrize } from '../luckyDrawApi';
+import { prizeWinners, routePrize } from '../drawRules';
 
 /** The winners of one prize of a past period, one row per bucket won. */
 export function DrawPrizeWinnerScreen() {
@@ -17,7 +16,7 @@ export function DrawPrizeWinnerScreen() {
   const route = useRoute();
   const { drawPrizeBuckets, drawPrize } = (route.params ?? {}) as {
     drawPrizeBuckets?: unknown;
-    drawPrize?: DrawPrize;
+    drawPrize?: unknown;
   };
   useDrawHeader(navigation);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -30,7 +29,7 @@ export function DrawPrizeWinnerScreen() {
         style={styles.top}
         onLayout={(e) => setSize(e.nativeEvent.layout)}
       >
-        <DrawPrizeSummary drawPrize={drawPrize ?? {}} />
+        <DrawPrizeSummary drawPrize={routePrize(drawPrize)} />
         <StarsOverlay width={size.width} height={size.height} />
       </LinearGradient>
       <ScrollView style={styles.list}>
