@@ -474,7 +474,8 @@ const enUs = deepFreeze({
     },
     kavloHighD: {
       title: 'Ready to win big?',
-      description: 'Pick a prize, choose a bucket and exchange your Candies for tickets before the draw ends.',
+      description:
+        'Pick a prize, choose a bucket and exchange your Candies for tickets before the draw ends.',
       back: 'Back',
       gotIt: 'I’ve got it',
     },
@@ -497,7 +498,8 @@ const enUs = deepFreeze({
       description2: 'strict rules apply',
       description3: ' to every receipt you snap:',
       tampering: 'Tampering: ',
-      tamperingDescription: 'no folded or hidden receipt information, and no receipt put together from several.',
+      tamperingDescription:
+        'no folded or hidden receipt information, and no receipt put together from several.',
       modify: 'Modification: ',
       modifyDescription: 'no value on the receipt may be written over or edited digitally.',
       fabricating: 'Fabricating: ',
@@ -505,7 +507,8 @@ const enUs = deepFreeze({
       elseReceipt: 'Someone else’s receipts: ',
       elseReceiptDescription: 'only receipts of your own spending count; do not share them with friends.',
       employerReceipt: 'Employee receipts: ',
-      employerReceiptDescription: 'no receipts from your own workplace, and no reuse of your customers’ receipts.',
+      employerReceiptDescription:
+        'no receipts from your own workplace, and no reuse of your customers’ receipts.',
       titleSub: 'Charge Slips\n',
       descriptionSub:
         'Receipts from payment terminals and bill-payment machines, card top-ups and \x03money-changer statements are not eligible.',
@@ -549,7 +552,8 @@ const enUs = deepFreeze({
       titleBold: 'Our responsibilities',
       descriptionBold: 'We vet the Candies of every draw winner.',
       title: 'Play fair',
-      description: 'We can tell when receipts are plainly not personal spending. Let’s all play fair and have fun!',
+      description:
+        'We can tell when receipts are plainly not personal spending. Let’s all play fair and have fun!',
       titleSub: 'How do we do that?\n',
       descriptionSub:
         'Candies are credited at once. After each draw, our system scans all Candies used to take part. If we find unusual activity, you will receive the proof by email and forfeit the prize.',
