@@ -381,6 +381,34 @@ test.describe('the tutorials', () => {
   });
 });
 
+test('the single pages: a tap anywhere goes on, the rules pages count five dots, page A leaves for the map', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
+  await signIn(page, TOKEN);
+  await openMainScreen(page, openApp);
+  await navigateTo(page, 'KavloHighTutorialA');
+  await shown(page, 'kavlo-high-tutorial-a').click({ position: { x: 30, y: 120 } });
+  await expect(shown(page, 'kavlo-high-tutorial-b')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/kavlo-high-tutorial-b.png` });
+
+  await navigateTo(page, 'KavloHighRulesTutorialA');
+  await shown(page, 'kavlo-high-rules-a').getByRole('button', { name: 'Read on' }).click();
+  await shown(page, 'kavlo-high-rules-b').getByRole('button', { name: 'Read on' }).click();
+  const third = shown(page, 'kavlo-high-rules-c');
+  await expect(third.getByTestId(/^page-dot(-on)?$/)).toHaveCount(5);
+  await expect(third.getByTestId('page-dot-on')).toHaveCount(1);
+  await expect(third.getByTestId(/^page-dot(-on)?$/).nth(2)).toHaveAttribute('data-testid', 'page-dot-on');
+  await page.screenshot({ path: `${SHOTS}/kavlo-high-rules-c.png` });
+  await third.getByRole('button', { name: 'Back' }).click();
+  await shown(page, 'kavlo-high-rules-b').getByRole('button', { name: 'Back' }).click();
+  await shown(page, 'kavlo-high-rules-a').getByRole('button', { name: 'Later' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('Map');
+  await expect(shown(page, 'header-back-button')).toHaveCount(0);
+  await expectNoConsoleErrors(consoleErrors);
+});
+
 const DRAW_ROUTES = [
   'KavloHigh',
   'DrawCurrent',
