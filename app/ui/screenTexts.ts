@@ -450,6 +450,7 @@ const enUs = deepFreeze({
       title: 'Kavlo High\n(How to play?)',
       description: 'Exchange your Candies\nfor tickets to take part\nin the Kavlo High draw!',
       rightButton: 'Next',
+      next: 'Next',
     },
     kavloHighB: {
       title: 'Prize Buckets',
@@ -459,6 +460,8 @@ const enUs = deepFreeze({
         'The more tickets you put in a bucket, the higher your chance. Being the highest or first bidder \x03does not guarantee a win.',
       leftButton: 'Back',
       rightButton: 'Next',
+      back: 'Back',
+      next: 'Next',
     },
     kavloHighC: {
       title: 'Exchanging Candies \x03for Ticket Bids',
@@ -466,6 +469,15 @@ const enUs = deepFreeze({
         'Place your bids with the Candies you have. Candies expire,\x03 so exchange them in time. Big prizes await!',
       leftButton: 'Back',
       rightButton: 'I’ve got it',
+      back: 'Back',
+      next: 'Next',
+    },
+    kavloHighD: {
+      title: 'Ready to win big?',
+      description:
+        'Pick a prize, choose a bucket and exchange your Candies for tickets before the draw ends.',
+      back: 'Back',
+      gotIt: 'I’ve got it',
     },
     ruleA: {
       title: 'Must Read',
@@ -477,9 +489,26 @@ const enUs = deepFreeze({
       descriptionSub:
         'No company or business invoices. Only receipts of your personal spending are accepted.',
       example: 'Example:',
+      leftButton: 'Later',
       rightButton: 'Read on',
     },
     ruleB: {
+      title: 'Uploading of receipts',
+      description1: 'Non-partner receipts give you the most Candies for the least effort, so ',
+      description2: 'strict rules apply',
+      description3: ' to every receipt you snap:',
+      tampering: 'Tampering: ',
+      tamperingDescription:
+        'no folded or hidden receipt information, and no receipt put together from several.',
+      modify: 'Modification: ',
+      modifyDescription: 'no value on the receipt may be written over or edited digitally.',
+      fabricating: 'Fabricating: ',
+      fabricatingDescription: 'no receipts made with software.',
+      elseReceipt: 'Someone else’s receipts: ',
+      elseReceiptDescription: 'only receipts of your own spending count; do not share them with friends.',
+      employerReceipt: 'Employee receipts: ',
+      employerReceiptDescription:
+        'no receipts from your own workplace, and no reuse of your customers’ receipts.',
       titleSub: 'Charge Slips\n',
       descriptionSub:
         'Receipts from payment terminals and bill-payment machines, card top-ups and \x03money-changer statements are not eligible.',
@@ -498,6 +527,9 @@ const enUs = deepFreeze({
       titleSub2: 'Submitting your employee receipts\n',
       descriptionSub2: 'No receipts from your own workplace, and no reuse of your customers’ receipts.',
       example2: 'Example:',
+      title: 'Picking up Candies',
+      description: 'Do not spoof your location.',
+      description2: 'Logging in on multiple devices will lock your account.',
       leftButton: 'Back',
       rightButton: 'Read on',
     },
@@ -508,12 +540,20 @@ const enUs = deepFreeze({
       descriptionNormal: 'Only receipts of your own spending count. Do not share your receipts with friends.',
       titleBold: 'Picking up Candies',
       descriptionBold: 'Do not spoof your location. Logging in on multiple devices will lock your account.',
+      title: 'Our responsibilities',
+      description: 'We vet the Candies of every draw winner.',
+      description2: 'How do we do that?',
+      description3:
+        'After each draw our system scans all Candies used to take part. On unusual activity you receive the proof by email and forfeit the prize.',
       leftButton: 'Back',
       rightButton: 'Read on',
     },
     ruleE: {
       titleBold: 'Our responsibilities',
       descriptionBold: 'We vet the Candies of every draw winner.',
+      title: 'Play fair',
+      description:
+        'We can tell when receipts are plainly not personal spending. Let’s all play fair and have fun!',
       titleSub: 'How do we do that?\n',
       descriptionSub:
         'Candies are credited at once. After each draw, our system scans all Candies used to take part. If we find unusual activity, you will receive the proof by email and forfeit the prize.',
@@ -644,8 +684,25 @@ const enUs = deepFreeze({
     checkEmail:
       'We have sent an email to you. Please click on the verification link for us to process your reward.',
   },
+  KavloHighScreen: {
+    title: 'KAVLO HIGH',
+    loginToEnter: 'LOGIN NOW TO ENTER',
+    appleDisclaimer:
+      'Please note that Apple is not a sponsor of, or responsible for conducting, the Kavlo High.',
+    countDownTitle: 'Current Draw Ends in...',
+    notFound: 'This prize is no longer in the current draw.',
+    goBack: 'GO BACK',
+  },
   DrawBidScreen: {
     firstBid: 'Be the first to enter this Draw!',
+    goBack: 'GO BACK',
+    confirm: 'CONFIRM',
+    confirmed: 'Confirmed!',
+    confirmBid: (candies: NumberInput, tickets: TextValue, left: NumberInput): string =>
+      `You are about to exchange ${numberWithCommas(candies)} Candies for ${tickets} ticket(s). By confirming, you'll be left with ${numberWithCommas(left)} Candie(s)`,
+    rank: 'RANK',
+    user: 'USER',
+    winPercentage: 'WIN %',
     invalidBid: "Oops... You've entered an invalid value.",
     zeroBid: 'Oops... Drag the slider or tap the input box to\nexchange Tickets',
     comingSoon: 'Kavlo High is coming soon!',
@@ -668,6 +725,15 @@ const enUs = deepFreeze({
   DrawPrizeBucketsScreen: {
     enterBuckets:
       '1 winner per Prize Bucket! Tip: Enter your Candies into multiple buckets to diversify your chances of winning!',
+  },
+  DrawPeriodHistoryScreen: {
+    title: 'KAVLO HIGH HISTORY',
+    myEntries: 'MY PREVIOUS ENTRIES',
+    history: 'HISTORY',
+    noHistory: 'No history',
+  },
+  DrawPrizeDetailScreen: {
+    title: 'Prize',
   },
   DrawPrizeHistoryScreen: {
     winners: 'WINNERS',

@@ -4,6 +4,7 @@ import { candieRoutes, houseAdRoutes } from './candie';
 import { configRoutes } from './config';
 import { couponRoutes } from './coupon';
 import { goalRoutes } from './goal';
+import { luckyDrawRoutes } from './luckyDraw';
 import { mapRoutes } from './map';
 import { nestiaRoutes } from './nestia';
 import { notificationRoutes } from './notification';
@@ -31,6 +32,7 @@ export function allRoutes(): RouteDef[] {
     ...productRoutes,
     ...receiptRoutes,
     ...goalRoutes,
+    ...luckyDrawRoutes,
     ...beaconRoutes,
     ...notificationRoutes,
     ...nestiaRoutes,

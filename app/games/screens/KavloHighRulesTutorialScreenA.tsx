@@ -1,6 +1,4 @@
-import { PlaceholderScreen } from '../../shell/navigators/PlaceholderScreen';
+import { rulesPage } from '../kavloHighTutorials';
 
-/** Kavlo High rules page A. Until it is built, a placeholder shows the route name and parameters. */
-export function KavloHighRulesTutorialScreenA() {
-  return <PlaceholderScreen />;
-}
+/** The rules of fair play, page A of five. */
+export const KavloHighRulesTutorialScreenA = rulesPage('A');

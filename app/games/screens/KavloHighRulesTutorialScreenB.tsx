@@ -1,6 +1,4 @@
-import { PlaceholderScreen } from '../../shell/navigators/PlaceholderScreen';
+import { rulesPage } from '../kavloHighTutorials';
 
-/** Kavlo High rules page B. Until it is built, a placeholder shows the route name and parameters. */
-export function KavloHighRulesTutorialScreenB() {
-  return <PlaceholderScreen />;
-}
+/** The rules of fair play, page B of five. */
+export const KavloHighRulesTutorialScreenB = rulesPage('B');

@@ -1,6 +1,4 @@
-import { PlaceholderScreen } from '../../shell/navigators/PlaceholderScreen';
+import { rulesPage } from '../kavloHighTutorials';
 
-/** Kavlo High rules page C. Until it is built, a placeholder shows the route name and parameters. */
-export function KavloHighRulesTutorialScreenC() {
-  return <PlaceholderScreen />;
-}
+/** The rules of fair play, page C of five. */
+export const KavloHighRulesTutorialScreenC = rulesPage('C');

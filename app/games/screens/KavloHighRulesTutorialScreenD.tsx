@@ -1,6 +1,4 @@
-import { PlaceholderScreen } from '../../shell/navigators/PlaceholderScreen';
+import { rulesPage } from '../kavloHighTutorials';
 
-/** Kavlo High rules page D. Until it is built, a placeholder shows the route name and parameters. */
-export function KavloHighRulesTutorialScreenD() {
-  return <PlaceholderScreen />;
-}
+/** The rules of fair play, page D of five. */
+export const KavloHighRulesTutorialScreenD = rulesPage('D');

@@ -1,6 +1,4 @@
-import { PlaceholderScreen } from '../../shell/navigators/PlaceholderScreen';
+import { rulesPage } from '../kavloHighTutorials';
 
-/** Kavlo High rules page E. Until it is built, a placeholder shows the route name and parameters. */
-export function KavloHighRulesTutorialScreenE() {
-  return <PlaceholderScreen />;
-}
+/** The rules of fair play, page E of five. */
+export const KavloHighRulesTutorialScreenE = rulesPage('E');

@@ -1,21 +1,55 @@
-import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { tutorialPictures } from '../../account/tutorialPictures';
 import { ActionCreator as TutorialActions } from '../../account/tutorialDuck';
+import { isIOSFlavor } from '../../platform/platformFlavor';
 import { navigate } from '../../shell/navigation';
-import { PlaceholderScreen } from '../../shell/navigators/PlaceholderScreen';
-import type { AppDispatch } from '../../state/stateTypes';
+import { failureOf, statusOf } from '../../state/failureDispatch';
+import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
+import type { AppDispatch, RootState } from '../../state/stateTypes';
 import { ClickLockTouchable } from '../../ui/ClickLockTouchable';
+import { ButtonType, KavloButton } from '../../ui/KavloButton';
+import { IndicatorType, LoadingIndicator } from '../../ui/LoadingIndicator';
+import { screenLayout } from '../../ui/layout';
+import { screenTexts } from '../../ui/screenTexts';
+import { theme } from '../../ui/theme';
+import { DrawPeriodCountDown } from '../components/DrawPeriodCountDown';
+import { DrawBackArrow } from '../components/drawScreenParts';
+import { DrawNightBackground, EnterPicture, HowToPlayPicture, WinnersPicture } from '../drawPictures';
+import { ActionCreator } from '../luckyDrawDuck';
 
 const BUTTON_SIZE = 95;
+const TEXTS = screenTexts.KavloHighScreen;
 
-/**
- * The Kavlo High landing screen. Until the draw is built it shows its route and, in its bottom row, the rules
- * button, whose centre the must-read tutorial points at.
- */
+/** The notice that no draw is running. */
+export function showComingSoonModal(): void {
+  globalAppEventEmitter.emit(GlobalAppEvent.GENERIC_MODAL, {
+    titleString: '',
+    middleString: screenTexts.DrawCurrentPeriodScreen.currentDrawExpired,
+    isVerticalButtonLayout: false,
+  });
+}
+
+/** The draw's front door: its name, the time left, the way in (or to log in) and the rules, tutorial and winners. */
 export function KavloHighScreen() {
   const dispatch = useDispatch<AppDispatch>();
+  const period = useSelector((state: RootState) => state.luckyDraw.currentDrawPeriod);
+  const isFetching = useSelector((state: RootState) => state.luckyDraw.isFetchingCurrentDrawPeriod);
+  const isLoggedIn = useSelector((state: RootState) => state.user.isLoggedIn === true);
+
+  // Once, with the sign-in state as it was when the page opened: deeper screens keep the period up to date.
+  const [signedInAtOpen] = useState(isLoggedIn);
+  useEffect(() => {
+    const load = signedInAtOpen
+      ? ActionCreator.fetchCurrentDrawPeriod()
+      : ActionCreator.fetchCurrentDrawPeriodNoneAuth();
+    dispatch(load).catch((rejection: unknown) => {
+      if (statusOf(failureOf(rejection)) === 404) showComingSoonModal();
+    });
+  }, [dispatch, signedInAtOpen]);
+
   const rulesLaidOut = (event: LayoutChangeEvent) => {
     const { x, y, width, height } = event.nativeEvent.layout;
     dispatch(
@@ -24,9 +58,52 @@ export function KavloHighScreen() {
       }),
     );
   };
+
+  const openWinners = () => {
+    const won = period.myWonPreviousDrawPeriod;
+    if (won) navigate('DrawPrizeHistory', { drawPeriod: won, isMyHistory: true });
+    else navigate('DrawPeriodHistory');
+  };
+
   return (
-    <View style={styles.screen}>
-      <PlaceholderScreen />
+    <View style={styles.screen} testID="kavlo-high-screen">
+      <DrawNightBackground />
+      <DrawBackArrow onPress={() => navigate('Map')} />
+      <View style={styles.block}>
+        <Text style={styles.title}>{TEXTS.title}</Text>
+        {isFetching ? null : (
+          <DrawPeriodCountDown
+            drawPeriod={period}
+            size={26}
+            digitBgColor="#56488E"
+            digitTxtColor="#FFF"
+            separate=":"
+            onFinish={showComingSoonModal}
+            style={styles.countDown}
+          />
+        )}
+        {isLoggedIn ? (
+          <ClickLockTouchable
+            onPress={() => navigate('DrawCurrent')}
+            testID="kavlo-high-enter"
+            accessibilityLabel="Enter"
+            buttonStyle={styles.enter}
+          >
+            <EnterPicture width={243} height={63} />
+          </ClickLockTouchable>
+        ) : (
+          <KavloButton
+            title={TEXTS.loginToEnter}
+            testID="kavlo-high-login"
+            buttonType={ButtonType.SolidBackground}
+            bgFillStyle={styles.loginFill}
+            buttonTextStyle={styles.loginText}
+            autoScaleWidth
+            style={styles.login}
+            onPress={() => globalAppEventEmitter.emit(GlobalAppEvent.NEED_LOGIN)}
+          />
+        )}
+      </View>
       <View style={styles.row}>
         <View onLayout={rulesLaidOut}>
           <ClickLockTouchable
@@ -37,13 +114,32 @@ export function KavloHighScreen() {
             <Image source={tutorialPictures['btn-stratecy.png']} style={styles.button} />
           </ClickLockTouchable>
         </View>
+        <ClickLockTouchable
+          accessibilityLabel="How to play"
+          testID="kavlo-high-how-to-play"
+          onPress={() => navigate('KavloHighTutorial')}
+        >
+          <HowToPlayPicture size={BUTTON_SIZE} />
+        </ClickLockTouchable>
+        <ClickLockTouchable accessibilityLabel="Winners" testID="kavlo-high-winners" onPress={openWinners}>
+          <WinnersPicture size={BUTTON_SIZE} />
+        </ClickLockTouchable>
       </View>
+      {isIOSFlavor() ? <Text style={styles.disclaimer}>{TEXTS.appleDisclaimer}</Text> : null}
+      {isFetching ? <LoadingIndicator type={IndicatorType.overlay} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, backgroundColor: '#2b1d5c' },
+  block: { marginTop: 0.13 * screenLayout.screenHeight, alignItems: 'center' },
+  title: { ...theme.text.bubblegum45_400, color: '#fff', textAlign: 'center' },
+  countDown: { marginTop: 16 },
+  enter: { marginTop: 30 },
+  login: { marginTop: 30, height: 50, minWidth: 258 },
+  loginFill: { backgroundColor: theme.color.linearGradientHeaderIcon[1] },
+  loginText: { ...theme.text.avenir18_900, color: '#fff' },
   row: {
     position: 'absolute',
     left: 0,
@@ -53,4 +149,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   button: { width: BUTTON_SIZE, height: BUTTON_SIZE, borderRadius: BUTTON_SIZE / 2 },
+  disclaimer: {
+    ...theme.text.montserrat10_900,
+    position: 'absolute',
+    bottom: 3,
+    left: 10,
+    right: 10,
+    color: '#fff',
+    textAlign: 'center',
+  },
 });

@@ -1,6 +1,14 @@
-import { PlaceholderScreen } from '../../shell/navigators/PlaceholderScreen';
+import { navigate } from '../../shell/navigation';
+import { HowToPlaySlideView, howToPlaySlides, TutorialSliderScreen } from '../kavloHighTutorials';
 
-/** The Kavlo High introduction slides. Until it is built, a placeholder shows the route name and parameters. */
+/** How to play the draw, in three slides; the last button returns to the landing page. */
 export function KavloHighTutorialScreen() {
-  return <PlaceholderScreen />;
+  return (
+    <TutorialSliderScreen
+      testID="kavlo-high-tutorial"
+      slides={howToPlaySlides}
+      renderItem={(slide) => <HowToPlaySlideView slide={slide} />}
+      onDone={() => navigate('KavloHigh')}
+    />
+  );
 }

@@ -1,6 +1,4 @@
-import { PlaceholderScreen } from '../../shell/navigators/PlaceholderScreen';
+import { howToPlayPage } from '../kavloHighTutorials';
 
-/** Kavlo High tutorial page A. Until it is built, a placeholder shows the route name and parameters. */
-export function KavloHighTutorialScreenA() {
-  return <PlaceholderScreen />;
-}
+/** How to play, page A of four; a tap anywhere goes on. */
+export const KavloHighTutorialScreenA = howToPlayPage('A');

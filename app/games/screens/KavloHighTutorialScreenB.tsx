@@ -1,6 +1,4 @@
-import { PlaceholderScreen } from '../../shell/navigators/PlaceholderScreen';
+import { howToPlayPage } from '../kavloHighTutorials';
 
-/** Kavlo High tutorial page B. Until it is built, a placeholder shows the route name and parameters. */
-export function KavloHighTutorialScreenB() {
-  return <PlaceholderScreen />;
-}
+/** How to play, page B of four; a tap anywhere goes on. */
+export const KavloHighTutorialScreenB = howToPlayPage('B');

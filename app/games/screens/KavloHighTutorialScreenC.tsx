@@ -1,6 +1,4 @@
-import { PlaceholderScreen } from '../../shell/navigators/PlaceholderScreen';
+import { howToPlayPage } from '../kavloHighTutorials';
 
-/** Kavlo High tutorial page C. Until it is built, a placeholder shows the route name and parameters. */
-export function KavloHighTutorialScreenC() {
-  return <PlaceholderScreen />;
-}
+/** How to play, page C of four; a tap anywhere goes on. */
+export const KavloHighTutorialScreenC = howToPlayPage('C');

@@ -1,6 +1,4 @@
-import { PlaceholderScreen } from '../../shell/navigators/PlaceholderScreen';
+import { howToPlayPage } from '../kavloHighTutorials';
 
-/** Kavlo High tutorial page D. Until it is built, a placeholder shows the route name and parameters. */
-export function KavloHighTutorialScreenD() {
-  return <PlaceholderScreen />;
-}
+/** How to play, page D of four; a tap anywhere goes on. */
+export const KavloHighTutorialScreenD = howToPlayPage('D');

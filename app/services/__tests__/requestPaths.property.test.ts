@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { restoreNetwork, useNetwork } from '../../../jest/network';
 import { hostileText, PROPERTY_TIMEOUT_MS, propertyRuns } from '../../../jest/property';
+import { luckyDrawApi } from '../../games/luckyDrawApi';
 import { candieApi } from '../../map/candieApi';
 import { receiptApi } from '../../receipts/receiptApi';
 import { productApi } from '../../stores/productApi';
@@ -90,6 +91,26 @@ describe('outside values in request paths', () => {
       (v) => ['notification', 'read', { value: v }],
     ],
     ['a wheel prize claim', (v) => candieApi.claim(v), (v) => ['candie', 'claim', { value: v }]],
+    [
+      'a draw prize with its buckets',
+      (v) => luckyDrawApi.fetchDrawPeriodPrizeWithBuckets({ drawPeriodId: `${v}p`, drawPrizeId: v }),
+      (v) => ['luckyDraw', 'drawPeriod', { value: `${v}p` }, 'drawPrize', { value: v }],
+    ],
+    [
+      'a past draw period',
+      (v) => luckyDrawApi.fetchDrawPeriodDetail(v),
+      (v) => ['luckyDraw', 'drawPeriod', { value: v }],
+    ],
+    [
+      'a bucket’s ranks',
+      (v) => luckyDrawApi.fetchRankList({ drawPrizeBucketId: v, pageNumber: 0, pageSize: 50 }),
+      (v) => ['luckyDraw', 'drawPrizeBucket', { value: v }, 'topMySelfRank', ''],
+    ],
+    [
+      'a draw bid',
+      (v) => luckyDrawApi.bidDrawCandie({ drawPrizeBucketId: v, candie: 1 }),
+      (v) => ['luckyDraw', 'bid', { value: v }],
+    ],
     ['a store', (v) => storeApi.fetchStoreByStoreId(v), (v) => ['store', { value: v }]],
     [
       'a store’s products',

@@ -15,6 +15,7 @@ import { ActionCreator as ReceiptActions } from '../../receipts/receiptDuck';
 import { ActionCreator as ProductActions } from '../../stores/productDuck';
 import { ActionCreator as StoreActions } from '../../stores/storeDuck';
 import { ActionCreator as GoalActions } from '../../games/goalDuck';
+import { ActionCreator as LuckyDrawActions } from '../../games/luckyDrawDuck';
 import { ActionCreator as CouponActions } from '../../wallet/couponDuck';
 import { ActionCreator as ConfigActions } from '../configDuck';
 import { GlobalAppEvent } from '../globalAppEvent';
@@ -149,6 +150,32 @@ const operations: Operation[] = [
     run: (d) => d(ReceiptActions.identifyTotalDate([{ description: 'TOTAL 5.00' }])),
   },
   { name: 'monthly goal', run: (d) => d(GoalActions.fetchMonthlyGoal()) },
+  { name: 'current draw period', run: (d) => d(LuckyDrawActions.fetchCurrentDrawPeriod()) },
+  {
+    name: 'current draw period, signed out',
+    run: (d) => d(LuckyDrawActions.fetchCurrentDrawPeriodNoneAuth()),
+  },
+  {
+    name: 'draw prize buckets',
+    run: (d) => d(LuckyDrawActions.fetchDrawPeriodPrizeWithBuckets({ drawPeriodId: 500, drawPrizeId: 11 })),
+  },
+  { name: 'past draw period', run: (d) => d(LuckyDrawActions.fetchDrawPeriodDetail(420)) },
+  {
+    name: 'draw history',
+    run: (d) => d(LuckyDrawActions.fetchHistoryDrawPeriods({ pageNumber: 0, pageSize: 25 })),
+  },
+  {
+    name: 'my draw history',
+    run: (d) => d(LuckyDrawActions.fetchMyHistoryDrawPeriods({ pageNumber: 0, pageSize: 25 })),
+  },
+  {
+    name: 'bucket ranks',
+    run: (d) => d(LuckyDrawActions.fetchRankList({ drawPrizeBucketId: 1301, pageNumber: 0, pageSize: 50 })),
+  },
+  {
+    name: 'draw bid',
+    run: (d) => d(LuckyDrawActions.bidDrawCandie({ drawPrizeBucketId: 1502, candie: 50 })),
+  },
   {
     name: 'coupon',
     run: (d) => d(CouponActions.createCoupon({ id: 508, candie: 5, candieAd: { adKavlo: 12 } } as never)),

@@ -41,7 +41,7 @@ describe('the table', () => {
     ['goForwardStoreBanner', 1],
     ['GrantModal', 22],
     ['Tutorial', 12],
-    ['InteractiveTutorial', 140],
+    ['InteractiveTutorial', 173],
     ['SpinScreen', 8],
     ['BoosterScreen', 5],
     ['SettingsScreen', 18],
@@ -50,9 +50,12 @@ describe('the table', () => {
     ['EditBankScreen', 3],
     ['EmailVerifyForm', 2],
     ['SentVerifyForm', 2],
-    ['DrawBidScreen', 9],
+    ['KavloHighScreen', 6],
+    ['DrawBidScreen', 16],
     ['DrawCurrentPeriodScreen', 4],
     ['DrawPrizeBucketsScreen', 1],
+    ['DrawPeriodHistoryScreen', 4],
+    ['DrawPrizeDetailScreen', 1],
     ['DrawPrizeHistoryScreen', 3],
     ['SnapImageScreen', 3],
     ['GoalScreen', 1],
@@ -66,7 +69,7 @@ describe('the table', () => {
     ['Accessibility', 10],
   ];
 
-  it('has exactly the 48 screen keys, each in one part of the table', () => {
+  it('has exactly the 51 screen keys, each in one part of the table', () => {
     expect(Object.keys(allTexts).sort()).toEqual(screens.map(([key]) => key).sort());
     expect(Object.keys(appTexts).filter((key) => key in screenTexts)).toEqual([]);
   });
@@ -79,10 +82,10 @@ describe('the table', () => {
     }
   });
 
-  it('holds 498 texts and 36 text functions', () => {
+  it('holds 548 texts and 37 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(498);
-    expect(entries.filter((type) => type === 'function')).toHaveLength(36);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(548);
+    expect(entries.filter((type) => type === 'function')).toHaveLength(37);
   });
 
   it('is read-only, down to its groups', () => {
@@ -233,6 +236,11 @@ describe('text functions', () => {
     ['a spin ticket', GrantModal.earnedTicket(), '1 Spin Ticket'],
     ['a store welcome', GrantModal.welcomeTo('Popular'), 'Welcome to Popular'],
     ['the ticket cost', screenTexts.DrawBidScreen.ticketCost(12000), '12,000 Candies for 1 ticket'],
+    [
+      'a bid to confirm: Candies with commas, tickets without',
+      screenTexts.DrawBidScreen.confirmBid(12500, 1250, 1000),
+      "You are about to exchange 12,500 Candies for 1250 ticket(s). By confirming, you'll be left with 1,000 Candie(s)",
+    ],
     [
       'a Candie expiry at any time of day',
       screenTexts.DrawCurrentPeriodScreen.candieExpiresInPeriod({
