@@ -165,7 +165,7 @@ export const candieRoutes: RouteDef[] = [
       addTo(record, 'totalCandieSpins', -1);
       const turn = Number(db.extra.wheelTurns ?? 0);
       db.extra.wheelTurns = turn + 1;
-      const candiePrize = structuredClone(WHEEL_PRIZES[turn % WHEEL_PRIZES.length]);
+      const candiePrize = JSON.parse(JSON.stringify(WHEEL_PRIZES[turn % WHEEL_PRIZES.length]));
       const spin = { id: nextId(db), candiePrize };
       extra<StoredSpin[]>(db, 'candieSpins', () => []).push({
         userId: String(record.id),
