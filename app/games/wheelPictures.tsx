@@ -11,6 +11,8 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
+import { fontFaces } from '../ui/textStyles';
+
 // The wheel screen's pictures, drawn rather than shipped as bitmaps. Every picture is a square (or the screen)
 // whose size its owner gives.
 
@@ -35,6 +37,7 @@ const SECTORS: readonly Sector[] = [
   { degree: 315, label: 'TRY', sub: 'AGAIN', fill: '#56488E' },
 ];
 
+const FONT = fontFaces.avenir;
 const HALF_SECTOR = 22.5;
 const C = 500;
 const R = 490;
@@ -64,10 +67,26 @@ export const WheelPicture = memo(function WheelPicture({ size }: { size: number 
       ))}
       {SECTORS.map((sector) => (
         <G key={`label-${sector.degree}`} rotation={sector.degree} origin={`${C}, ${C}`}>
-          <SvgText x={C + 330} y={C + 8} fill="#ffffff" fontSize={52} fontWeight="900" textAnchor="middle">
+          <SvgText
+            x={C + 330}
+            y={C + 8}
+            fill="#ffffff"
+            fontSize={52}
+            fontFamily={FONT}
+            fontWeight="900"
+            textAnchor="middle"
+          >
             {sector.label}
           </SvgText>
-          <SvgText x={C + 330} y={C + 52} fill="#ffffff" fontSize={30} fontWeight="900" textAnchor="middle">
+          <SvgText
+            x={C + 330}
+            y={C + 52}
+            fill="#ffffff"
+            fontSize={30}
+            fontFamily={FONT}
+            fontWeight="900"
+            textAnchor="middle"
+          >
             {sector.sub}
           </SvgText>
         </G>
@@ -129,10 +148,26 @@ export const SpinButtonPicture = memo(function SpinButtonPicture({
       </Defs>
       <Circle cx={100} cy={100} r={96} fill="#ffffff" />
       <Circle cx={100} cy={100} r={88} fill="url(#spin)" />
-      <SvgText x={100} y={96} fill="#ffffff" fontSize={30} fontWeight="900" textAnchor="middle">
+      <SvgText
+        x={100}
+        y={96}
+        fill="#ffffff"
+        fontSize={30}
+        fontFamily={FONT}
+        fontWeight="900"
+        textAnchor="middle"
+      >
         {title.split(' ')[0] ?? title}
       </SvgText>
-      <SvgText x={100} y={128} fill="#ffffff" fontSize={30} fontWeight="900" textAnchor="middle">
+      <SvgText
+        x={100}
+        y={128}
+        fill="#ffffff"
+        fontSize={30}
+        fontFamily={FONT}
+        fontWeight="900"
+        textAnchor="middle"
+      >
         {title.split(' ').slice(1).join(' ')}
       </SvgText>
     </Svg>

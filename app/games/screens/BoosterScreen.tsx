@@ -15,6 +15,7 @@ import { ButtonType } from '../../ui/KavloButton';
 import { EmptyListView } from '../../ui/lists/EmptyListView';
 import { IndicatorType, LoadingIndicator } from '../../ui/LoadingIndicator';
 import { screenTexts } from '../../ui/screenTexts';
+import { screenLayout } from '../../ui/layout';
 import { theme } from '../../ui/theme';
 import type { BoosterRecord } from '../boosterApi';
 import { ActionCreator as BoosterActionCreator, selectBoosters } from '../boosterDuck';
@@ -119,7 +120,8 @@ export function BoosterScreen({ navigation }: BoosterScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  // A height of its own: the list scrolls above the APPLY bar, whatever its parents allow.
+  screen: { height: screenLayout.screenHeight - theme.navbarOffset, backgroundColor: '#f6f6f6' },
   list: { paddingBottom: 24 },
   applyBar: { height: 50, alignItems: 'center' },
   applyText: { ...theme.text.avenir16_900, ...theme.color.text.white },

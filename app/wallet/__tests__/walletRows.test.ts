@@ -55,7 +55,7 @@ describe('Kavlo rows', () => {
       { title: 'Scan Product', amount: '- 30', color: '#ea3173' },
     ],
   ])('%s', (_name, item, expected) => {
-    expect(kavloRow(item, USER)).toMatchObject(expected);
+    expect(kavloRow(item as never, USER)).toMatchObject(expected);
   });
 
   it('the comment is the subtitle with a capital first letter; the booster Kavlo stands beside the title', () => {
@@ -80,8 +80,8 @@ describe('Kavlo rows', () => {
     ['a user without an e-mail', CASH, { email: '' }, false],
     ['a reward that is not cash', { ...CASH, redeemProduct: { type: 'brimet' } }, USER, false],
   ])('the resend link: %s → %p', (_name, item, user, expected) => {
-    expect(needsResend(item, user)).toBe(expected);
-    expect(kavloRow(item, user).showResend).toBe(expected);
+    expect(needsResend(item as never, user)).toBe(expected);
+    expect(kavloRow(item as never, user).showResend).toBe(expected);
   });
 });
 
@@ -97,7 +97,7 @@ describe('bonus rows', () => {
     ],
     ['no promotion', { kavlo: 12 }, 'Kavlo Buddy', '+ 12'],
   ])('%s', (_name, item, title, amount) => {
-    expect(bonusRow(item)).toMatchObject({ title, amount });
+    expect(bonusRow(item as never)).toMatchObject({ title, amount });
   });
 });
 
@@ -110,7 +110,7 @@ describe('Candie rows', () => {
     ['a bid marked granted', { type: 'draw', candie: -100, isGranted: true }, 'Lucky Draw', '- 100'],
     ['another kind not granted', { type: 'exchange', candie: 300 }, 'General', '- 300'],
   ])('%s', (_name, item, title, amount) => {
-    expect(candieRow(item)).toMatchObject({ title, amount });
+    expect(candieRow(item as never)).toMatchObject({ title, amount });
   });
 
   it('the archive line holds its one text', () => {
@@ -143,7 +143,7 @@ describe('pending receipt rows', () => {
     ['of total 0', { total: 0 }, { amount: 'Total: N/A' }],
     ['linked to a coupon', { coupon_id_fk: 501, total: 9.8 }, { hasMedal: true, amount: 'Total: 9.8' }],
   ])('%s', (_name, item, expected) => {
-    expect(receiptRow(item)).toMatchObject(expected);
+    expect(receiptRow(item as never)).toMatchObject(expected);
   });
 });
 
@@ -175,6 +175,6 @@ describe('what a tab draws an entry from', () => {
     [WalletType.KAVLO, {}, '0'],
     [WalletType.RECEIPT, { totalPendingReceipts: null }, '0'],
   ])('the %s button of %j reads %p', (type, user, expected) => {
-    expect(walletButtonAmount(type, user)).toBe(expected);
+    expect(walletButtonAmount(type, user as never)).toBe(expected);
   });
 });

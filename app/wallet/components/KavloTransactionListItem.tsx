@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import type { KavloTransaction, UserRecord } from '../../state/userApi';
 import { screenTexts } from '../../ui/screenTexts';
@@ -8,7 +9,15 @@ import { kavloRow, type RedeemTransactionRow } from '../walletRows';
 import { LedgerRow } from './LedgerRow';
 
 const TEXTS = screenTexts.TransactionHistoryScreen;
-const boostMark = require('../../res/images/ic_boost.png');
+
+/** The small boost mark: a bolt in the booster colour. */
+function BoostMark() {
+  return (
+    <Svg width={10} height={15} viewBox="0 0 10 15" testID="kavlo-row-boost">
+      <Path d="M6.5 0 L0.5 8.5 H4.5 L3.5 15 L9.5 6 H5.5 Z" fill={theme.color.activeBooster} />
+    </Svg>
+  );
+}
 
 export interface KavloTransactionListItemProps {
   item: KavloTransaction | RedeemTransactionRow;
@@ -22,21 +31,19 @@ function KavloTransactionListItemView({
   resendRedeemTransactionVerifyURL,
 }: KavloTransactionListItemProps) {
   const row = kavloRow(item, user);
-  const title =
+  const boost =
     row.boosterKavlo !== 0 ? (
-      <>
-        {`${row.title} `}
-        <Image source={boostMark} style={styles.boost} />
+      <View style={styles.boost}>
+        <BoostMark />
         <Text style={styles.boostText}>{`+${row.boosterKavlo}`}</Text>
-      </>
-    ) : (
-      row.title
-    );
+      </View>
+    ) : null;
   return (
     <LedgerRow
       testID="kavlo-row"
       color={row.color}
-      title={title}
+      title={row.title}
+      titleExtra={boost}
       subtitle={row.subtitle}
       amount={row.amount}
       date={row.date}
@@ -58,7 +65,7 @@ function KavloTransactionListItemView({
 export const KavloTransactionListItem = memo(KavloTransactionListItemView);
 
 const styles = StyleSheet.create({
-  boost: { width: 10, height: 15 },
+  boost: { flexDirection: 'row', alignItems: 'center', marginLeft: 4 },
   boostText: { ...theme.text.avenir12_400 },
   resend: { ...theme.text.avenir12_900, ...theme.color.text.walkInPurple, marginTop: 6 },
 });

@@ -6,7 +6,9 @@ import { theme } from '../../ui/theme';
 export interface LedgerRowProps {
   /** The strip down the left edge; white when none. */
   color?: string;
-  title: ReactNode;
+  title: string;
+  /** Drawn after the title on its line (the booster's extra Kavlo). */
+  titleExtra?: ReactNode;
   subtitle: string;
   /** Under the subtitle (the resend link). */
   below?: ReactNode;
@@ -22,6 +24,7 @@ export interface LedgerRowProps {
 export function LedgerRow({
   color,
   title,
+  titleExtra,
   subtitle,
   below,
   beside,
@@ -34,9 +37,12 @@ export function LedgerRow({
     <View style={styles.row} testID={testID}>
       <View style={[styles.strip, { backgroundColor: color ?? '#ffffff' }]} />
       <View style={styles.texts}>
-        <Text style={styles.title} testID="ledger-row-title">
-          {title}
-        </Text>
+        <View style={styles.titleLine}>
+          <Text style={styles.title} testID="ledger-row-title">
+            {title}
+          </Text>
+          {titleExtra}
+        </View>
         <Text style={styles.subtitle} testID="ledger-row-subtitle">
           {subtitle}
         </Text>
@@ -64,6 +70,7 @@ const styles = StyleSheet.create({
   },
   strip: { width: 5, alignSelf: 'stretch' },
   texts: { flex: 1, paddingVertical: 12, paddingLeft: 12, paddingRight: 8 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   title: { ...theme.text.avenir13_900, ...theme.color.text.black },
   subtitle: { ...theme.text.avenir12_900, ...theme.color.text.lightGray, marginTop: 2 },
   right: { alignItems: 'flex-end', paddingRight: 12 },

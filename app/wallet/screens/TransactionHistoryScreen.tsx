@@ -16,6 +16,7 @@ import type { HeaderNavigation } from '../../ui/HeaderButtons';
 import { EmptyListView } from '../../ui/lists/EmptyListView';
 import { LoadMoreFlatList } from '../../ui/lists/LoadMoreFlatList';
 import { screenTexts } from '../../ui/screenTexts';
+import { screenLayout } from '../../ui/layout';
 import { theme } from '../../ui/theme';
 import { BonusKavloTransactionListItem } from '../components/BonusKavloTransactionListItem';
 import { CandiesPicture } from '../components/CandiesPicture';
@@ -82,7 +83,12 @@ export function TransactionHistoryScreen({ navigation }: TransactionHistoryScree
   const redraw = useCallback(() => setVersion((v) => v + 1), []);
 
   const [loaders] = useState<Loaders>(() => {
-    const args = { fetchOptions: PAGE, onFetchUpdated: () => setIsFetching(false) };
+    // Every answer redraws: the pages live in the loaders, so the flag alone may not change.
+    const onFetchUpdated = () => {
+      setIsFetching(false);
+      setVersion((v) => v + 1);
+    };
+    const args = { fetchOptions: PAGE, onFetchUpdated };
     return {
       kavlo: new KavloTransactionFetchHelper(args),
       candie: new CandieTransactionFetchHelper(args),
@@ -287,7 +293,8 @@ export function TransactionHistoryScreen({ navigation }: TransactionHistoryScree
 const WHITE = theme.color.text.white;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, ...theme.color.bg.white },
+  // A height of its own: the list scrolls within the screen below the bar, whatever its parents allow.
+  screen: { height: screenLayout.screenHeight - theme.navbarOffset, ...theme.color.bg.white },
   boosterBanner: {
     flexDirection: 'row',
     alignItems: 'center',
