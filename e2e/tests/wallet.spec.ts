@@ -1,4 +1,7 @@
+import * as fc from 'fast-check';
+
 import type { FakeServer } from '../../devserver/server';
+import { hostileText } from '../../jest/property';
 import { expect, expectNoConsoleErrors, requestsTo, test, type Page } from '../fixtures';
 import { navigateTo, openMainScreen, shown, signIn, type OpenApp } from '../helpers';
 
@@ -199,5 +202,31 @@ test.describe('the wallet', () => {
     await dialog.getByText('CLOSE', { exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await expectNoConsoleErrors(consoleErrors);
+  });
+});
+
+test.describe('the wallet, booster and wheel routes', () => {
+  test('opened by route instructions with generated parameters: no throw, no page error', async ({
+    page,
+    openApp,
+    consoleErrors,
+  }) => {
+    const samples = fc.sample(fc.dictionary(hostileText, fc.jsonValue(), { maxKeys: 4 }), {
+      seed: 20261227,
+      numRuns: 4,
+    });
+    await signIn(page);
+    await openMainScreen(page, openApp);
+    for (const params of samples) {
+      for (const [route, screen] of [
+        ['TransactionHistory', 'wallet-screen'],
+        ['Booster', 'booster-screen'],
+        ['Spin', 'spin-screen'],
+      ] as const) {
+        await navigateTo(page, route, params);
+        await expect(shown(page, screen)).toBeVisible();
+      }
+    }
+    expect(consoleErrors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 });

@@ -15,6 +15,8 @@ import { ActionCreator as ReceiptActions } from '../../receipts/receiptDuck';
 import { ActionCreator as ProductActions } from '../../stores/productDuck';
 import { ActionCreator as StoreActions } from '../../stores/storeDuck';
 import { ActionCreator as GoalActions } from '../../games/goalDuck';
+import { ActionCreator as BoosterActions } from '../../games/boosterDuck';
+import { ActionCreator as KavloTransactionActions } from '../../wallet/kavloTransactionDuck';
 import { ActionCreator as CouponActions } from '../../wallet/couponDuck';
 import { ActionCreator as ConfigActions } from '../configDuck';
 import { GlobalAppEvent } from '../globalAppEvent';
@@ -149,6 +151,27 @@ const operations: Operation[] = [
     run: (d) => d(ReceiptActions.identifyTotalDate([{ description: 'TOTAL 5.00' }])),
   },
   { name: 'monthly goal', run: (d) => d(GoalActions.fetchMonthlyGoal()) },
+  { name: 'booster list', run: (d) => d(BoosterActions.fetchBoosters()) },
+  { name: 'booster apply', run: (d) => d(BoosterActions.applyBooster(304)) },
+  {
+    name: 'Candie claim of a booster',
+    run: async (d) => {
+      const spin = (await d(CandieActions.spin()).catch(() => undefined)) as { id?: unknown } | undefined;
+      const result = await d(CandieActions.claim(typeof spin?.id === 'number' ? spin.id : 1));
+      // The claim refreshes the booster list without waiting for it: the run ends when the list has settled.
+      for (let i = 0; i < 200 && d((_, getState) => getState().booster.isFetching); i += 1)
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      return result;
+    },
+    noDialogs: true,
+    prepare: () => void (fake.server.db.extra.wheelTurns = 1),
+  },
+  { name: 'Kavlo ledger', run: (d) => d(KavloTransactionActions.fetchKavloTransactions(PAGE)) },
+  { name: 'bonus ledger', run: (d) => d(KavloTransactionActions.fetchBonusKavloTransactions(PAGE)) },
+  {
+    name: 'verification resend',
+    run: (d) => d(ProfileActions.resendRedeemTransactionVerifyURL(7001)),
+  },
   {
     name: 'coupon',
     run: (d) => d(CouponActions.createCoupon({ id: 508, candie: 5, candieAd: { adKavlo: 12 } } as never)),
