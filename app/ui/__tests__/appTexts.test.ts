@@ -35,15 +35,15 @@ describe('the table', () => {
     ['ForgotPasswordScreen', 4],
     ['RestPasswordEmailSentScreen', 4],
     ['StoreInfo', 2],
-    ['TransactionHistoryScreen', 23],
+    ['TransactionHistoryScreen', 39],
     ['RedeemProductScreen', 11],
     ['NotificationScreen', 2],
     ['goForwardStoreBanner', 1],
     ['GrantModal', 22],
     ['Tutorial', 12],
     ['InteractiveTutorial', 140],
-    ['SpinScreen', 8],
-    ['BoosterScreen', 5],
+    ['SpinScreen', 10],
+    ['BoosterScreen', 6],
     ['SettingsScreen', 18],
     ['UpdateProfileModal', 2],
     ['CashBackModal', 5],
@@ -78,10 +78,10 @@ describe('the table', () => {
     }
   });
 
-  it('holds 488 texts and 36 text functions', () => {
+  it('holds 505 texts and 38 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(488);
-    expect(entries.filter((type) => type === 'function')).toHaveLength(36);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(505);
+    expect(entries.filter((type) => type === 'function')).toHaveLength(38);
   });
 
   it('is read-only, down to its groups', () => {
