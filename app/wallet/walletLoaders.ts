@@ -1,10 +1,10 @@
-import type { CandieTransactionPage, CandieWalletEntry } from '../map/candieApi';
 import { ActionCreator as CandieActionCreator } from '../map/candieDuck';
 import { stateStore } from '../state/stateStore';
 import { FetchHelper, ListFetchHelper, type PageResult } from '../ui/FetchHelper';
-import { appendPage, emptyPageList, withTail } from '../ui/lists/pageList';
+import { appendPage, emptyPageList } from '../ui/lists/pageList';
+import { appendCandiePage, type CandieLedgerItem } from './candieLedgerView';
 import { ActionCreator as KavloTransactionActionCreator } from './kavloTransactionDuck';
-import type { CandieArchiveLine, RedeemTransactionRow, WalletEntry } from './walletRows';
+import type { RedeemTransactionRow, WalletEntry } from './walletRows';
 
 // The wallet's three paged ledgers. Their pages stay in the loaders; only the requests go through the store.
 
@@ -37,8 +37,6 @@ export class BonusKavloTransactionFetchHelper extends ListFetchHelper<WalletEntr
   }
 }
 
-export type CandieLedgerItem = CandieWalletEntry | CandieArchiveLine;
-
 /** The Candie ledger; once the whole of it is loaded, a line telling of archived records may end it. */
 export class CandieTransactionFetchHelper extends FetchHelper<CandieLedgerItem, readonly CandieLedgerItem[]> {
   override fetchFunc(): Promise<PageResult<CandieLedgerItem> | undefined> {
@@ -56,14 +54,7 @@ export class CandieTransactionFetchHelper extends FetchHelper<CandieLedgerItem, 
     records: CandieLedgerItem[],
     answer: PageResult<CandieLedgerItem>,
   ): readonly CandieLedgerItem[] {
-    const joined = appendPage(base, records);
-    if (joined.length !== answer.total) return joined;
-    const settlement = (answer as Partial<CandieTransactionPage>).candieTransactionSettlement;
-    const archivedId = Number(settlement?.latestArchivedId ?? 0);
-    const timestamp = settlement?.latestArchivedTimestamp;
-    if (!(archivedId > 0) || timestamp === undefined || timestamp === null) return joined;
-    // One item more than the total: the loader then reports no next page, and the line stays last.
-    return withTail<CandieLedgerItem, CandieArchiveLine>(joined, { latestArchivedTimestamp: timestamp });
+    return appendCandiePage(base, records, answer);
   }
 
   override getViewDataCount(): number {

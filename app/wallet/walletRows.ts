@@ -3,6 +3,7 @@ import type { KavloTransaction, UserRecord } from '../state/userApi';
 import { formatDate } from '../ui/dateFormat';
 import { numberNoDecimal, numberWithCommas } from '../ui/numberFormat';
 import { screenTexts } from '../ui/screenTexts';
+import type { CandieArchiveLine } from './candieLedgerView';
 
 // What each wallet row says: the ledger records as the rows read them, and the rules that turn them into texts.
 
@@ -37,11 +38,6 @@ export interface WalletEntry {
   kavloTransaction?: KavloTransaction | null;
   redeemTransaction?: RedeemTransactionRow | null;
   [field: string]: unknown;
-}
-
-/** The Candie ledger's last line: records before this date were archived. */
-export interface CandieArchiveLine {
-  latestArchivedTimestamp: string | number;
 }
 
 /** A partner receipt under review, from the user record. */

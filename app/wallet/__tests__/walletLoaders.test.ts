@@ -1,11 +1,8 @@
 import { useFakeServer } from '../../../devserver/jestFakeServer';
 import { ApiClient } from '../../services/ApiClient';
 import type { PageResult } from '../../ui/FetchHelper';
-import {
-  CandieTransactionFetchHelper,
-  KavloTransactionFetchHelper,
-  type CandieLedgerItem,
-} from '../walletLoaders';
+import type { CandieLedgerItem } from '../candieLedgerView';
+import { CandieTransactionFetchHelper, KavloTransactionFetchHelper } from '../walletLoaders';
 import { isArchiveLine } from '../walletRows';
 
 const fake = useFakeServer();
