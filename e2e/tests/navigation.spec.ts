@@ -2,6 +2,7 @@ import type { AnalyticsTestControl } from '../../app/platform/analytics';
 import type { CrashLogTestControl } from '../../app/platform/crashLog';
 import type { NavTestControl } from '../../app/shell/navigators/RootNavigator';
 import { expect, expectNoConsoleErrors, test, type Page } from '../fixtures';
+import { signIn } from '../helpers';
 
 // The app's test control as far as these tests use it.
 declare const window: {
@@ -50,7 +51,7 @@ test('from the Rewards section "Booster" opens in the Dashboard section, an unkn
   consoleErrors,
 }) => {
   // The booster list asks for the user's boosters: a signed-in user's, so no login dialog comes between.
-  await page.addInitScript(() => window.localStorage.setItem('ACCESS_TOKEN', 'dev-token-alice'));
+  await signIn(page);
   await openApp('/rewards');
   await expect(shownRoute(page)).toHaveText('RedeemProductMain');
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -176,6 +176,10 @@ export function TransactionHistoryScreen({ navigation }: TransactionHistoryScree
     [dispatch, loaders, redraw, user.email],
   );
 
+  // The rows redraw only when their inputs change: the user's address and a stable resend step.
+  const rowUser = useMemo(() => ({ email: user.email }), [user.email]);
+  const onResend = useCallback((redemption: RedeemTransactionRow) => void resend(redemption), [resend]);
+
   const applied = isRecord(user.appliedBooster) ? user.appliedBooster : undefined;
   const showBoosterInfo = () => {
     if (!applied) return;
@@ -203,8 +207,8 @@ export function TransactionHistoryScreen({ navigation }: TransactionHistoryScree
         return (
           <KavloTransactionListItem
             item={source as KavloTransaction}
-            user={user}
-            resendRedeemTransactionVerifyURL={(redemption) => void resend(redemption)}
+            user={rowUser}
+            resendRedeemTransactionVerifyURL={onResend}
           />
         );
       case WalletType.CANDIE:
