@@ -1,5 +1,5 @@
 import type { FakeServer } from '../../devserver/server';
-import { expect, expectNoConsoleErrors, requestsTo, test, type Page } from '../fixtures';
+import { expect, expectNoConsoleErrors, requestsTo, test, withoutFailedLoads, type Page } from '../fixtures';
 import { navigateTo, openMainScreen, shown, signIn, type OpenApp } from '../helpers';
 
 // The booster list as a user sees it: the cards by the list's flags, choosing one and applying it.
@@ -89,6 +89,26 @@ test.describe('the booster list', () => {
     await expect(card(page, 'Booster 30%')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(shown(page, 'booster-apply')).toBeVisible();
     await expectNoConsoleErrors(consoleErrors);
+  });
+
+  test('a failed apply shows the server’s failure and is followed by the list all the same', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    api.script({ method: 'PUT', path: '/booster/apply/304', status: 500, body: { message: 'down' } });
+    await openBoosters(page, openApp);
+    await card(page, 'Booster 10%').click();
+    await shown(page, 'booster-apply').click();
+    await shown(page, 'generic-modal').getByText('Confirm', { exact: true }).click();
+    await expect(
+      page.getByText('An error has occurred while processing your request.', { exact: false }),
+    ).toBeVisible();
+    await expect.poll(() => boosterLists(api).length).toBe(2);
+    expect(applies(api)).toHaveLength(1);
+    await expect(card(page, 'Booster 30%')).toHaveCSS('background-color', 'rgb(255, 188, 73)');
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 
   test('an answer of null shows "No Booster"', async ({ page, api, openApp, consoleErrors }) => {

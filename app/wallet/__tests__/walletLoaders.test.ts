@@ -1,7 +1,10 @@
 import { useFakeServer } from '../../../devserver/jestFakeServer';
 import { ApiClient } from '../../services/ApiClient';
+import { outcome, recordingStore, type RecordingStore } from '../../state/__tests__/recordingStore';
+import type { AppThunk } from '../../state/stateTypes';
 import type { PageResult } from '../../ui/FetchHelper';
 import type { CandieLedgerItem } from '../candieLedgerView';
+import { ActionCreator } from '../kavloTransactionDuck';
 import { CandieTransactionFetchHelper, KavloTransactionFetchHelper } from '../walletLoaders';
 import { isArchiveLine } from '../walletRows';
 
@@ -89,4 +92,38 @@ describe('a resent verification', () => {
     await loader.fetchNextPage();
     expect(loader.getViewData()).toHaveLength(7);
   });
+});
+
+describe('the Kavlo and bonus ledger operations', () => {
+  let t: RecordingStore;
+  beforeEach(() => {
+    t = recordingStore();
+  });
+  afterEach(() => t.done());
+
+  it.each<[string, () => AppThunk<Promise<unknown>>, string, string]>([
+    [
+      'Kavlo',
+      () => ActionCreator.fetchKavloTransactions({ pageNumber: 0, pageSize: 10 }),
+      '/kavlo/kavloTransactions/kavlo/',
+      'FETCH_KAVLO_TRANSACTIONS',
+    ],
+    [
+      'bonus',
+      () => ActionCreator.fetchBonusKavloTransactions({ pageNumber: 1, pageSize: 2 }),
+      '/kavlo/kavloTransactions/bonus/',
+      'FETCH_BONUS_KAVLO_TRANSACTIONS',
+    ],
+  ])(
+    '%s: resolves with the page, or with nothing after the failure’s dialog',
+    async (_name, thunk, path, type) => {
+      const page = (await t.dispatch(thunk())) as { results: unknown[]; total: number };
+      expect(page.results.length).toBeGreaterThan(0);
+      expect(t.types()).toEqual([type, `${type}_SUCCESS`]);
+      fake.server.script({ path, status: 500, body: { message: 'down' } });
+      expect(await outcome(t.dispatch(thunk()))).toEqual(['resolved', undefined]);
+      expect(t.types().slice(2)).toEqual([type, `${type}_ERROR`]);
+      expect(t.eventNames()).toEqual(['API_ERROR']);
+    },
+  );
 });
