@@ -51,7 +51,8 @@ export function seedDb(): FakeDb {
     posts: fixture('posts.json'),
     products: fixture('products.json'),
     candies: fixture('candies.json'),
-    extra: {},
+    // The wallet's seeded records: boosters, the Kavlo, bonus and Candie ledgers and the pending receipts.
+    extra: fixture('wallet.json'),
     nextId: 100000,
   };
 }
@@ -60,4 +61,15 @@ export function userByToken(db: FakeDb, authorization: string | string[] | undef
   const token = Array.isArray(authorization) ? authorization[0] : authorization;
   if (!token) return undefined;
   return db.users.find((user) => user.token === token);
+}
+
+/**
+ * Puts a coupon among the user's coupons, beside those saved from Candie offers, and counts it as unused. A
+ * Brimet won on the wheel arrives this way.
+ */
+export function addUserCoupon(db: FakeDb, user: FakeUser, coupon: Json): void {
+  if (!Array.isArray(db.extra.coupons)) db.extra.coupons = [];
+  const record = user.profile.user;
+  db.extra.coupons.push({ ...coupon, userId: String(record.id) });
+  record.unusedCoupons = Number(record.unusedCoupons ?? 0) + 1;
 }

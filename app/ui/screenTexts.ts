@@ -283,6 +283,22 @@ const enUs = deepFreeze({
     resendVerificationTitle: 'RESEND VERIFICATION EMAIL',
     checkEmailFn: (email: string): string =>
       `We have sent an email to ${email}. Please click on the verification link for us to process your reward.`,
+    verifyEmailTitle: 'Verify Your Email',
+    kavloButton: 'Kavlo',
+    candieButton: 'Candie',
+    bonusButton: 'Bonus',
+    pendingReceiptsButton: 'Pending Receipts',
+    general: 'General',
+    surpriseCandie: 'Surprise Candie',
+    receiptScan: 'Receipt Scan',
+    luckyDraw: 'Lucky Draw',
+    spinAndWin: 'Spin and Win',
+    approved: 'Approved',
+    rejected: 'Rejected ',
+    reviewing: 'Reviewing',
+    notAvailable: 'N/A',
+    receiptTotal: (total: TextValue): string => `Total: ${total}`,
+    candieArchived: (date: TextValue): string => `Candie records before ${date} archived`,
   },
   RedeemProductScreen: {
     titleDescription: 'Be rewarded for everyday life.',
@@ -624,8 +640,12 @@ const enUs = deepFreeze({
     kavloWheel: 'Kavlo Wheel',
     spinAndWin: 'Spin the wheel and win prizes',
     spinNow: 'SPIN NOW',
+    appleNotice:
+      'Please note that Apple is not a sponsor of, or responsible for conducting, the Kavlo Wheel.',
+    keepGoing: 'Keep going!',
   },
   BoosterScreen: {
+    headerTitle: 'Booster',
     applyBooster: (percentage: TextValue): string =>
       `Your are about to apply a ${percentage} Booster. This will disable any applying Booster if any is in effect.`,
     boosterCardTitle: (percentage: TextValue): string => `Booster ${percentage}`,

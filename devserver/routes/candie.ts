@@ -1,8 +1,9 @@
-import type { FakeDb, FakeUser, Json } from '../db';
+import { addUserCoupon, type FakeDb, type FakeUser, type Json } from '../db';
 import { decryptSalted, SHARED_SECRET } from '../opensslDecrypt';
 import { fail, ok } from '../http';
 import { extra, nextId, page, signedIn, userRecord } from '../routeHelpers';
 import type { RouteDef } from '../server';
+import { addBooster } from './booster';
 
 // Candies, the Kavlo Wheel and house ads. The grant names its Candie by the id encrypted under the shared secret:
 // the same setting the app reads (EXPO_PUBLIC_KAVLO_API_SECRET, or the development dummy).
@@ -35,9 +36,14 @@ function addTo(record: Json, field: string, amount: number): void {
   record[field] = Number(record[field] ?? 0) + amount;
 }
 
+/** One entry of the Candie ledger: a movement, a wheel spin's Candies or a Kavlo High bid. */
 interface LedgerEntry {
   userId: string;
-  candieTransaction: Json;
+  id?: number;
+  createdAt?: string;
+  candieTransaction?: Json;
+  candieSpin?: Json;
+  drawBidTransaction?: Json;
 }
 
 /** Moves Candies and writes the ledger entry; the answer carries the user after the move. */
@@ -57,6 +63,8 @@ function moveCandies(db: FakeDb, user: FakeUser, candie: number, fields: Json): 
   };
   extra<LedgerEntry[]>(db, 'candieLedger', () => []).unshift({
     userId: String(record.id),
+    id: transaction.id,
+    createdAt: transaction.createdAt,
     candieTransaction: transaction,
   });
   return { ...transaction, user: record };
@@ -102,6 +110,17 @@ const grantSurpriseCandie = signedIn((req, db, user) => {
   return ok(moveCandies(db, user, amount, { type: 'surprise', comment: 'Surprise Candie' }));
 });
 
+/**
+ * The wheel's prizes, answered in turn. `degree` is where the prize's sector lies, clockwise from the pointer, on
+ * the app's wheel picture (eight sectors of 45 degrees).
+ */
+const WHEEL_PRIZES: Json[] = [
+  { degree: 0, promotion: { kavlo: WHEEL_KAVLO_PRIZE } },
+  { degree: 45, boosterPromotion: { value: '0.2' } },
+  { degree: 90, promotion: { brimet: { name: 'Kopi Corner $5 Brimet', merchant: { name: 'Kopi Corner' } } } },
+  { degree: 135 },
+];
+
 interface StoredSpin {
   userId: string;
   claimed: boolean;
@@ -129,10 +148,11 @@ export const candieRoutes: RouteDef[] = [
       const userId = String(userRecord(user).id);
       const own = extra<LedgerEntry[]>(db, 'candieLedger', () => [])
         .filter((entry) => entry.userId === userId)
-        .map((entry) => ({ candieTransaction: entry.candieTransaction }));
+        .map(({ userId: _userId, ...entry }) => entry);
+      const settlement = extra<Record<string, Json>>(db, 'candieSettlement', () => ({}))[userId];
       return ok({
         ...page(req, own),
-        candieTransactionSettlement: { latestArchivedId: 0, latestArchivedTimestamp: null },
+        candieTransactionSettlement: settlement ?? { latestArchivedId: 0, latestArchivedTimestamp: null },
       });
     }),
   },
@@ -143,7 +163,10 @@ export const candieRoutes: RouteDef[] = [
       const record = userRecord(user);
       if (Number(record.totalCandieSpins ?? 0) <= 0) return fail(404, 'You have no spin ticket left.');
       addTo(record, 'totalCandieSpins', -1);
-      const spin = { id: nextId(db), candiePrize: { degree: 45, promotion: { kavlo: WHEEL_KAVLO_PRIZE } } };
+      const turn = Number(db.extra.wheelTurns ?? 0);
+      db.extra.wheelTurns = turn + 1;
+      const candiePrize = JSON.parse(JSON.stringify(WHEEL_PRIZES[turn % WHEEL_PRIZES.length]));
+      const spin = { id: nextId(db), candiePrize };
       extra<StoredSpin[]>(db, 'candieSpins', () => []).push({
         userId: String(record.id),
         claimed: false,
@@ -162,8 +185,17 @@ export const candieRoutes: RouteDef[] = [
       );
       if (!stored || stored.claimed) return fail(405, 'This prize cannot be claimed.');
       stored.claimed = true;
-      addTo(record, 'kavlo', WHEEL_KAVLO_PRIZE);
-      const kavloTransaction = { id: nextId(db), kavlo: WHEEL_KAVLO_PRIZE, comment: 'Kavlo Wheel prize' };
+      const prize = stored.spin.candiePrize ?? {};
+      let kavloTransaction: Json;
+      if (prize.promotion?.brimet) {
+        addUserCoupon(db, user, { id: nextId(db), type: 'BRIMET', brimet: prize.promotion.brimet });
+      } else if (prize.promotion) {
+        const kavlo = Number(prize.promotion.kavlo ?? 0);
+        addTo(record, 'kavlo', kavlo);
+        kavloTransaction = { id: nextId(db), kavlo, comment: 'Kavlo Wheel prize' };
+      } else if (prize.boosterPromotion) {
+        addBooster(db, user, Number(prize.boosterPromotion.value));
+      }
       return ok({ user: record, claimedCandieSpin: stored.spin, kavloTransaction });
     }),
   },

@@ -1,5 +1,6 @@
 import type { RouteDef } from '../server';
 import { beaconRoutes } from './beacon';
+import { boosterRoutes } from './booster';
 import { candieRoutes, houseAdRoutes } from './candie';
 import { configRoutes } from './config';
 import { couponRoutes } from './coupon';
@@ -33,6 +34,7 @@ export function allRoutes(): RouteDef[] {
     ...receiptRoutes,
     ...goalRoutes,
     ...luckyDrawRoutes,
+    ...boosterRoutes,
     ...beaconRoutes,
     ...notificationRoutes,
     ...nestiaRoutes,

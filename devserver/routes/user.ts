@@ -300,11 +300,17 @@ export const userRoutes: RouteDef[] = [
   {
     method: 'POST',
     pattern: '/user/email/resendRedeemTransactionVerifyURL',
-    handler: signedIn((req, _db, user) =>
-      req.body?.redeemTransactionId === undefined
-        ? fail(405, 'No redemption given.')
-        : ok({ user: userRecord(user) }),
-    ),
+    handler: signedIn((req, db, user) => {
+      const id = req.body?.redeemTransactionId;
+      if (id === undefined) return fail(405, 'No redemption given.');
+      // The ledger then reports the mail as sent, as the real server's does.
+      const ledger = extra<Record<string, LedgerEntry[]>>(db, 'kavloLedger', () => ({}));
+      for (const entry of ledger[String(userRecord(user).id)] ?? []) {
+        const redemption = (entry as Json).redeemTransaction;
+        if (redemption && String(redemption.id) === String(id)) redemption.isBankVerifiedEmailSent = true;
+      }
+      return ok({ user: userRecord(user) });
+    }),
   },
   {
     method: 'GET',

@@ -2,6 +2,7 @@ import type { AnalyticsTestControl } from '../../app/platform/analytics';
 import type { CrashLogTestControl } from '../../app/platform/crashLog';
 import type { NavTestControl } from '../../app/shell/navigators/RootNavigator';
 import { expect, expectNoConsoleErrors, test, type Page } from '../fixtures';
+import { signIn } from '../helpers';
 
 // The app's test control as far as these tests use it.
 declare const window: {
@@ -11,7 +12,7 @@ declare const window: {
 // Screens that are not built yet show their route name and parameters; a stack keeps the screens below the top
 // one in the page, so only the visible one counts.
 const shownRoute = (page: Page) => page.locator('[data-testid="route-name"]:visible');
-const shownParams = (page: Page) => page.locator('[data-testid="route-params"]:visible');
+const shownBoosters = (page: Page) => page.locator('[data-testid="booster-screen"]:visible');
 
 const nav = {
   navigate: (page: Page, routeName: string, params?: object) =>
@@ -49,23 +50,24 @@ test('from the Rewards section "Booster" opens in the Dashboard section, an unkn
   openApp,
   consoleErrors,
 }) => {
+  // The booster list asks for the user's boosters: a signed-in user's, so no login dialog comes between.
+  await signIn(page);
   await openApp('/rewards');
   await expect(shownRoute(page)).toHaveText('RedeemProductMain');
 
   expect(await nav.navigate(page, 'Booster', { from: 'rewards' })).toBe(true);
-  await expect(shownRoute(page)).toHaveText('Booster');
-  await expect(shownParams(page)).toHaveText('{"from":"rewards"}');
+  await expect(shownBoosters(page)).toBeVisible();
   await expect(page).toHaveURL(/\/booster\?from=rewards$/);
   expect(await nav.state(page)).toMatchObject({ activeScreen: 'Booster', currentRoute: 'Booster' });
 
   expect(await nav.navigate(page, 'NoSuchScreen')).toBe(false);
   expect(await nav.navigate(page, 'DrawCurrentPeriod')).toBe(false);
-  await expect(shownRoute(page)).toHaveText('Booster');
+  await expect(shownBoosters(page)).toBeVisible();
   await expect(page).toHaveURL(/\/booster\?from=rewards$/);
 
   // The address reopens the screen, with the section's first route below it.
   await page.reload();
-  await expect(shownRoute(page)).toHaveText('Booster');
+  await expect(shownBoosters(page)).toBeVisible();
   expect(await nav.goBack(page)).toBe(true);
   await expectMap(page);
   await expect(page).toHaveURL(/\/$/);

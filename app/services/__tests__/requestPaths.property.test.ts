@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { restoreNetwork, useNetwork } from '../../../jest/network';
 import { hostileText, PROPERTY_TIMEOUT_MS, propertyRuns } from '../../../jest/property';
 import { luckyDrawApi } from '../../games/luckyDrawApi';
+import { boosterApi } from '../../games/boosterApi';
 import { candieApi } from '../../map/candieApi';
 import { receiptApi } from '../../receipts/receiptApi';
 import { productApi } from '../../stores/productApi';
@@ -111,6 +112,7 @@ describe('outside values in request paths', () => {
       (v) => luckyDrawApi.bidDrawCandie({ drawPrizeBucketId: v, candie: 1 }),
       (v) => ['luckyDraw', 'bid', { value: v }],
     ],
+    ['a booster apply', (v) => boosterApi.applyBooster(v), (v) => ['booster', 'apply', { value: v }]],
     ['a store', (v) => storeApi.fetchStoreByStoreId(v), (v) => ['store', { value: v }]],
     [
       'a store’s products',
@@ -183,6 +185,29 @@ describe('outside values in request paths', () => {
         expect(segments[3]!.split(',').map(decodeURIComponent)).toEqual(ids);
         expect(segments.slice(4, 5)).toEqual(['scancode']);
         expect(segments.slice(5).map(decodeURIComponent)).toEqual([received(scanCode)]);
+      }),
+      propertyRuns(),
+    );
+  });
+
+  it('a resent verification names the redemption in its body, the path fixed', async () => {
+    const bodies: unknown[] = [];
+    useNetwork((async (url: string, init?: RequestInit) => {
+      sent.push(url);
+      bodies.push(JSON.parse(String(init?.body)));
+      return { status: 200, text: async () => '{}' } as Response;
+    }) as typeof fetch);
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(hostileText, fc.integer()), async (id) => {
+        sent.length = 0;
+        bodies.length = 0;
+        await userApi.resendRedeemTransactionVerifyURL(id);
+        expect(sentPath().segments).toEqual(['user', 'email', 'resendRedeemTransactionVerifyURL']);
+        expect(bodies).toHaveLength(1);
+        const named = (bodies[0] as { redeemTransactionId: unknown }).redeemTransactionId;
+        // A text reaches the server as its UTF-8 bytes: compared as the server reads it.
+        if (typeof id === 'number') expect(named).toBe(id);
+        else expect(received(String(named))).toBe(received(id));
       }),
       propertyRuns(),
     );

@@ -16,6 +16,8 @@ import { ActionCreator as ProductActions } from '../../stores/productDuck';
 import { ActionCreator as StoreActions } from '../../stores/storeDuck';
 import { ActionCreator as GoalActions } from '../../games/goalDuck';
 import { ActionCreator as LuckyDrawActions } from '../../games/luckyDrawDuck';
+import { ActionCreator as BoosterActions } from '../../games/boosterDuck';
+import { ActionCreator as KavloTransactionActions } from '../../wallet/kavloTransactionDuck';
 import { ActionCreator as CouponActions } from '../../wallet/couponDuck';
 import { ActionCreator as ConfigActions } from '../configDuck';
 import { GlobalAppEvent } from '../globalAppEvent';
@@ -175,6 +177,27 @@ const operations: Operation[] = [
   {
     name: 'draw bid',
     run: (d) => d(LuckyDrawActions.bidDrawCandie({ drawPrizeBucketId: 1502, candie: 50 })),
+  },
+  { name: 'booster list', run: (d) => d(BoosterActions.fetchBoosters()) },
+  { name: 'booster apply', run: (d) => d(BoosterActions.applyBooster(304)) },
+  {
+    name: 'Candie claim of a booster',
+    run: async (d) => {
+      const spin = (await d(CandieActions.spin()).catch(() => undefined)) as { id?: unknown } | undefined;
+      const result = await d(CandieActions.claim(typeof spin?.id === 'number' ? spin.id : 1));
+      // The claim refreshes the booster list without waiting for it: the run ends when the list has settled.
+      for (let i = 0; i < 200 && d((_, getState) => getState().booster.isFetching); i += 1)
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      return result;
+    },
+    noDialogs: true,
+    prepare: () => void (fake.server.db.extra.wheelTurns = 1),
+  },
+  { name: 'Kavlo ledger', run: (d) => d(KavloTransactionActions.fetchKavloTransactions(PAGE)) },
+  { name: 'bonus ledger', run: (d) => d(KavloTransactionActions.fetchBonusKavloTransactions(PAGE)) },
+  {
+    name: 'verification resend',
+    run: (d) => d(ProfileActions.resendRedeemTransactionVerifyURL(7001)),
   },
   {
     name: 'coupon',

@@ -352,6 +352,7 @@ describe('the fake server', () => {
   });
 
   it('credits a walk-in at the store of a seeded beacon, records it in the ledger, and refuses an unknown beacon', async () => {
+    const seeded = await kavloApi.fetchKavloTransactions({ pageNumber: 0, pageSize: 10 });
     const grant = await kavloApi.grantWalkInKavloToUser('B2');
     expect(grant).toMatchObject({
       kavlo: 800,
@@ -361,7 +362,8 @@ describe('the fake server', () => {
       achievements: [],
     });
     const ledger = await kavloApi.fetchKavloTransactions({ pageNumber: 0, pageSize: 10 });
-    expect(ledger).toMatchObject({ total: 1, results: [{ kavloTransaction: { id: grant.id, kavlo: 800 } }] });
+    expect(ledger.total).toBe(seeded.total + 1);
+    expect(ledger.results[0]).toMatchObject({ kavloTransaction: { id: grant.id, kavlo: 800 } });
     expect(await rejection(kavloApi.grantWalkInKavloToUser('B99'))).toMatchObject({ status: 404 });
   });
 

@@ -35,15 +35,15 @@ describe('the table', () => {
     ['ForgotPasswordScreen', 4],
     ['RestPasswordEmailSentScreen', 4],
     ['StoreInfo', 2],
-    ['TransactionHistoryScreen', 23],
+    ['TransactionHistoryScreen', 39],
     ['RedeemProductScreen', 11],
     ['NotificationScreen', 2],
     ['goForwardStoreBanner', 1],
     ['GrantModal', 22],
     ['Tutorial', 12],
     ['InteractiveTutorial', 173],
-    ['SpinScreen', 8],
-    ['BoosterScreen', 5],
+    ['SpinScreen', 10],
+    ['BoosterScreen', 6],
     ['SettingsScreen', 18],
     ['UpdateProfileModal', 2],
     ['CashBackModal', 5],
@@ -82,10 +82,10 @@ describe('the table', () => {
     }
   });
 
-  it('holds 548 texts and 37 text functions', () => {
+  it('holds 565 texts and 39 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(548);
-    expect(entries.filter((type) => type === 'function')).toHaveLength(37);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(565);
+    expect(entries.filter((type) => type === 'function')).toHaveLength(39);
   });
 
   it('is read-only, down to its groups', () => {
