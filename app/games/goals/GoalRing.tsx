@@ -65,7 +65,15 @@ export class GoalRing extends Component<GoalRingProps> {
         backgroundColor={colors.goalCircleBg}
       >
         {(fill: number) => (
-          <Pressable onPress={onPress} style={styles.inside} testID={testID} accessibilityRole="button">
+          <Pressable
+            onPress={onPress}
+            style={styles.inside}
+            testID={testID}
+            accessibilityRole="button"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(fill)}
+          >
             {children(fill)}
           </Pressable>
         )}

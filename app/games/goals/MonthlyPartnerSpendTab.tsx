@@ -101,7 +101,8 @@ export function MonthlyPartnerSpendTab({
 
   const onSectionLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const width = nativeEvent.layout.width - 20;
-    if (circleBgImageStyle?.width === width) return;
+    // A tab the pager has not laid out yet measures 0 wide.
+    if (width <= 0 || circleBgImageStyle?.width === width) return;
     setBox({ width, height: width * circleBgImageAspectRatio });
   };
 

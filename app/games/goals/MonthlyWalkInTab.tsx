@@ -139,7 +139,7 @@ export function MonthlyWalkInTab({
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
-  content: { padding: 16, paddingBottom: 40 },
+  content: { padding: 16, paddingBottom: 40, overflow: 'hidden' },
   outer: { borderRadius: 25, padding: 8 },
   inner: { backgroundColor: '#fff', borderRadius: 25, alignItems: 'center', paddingVertical: 18 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -165,6 +165,7 @@ const styles = StyleSheet.create({
   avatar: { width: 50, height: 50, borderRadius: 25 },
   discNumber: { color: colors.goalNumberGrey },
   storeButton: { marginTop: 40 },
-  right: { position: 'absolute', right: 0 },
-  left: { position: 'absolute', left: 0 },
+  // Half over the card's edge.
+  right: { position: 'absolute', right: -34 },
+  left: { position: 'absolute', left: -40 },
 });

@@ -13,6 +13,7 @@ import Svg, {
 } from 'react-native-svg';
 
 import { colors } from '../../ui/colors';
+import { fontFaces } from '../../ui/textStyles';
 
 // The goal screens' pictures, drawn as vectors: they stay sharp at every density and weigh next to nothing in
 // the phone packages. Each takes the size the screens give it.
@@ -23,6 +24,7 @@ interface Sized {
   style?: StyleProp<ViewStyle>;
 }
 
+const FONT = fontFaces.avenir;
 const PURPLE = colors.text.walkInPurple.color;
 const PINK = colors.text.scanPink.color;
 const YELLOW = colors.goalCircleYellow;
@@ -48,10 +50,26 @@ export function GoalHeading({ width, height, style }: Sized) {
       <Star x={262} y={52} size={20} />
       <Star x={236} y={22} size={12} />
       <Path d="M20 110 L280 110 L266 132 L280 154 L20 154 L34 132 Z" fill={PINK} />
-      <SvgText x="150" y="92" fontSize="54" fontWeight="900" fill="#fff" textAnchor="middle">
+      <SvgText
+        fontFamily={FONT}
+        x="150"
+        y="92"
+        fontSize="54"
+        fontWeight="900"
+        fill="#fff"
+        textAnchor="middle"
+      >
         KAVLO
       </SvgText>
-      <SvgText x="150" y="144" fontSize="28" fontWeight="900" fill="#fff" textAnchor="middle">
+      <SvgText
+        fontFamily={FONT}
+        x="150"
+        y="144"
+        fontSize="28"
+        fontWeight="900"
+        fill="#fff"
+        textAnchor="middle"
+      >
         GOALS
       </SvgText>
     </Svg>
@@ -93,7 +111,15 @@ export function SpinTicketPicture({ width, height, style }: Sized) {
       />
       <Circle cx="32" cy="26" r="13" fill={PINK} />
       <Path d="M32 13 L32 39 M19 26 L45 26 M23 17 L41 35 M41 17 L23 35" stroke="#fff" strokeWidth="2" />
-      <SvgText x="32" y="72" fontSize="13" fontWeight="900" fill={PURPLE} textAnchor="middle">
+      <SvgText
+        fontFamily={FONT}
+        x="32"
+        y="72"
+        fontSize="13"
+        fontWeight="900"
+        fill={PURPLE}
+        textAnchor="middle"
+      >
         SPIN
       </SvgText>
     </Svg>
@@ -104,7 +130,7 @@ export function SpinTicketPicture({ width, height, style }: Sized) {
 export function ReceiptPicture({ width, height, style }: Sized) {
   return (
     <Svg width={width} height={height} viewBox="0 0 98 94" style={style}>
-      <G rotation="-12" origin="49, 47">
+      <G transform="rotate(-12 49 47)">
         <Path d="M26 8 H72 V84 L66 80 L60 84 L54 80 L48 84 L42 80 L36 84 L30 80 L26 84 Z" fill="#fff" />
         <Path
           d="M26 8 H72 V84 L66 80 L60 84 L54 80 L48 84 L42 80 L36 84 L30 80 L26 84 Z"
@@ -172,7 +198,15 @@ export function MultiplierFigure({ times, width, height }: { times: number } & S
   return (
     <Svg width={width} height={height} viewBox="0 0 39 34">
       <Rect x="2" y="6" width="35" height="22" rx="11" fill={PINK} stroke="#fff" strokeWidth="2" />
-      <SvgText x="19.5" y="23" fontSize="15" fontWeight="900" fill="#fff" textAnchor="middle">
+      <SvgText
+        fontFamily={FONT}
+        x="19.5"
+        y="23"
+        fontSize="15"
+        fontWeight="900"
+        fill="#fff"
+        textAnchor="middle"
+      >
         {`x${times}`}
       </SvgText>
     </Svg>
@@ -210,7 +244,15 @@ export function StartPicture({ width, height }: Sized) {
         stroke="#fff"
         strokeWidth="2"
       />
-      <SvgText x="28.5" y="18.5" fontSize="13" fontWeight="900" fill="#fff" textAnchor="middle">
+      <SvgText
+        fontFamily={FONT}
+        x="28.5"
+        y="18.5"
+        fontSize="13"
+        fontWeight="900"
+        fill="#fff"
+        textAnchor="middle"
+      >
         START
       </SvgText>
     </Svg>
@@ -262,7 +304,15 @@ export function QuestionPicture({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 25 25">
       <Circle cx="12.5" cy="12.5" r="11.5" fill={PURPLE} />
-      <SvgText x="12.5" y="18" fontSize="16" fontWeight="900" fill="#fff" textAnchor="middle">
+      <SvgText
+        fontFamily={FONT}
+        x="12.5"
+        y="18"
+        fontSize="16"
+        fontWeight="900"
+        fill="#fff"
+        textAnchor="middle"
+      >
         ?
       </SvgText>
     </Svg>
@@ -306,12 +356,20 @@ export function PartnerGoalGround({ width, height }: Sized) {
 export function TicketsPicture({ width, height, style }: Sized) {
   return (
     <Svg width={width} height={height} viewBox="0 0 100 80" style={style}>
-      <G rotation="-18" origin="40, 40">
+      <G transform="rotate(-18 40 40)">
         <Rect x="14" y="18" width="58" height="34" rx="4" fill={ORANGE} />
       </G>
-      <G rotation="8" origin="55, 45">
+      <G transform="rotate(8 55 45)">
         <Rect x="30" y="26" width="60" height="36" rx="4" fill={YELLOW} stroke={ORANGE} strokeWidth="2" />
-        <SvgText x="60" y="50" fontSize="13" fontWeight="900" fill={PURPLE} textAnchor="middle">
+        <SvgText
+          fontFamily={FONT}
+          x="60"
+          y="50"
+          fontSize="13"
+          fontWeight="900"
+          fill={PURPLE}
+          textAnchor="middle"
+        >
           SPIN
         </SvgText>
       </G>
@@ -379,7 +437,15 @@ export function StoreListButtonPicture({ width, height }: Sized) {
         </SvgGradient>
       </Defs>
       <Rect x="0" y="0" width="195" height="38" rx="19" fill="url(#store-list-button)" />
-      <SvgText x="97.5" y="24.5" fontSize="14" fontWeight="900" fill="#fff" textAnchor="middle">
+      <SvgText
+        fontFamily={FONT}
+        x="97.5"
+        y="24.5"
+        fontSize="14"
+        fontWeight="900"
+        fill="#fff"
+        textAnchor="middle"
+      >
         PARTNER STORES
       </SvgText>
     </Svg>
@@ -400,7 +466,7 @@ export function ScatteredCandie({ width, height, style }: Sized) {
 export function ScatteredTicket({ width, height, style }: Sized) {
   return (
     <Svg width={width} height={height} viewBox="0 0 81 100" style={style}>
-      <G rotation="20" origin="40, 50">
+      <G transform="rotate(20 40 50)">
         <Path
           d="M18 20 H62 V42 A6 6 0 0 0 62 54 V80 H18 V54 A6 6 0 0 0 18 42 Z"
           fill={YELLOW}

@@ -149,6 +149,9 @@ const operations: Operation[] = [
     run: (d) => d(ReceiptActions.identifyTotalDate([{ description: 'TOTAL 5.00' }])),
   },
   { name: 'monthly goal', run: (d) => d(GoalActions.fetchMonthlyGoal()) },
+  { name: 'goal summary', run: (d) => d(GoalActions.fetchGoalSummary()) },
+  { name: 'daily goal', run: (d) => d(GoalActions.fetchDailyGoal()) },
+  { name: 'weekly goal', run: (d) => d(GoalActions.fetchWeeklyGoal()) },
   {
     name: 'coupon',
     run: (d) => d(CouponActions.createCoupon({ id: 508, candie: 5, candieAd: { adKavlo: 12 } } as never)),
