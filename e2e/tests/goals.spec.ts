@@ -145,11 +145,12 @@ test.describe('the weekly goal', () => {
       'Snap receipt for 2 more day(s) to get a Kavlo Wheel spin ticket.',
       60,
     ],
+    // Shares are not capped: the ring is full and reads what the week holds.
     [
       '6 of 5',
       { receiptSnappedDaysCount: 6, isAchievableThisWeek: true },
       '1 Kavlo Wheel spin ticket credited!',
-      100,
+      120,
     ],
     [
       'out of time',

@@ -120,7 +120,7 @@ export function MonthlyPartnerSpendTab({
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <View style={styles.top}>
-            <PartnerGoalGround width={300} height={160} />
+            <PartnerGoalGround />
             <Pressable
               style={styles.titleRow}
               accessibilityRole="button"

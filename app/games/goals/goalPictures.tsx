@@ -319,12 +319,12 @@ export function QuestionPicture({ size }: { size: number }) {
   );
 }
 
-/** The spend tab's top ground: shopping bags on a soft stripe. */
-export function PartnerGoalGround({ width, height }: Sized) {
+/** The spend tab's top ground: shopping bags on a soft stripe, filling the section behind it. */
+export function PartnerGoalGround() {
   return (
     <Svg
-      width={width}
-      height={height}
+      width="100%"
+      height="100%"
       viewBox="0 0 300 160"
       preserveAspectRatio="xMidYMid slice"
       style={StyleSheet.absoluteFill}
