@@ -166,6 +166,6 @@ const styles = StyleSheet.create({
   discNumber: { color: colors.goalNumberGrey },
   storeButton: { marginTop: 40 },
   // Half over the card's edge.
-  right: { position: 'absolute', right: -34 },
-  left: { position: 'absolute', left: -40 },
+  right: { position: 'absolute', right: -16 },
+  left: { position: 'absolute', left: -16 },
 });
