@@ -707,12 +707,6 @@ const enUs = deepFreeze({
       'Aww you ran out of time for a free spin this week! You can still snap receipts for Candies and Kavlo!',
     ringCaption: 'Completed',
   },
-  MonthlyGoalScreen: {
-    shopTab: 'SHOP WITH PARTNERS',
-    walkInTab: 'VISIT PARTNERS STORES',
-    youHaveSpent: 'You have spent :',
-    gotIt: 'GOT IT!',
-  },
   Multiplier: {
     BronzeCandie: {
       title: 'Bronze Candie Multiplier',

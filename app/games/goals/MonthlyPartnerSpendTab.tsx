@@ -18,7 +18,6 @@ import { appTexts } from '../../ui/appTexts';
 import { colors } from '../../ui/colors';
 import { IndicatorType, LoadingIndicator } from '../../ui/LoadingIndicator';
 import { numberWithCommas } from '../../ui/numberFormat';
-import { screenTexts } from '../../ui/screenTexts';
 import { theme } from '../../ui/theme';
 import type { MonthlyGoalProgress } from '../goalRecords';
 import { PartnerGoalGround, QuestionPicture, TicketsPicture } from './goalPictures';
@@ -68,7 +67,7 @@ export function MonthlySpendCircle({
       {() => (
         <>
           <Text style={[theme.text.avenir10_400, styles.spentCaption]}>
-            {screenTexts.MonthlyGoalScreen.youHaveSpent}
+            {appTexts.MonthlyGoalScreen.youHaveSpent}
           </Text>
           <Text
             testID="monthly-spend-amount"

@@ -14,7 +14,6 @@ import { appTexts } from '../../ui/appTexts';
 import { colors, type GradientColors } from '../../ui/colors';
 import { Header } from '../../ui/Header';
 import { ButtonType } from '../../ui/KavloButton';
-import { screenTexts } from '../../ui/screenTexts';
 import { SceneTabView } from '../../ui/TabView';
 import { ActionCreator } from '../goalDuck';
 import { MonthlyPartnerSpendTab } from '../goals/MonthlyPartnerSpendTab';
@@ -22,7 +21,7 @@ import { MonthlyWalkInTab } from '../goals/MonthlyWalkInTab';
 
 type Navigation = StackNavigationProp<ParamListBase>;
 
-const TEXTS = screenTexts.MonthlyGoalScreen;
+const TEXTS = appTexts.MonthlyGoalScreen;
 const WALK_IN_TAB = 1;
 
 /** The monthly goals in two tabs: the partner-store spend and the walk-ins. */
@@ -54,7 +53,7 @@ export function MonthlyGoalScreen({ navigation }: { navigation: Navigation }) {
     if (!shown.current || !isNextWalkInRound(answer)) return;
     const gotIt: ModalButton = { key: 'close', title: TEXTS.gotIt, type: ButtonType.TransparentBackground };
     globalAppEventEmitter.emit(GlobalAppEvent.GENERIC_MODAL, {
-      middleString: appTexts.MonthlyGoalScreen.nextWalkInRound,
+      middleString: TEXTS.nextWalkInRound,
       showImmediate: true,
       buttons: [gotIt],
     });

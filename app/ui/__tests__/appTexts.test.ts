@@ -55,10 +55,10 @@ describe('the table', () => {
     ['DrawPrizeBucketsScreen', 1],
     ['DrawPrizeHistoryScreen', 3],
     ['SnapImageScreen', 3],
-    ['GoalScreen', 1],
-    ['DailyGoalScreen', 4],
-    ['WeeklyGoalScreen', 5],
-    ['MonthlyGoalScreen', 10],
+    ['GoalScreen', 4],
+    ['DailyGoalScreen', 5],
+    ['WeeklyGoalScreen', 6],
+    ['MonthlyGoalScreen', 14],
     ['Multiplier', 8],
     ['ReportModal', 4],
     ['CouponScreen', 2],
@@ -78,9 +78,9 @@ describe('the table', () => {
     }
   });
 
-  it('holds 488 texts and 36 text functions', () => {
+  it('holds 497 texts and 36 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(488);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(497);
     expect(entries.filter((type) => type === 'function')).toHaveLength(36);
   });
 
