@@ -108,8 +108,9 @@ test.describe('the daily goal', () => {
         body: { daily_candie_claim: { maxGoalRewardCandieClaimedDays: 14, ...claim } },
       });
       await open(page, openApp, 'DailyGoal');
+      // Before the answer the screen shows day 0 of 14 as well: wait for the request first.
+      await expect.poll(() => requestsTo(api, '/goal/daily/', 'GET').length).toBe(1);
       await expect(shown(page, 'daily-goal-count')).toHaveText(count);
-      expect(requestsTo(api, '/goal/daily/', 'GET')).toHaveLength(1);
       // The yellow stroke's run (up to about 6 s for the whole path) and the first bounces.
       await page.waitForTimeout(7000);
       await page.screenshot({ path: `${SHOTS}/goals-daily-${claim.candieClaimedDays}.png`, fullPage: true });
