@@ -35,7 +35,7 @@ import {
   getSvgInfo,
   type Point,
   type StepPosition,
-} from './pathPieces';
+} from './pathGeometry';
 
 export interface DailyGoalPathProps {
   day?: number;

@@ -40,7 +40,7 @@ export function getNextTierSpend(range: readonly number[], spend: number): numbe
 
 /**
  * Spend to share of the ring: bound i maps to i / (bounds − 1), linear between bounds and on past the ends with
- * the slope of the nearest piece.
+ * the slope of the nearest part.
  */
 export function buildInterpolate(range: readonly number[]): (spend: number) => number {
   const last = range.length - 1;

@@ -1,4 +1,4 @@
-// The daily goal's winding path, built from straight pieces and quarter arcs. Every piece is one path command,
+// The daily goal's winding path, built from straight parts and quarter arcs. Every part is one path command,
 // so the drawn length of any stretch can be read back from the path text alone.
 
 export interface Point {
@@ -6,16 +6,16 @@ export interface Point {
   y: number;
 }
 
-export interface PieceInput extends Point {
+export interface PartInput extends Point {
   length: number;
 }
 
-export interface Piece {
+export interface Part {
   path: string;
   position: Point;
 }
 
-/** A step's place on the drawing; steps after the start carry the number of their last piece. */
+/** A step's place on the drawing; steps after the start carry the number of their last part. */
 export interface StepPosition extends Point {
   pathIndex?: number;
 }
@@ -23,54 +23,54 @@ export interface StepPosition extends Point {
 const round = (n: number) => Math.round(n * 1000) / 1000;
 const at = ({ x, y }: Point) => `${round(x)} ${round(y)}`;
 
-export function genStartPoint({ x, y }: Point): Piece {
+export function genStartPoint({ x, y }: Point): Part {
   return { path: `M ${at({ x, y })}`, position: { x, y } };
 }
 
-function line(to: Point): Piece {
+function line(to: Point): Part {
   return { path: `L ${at(to)}`, position: to };
 }
 
 /** A quarter arc of radius r to `to`; clockwise turns right, as seen along the path. */
-function arc(r: number, clockwise: boolean, to: Point): Piece {
+function arc(r: number, clockwise: boolean, to: Point): Part {
   return { path: `A ${round(r)} ${round(r)} 0 0 ${clockwise ? 1 : 0} ${at(to)}`, position: to };
 }
 
 /** Rows of direction A run left to right. */
-export function genLineTypeA({ x, y, length }: PieceInput): Piece {
+export function genLineTypeA({ x, y, length }: PartInput): Part {
   return line({ x: x + length, y });
 }
 
-export function genLineTypeB({ x, y, length }: PieceInput): Piece {
+export function genLineTypeB({ x, y, length }: PartInput): Part {
   return line({ x: x - length, y });
 }
 
 // A turn drops by the sum of its two halves' lengths; each half is a quarter arc of half its length.
 
 /** Leaves a row of direction A, bending down. */
-export function genCurveTypeA({ x, y, length }: PieceInput): Piece {
+export function genCurveTypeA({ x, y, length }: PartInput): Part {
   return arc(length / 2, true, { x: x + length / 2, y: y + length / 2 });
 }
 
 /** Enters the next row in direction B. */
-export function genCurveTypeB({ x, y, length }: PieceInput): Piece {
+export function genCurveTypeB({ x, y, length }: PartInput): Part {
   return arc(length / 2, true, { x: x - length / 2, y: y + length / 2 });
 }
 
 /** Leaves a row of direction B, bending down. */
-export function genCurveTypeC({ x, y, length }: PieceInput): Piece {
+export function genCurveTypeC({ x, y, length }: PartInput): Part {
   return arc(length / 2, false, { x: x - length / 2, y: y + length / 2 });
 }
 
 /** Enters the next row in direction A. */
-export function genCurveTypeD({ x, y, length }: PieceInput): Piece {
+export function genCurveTypeD({ x, y, length }: PartInput): Part {
   return arc(length / 2, false, { x: x + length / 2, y: y + length / 2 });
 }
 
 const COMMAND = /([MLA])([^MLA]*)/g;
 
-/** The drawn length of each piece after the start, in order. */
-function pieceLengths(path: string): number[] {
+/** The drawn length of each part after the start, in order. */
+function partLengths(path: string): number[] {
   const lengths: number[] = [];
   let from: Point | undefined;
   for (const [, command, rest] of path.matchAll(COMMAND)) {
@@ -91,10 +91,10 @@ function pieceLengths(path: string): number[] {
   return lengths;
 }
 
-/** The drawn length from the path's start to the end of piece `pathIndex`; the start step stands at 0. */
+/** The drawn length from the path's start to the end of part `pathIndex`; the start step stands at 0. */
 export function countPartsOfPath(path: string, pathIndex?: number): number {
   if (pathIndex === undefined || pathIndex < 0) return 0;
-  return pieceLengths(path)
+  return partLengths(path)
     .slice(0, pathIndex + 1)
     .reduce((sum, length) => sum + length, 0);
 }
@@ -116,10 +116,10 @@ export interface SvgInfo {
   positions: StepPosition[];
 }
 
-type PieceFn = (input: PieceInput) => Piece;
+type PartFn = (input: PartInput) => Part;
 
-/** The pieces of step h of the path: the path winds in rows of six steps. */
-function stepPieces(h: number, { lineWidth, curveHeight, totalDay }: PathLayout): [PieceFn, number][] {
+/** The parts of step h of the path: the path winds in rows of six steps. */
+function stepParts(h: number, { lineWidth, curveHeight, totalDay }: PathLayout): [PartFn, number][] {
   const kind = h > 2 ? h % 6 : -1;
   const half = lineWidth / 2;
   switch (kind) {
@@ -154,18 +154,18 @@ function stepPieces(h: number, { lineWidth, curveHeight, totalDay }: PathLayout)
 
 /** The path of the first `steps` steps from `start`, with the position of every step (step 0 the start). */
 export function getSvgInfo(steps: number, start: Point, layout: PathLayout): SvgInfo {
-  const pieces = [genStartPoint(start)];
+  const parts = [genStartPoint(start)];
   const positions: StepPosition[] = [{ x: start.x, y: start.y }];
   let end = start;
   for (let h = 1; h <= steps; h += 1) {
-    for (const [piece, length] of stepPieces(h, layout)) {
-      const next = piece({ ...end, length });
-      pieces.push(next);
+    for (const [part, length] of stepParts(h, layout)) {
+      const next = part({ ...end, length });
+      parts.push(next);
       end = next.position;
     }
-    positions.push({ ...end, pathIndex: pieces.length - 2 });
+    positions.push({ ...end, pathIndex: parts.length - 2 });
   }
-  return { path: pieces.map((p) => p.path).join(' '), positions };
+  return { path: parts.map((p) => p.path).join(' '), positions };
 }
 
 export interface Stretch {

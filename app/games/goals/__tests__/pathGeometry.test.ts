@@ -1,4 +1,4 @@
-import { calculateProgressPoints, countPartsOfPath, getSvgInfo } from '../pathPieces';
+import { calculateProgressPoints, countPartsOfPath, getSvgInfo } from '../pathGeometry';
 
 // Round numbers: steps 100 points long, turns of 60.
 const LAYOUT = { lineWidth: 100, curveHeight: 60, totalDay: 14 };
@@ -23,7 +23,7 @@ describe('the 14-step path', () => {
   });
 
   it.each([
-    // step, the pieces it adds
+    // step, the parts it adds
     [1, ['L']],
     [3, ['L', 'A']],
     [4, ['A', 'L']],
