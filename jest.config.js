@@ -24,6 +24,8 @@ const transformPackages = [
   'stringify-entities',
   'character-entities-html4',
   'character-entities-legacy',
+  'react-native-circular-progress',
+  'react-native-animatable',
 ];
 
 function withProject({ watchPlugins: _watchPlugins, ...preset }, setupFile, scriptTests = false) {

@@ -116,6 +116,10 @@ const enUs = deepFreeze({
       walkInTiers.map((tier) => (received ? tier.received : tier.notReceived)),
     nextWalkInRound:
       'Good job! You have achieved all 8 Walk-ins within the month. \nYou are allowed to complete this series of Walk-ins 1 more time before the month ends. \nYour goals page will refresh upon your next walk in.',
+    gotIt: 'GOT IT!',
+    shopTab: 'SHOP WITH PARTNERS',
+    walkInTab: 'VISIT PARTNERS STORES',
+    youHaveSpent: 'You have spent :',
   },
   Common: {
     login: 'login',

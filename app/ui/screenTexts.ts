@@ -768,9 +768,13 @@ const enUs = deepFreeze({
   },
   GoalScreen: {
     title: 'Complete goals to earn Kavlo, Candies and free Kavlo Wheel spins!',
+    dailyName: 'Daily Goals',
+    weeklyName: 'Weekly Goals',
+    monthlyName: 'Monthly Goals',
   },
   DailyGoalScreen: {
     title: 'Pick up Candies everyday!',
+    countCaption: 'Completed',
     description:
       'Upsize your earnings by unlocking Multipliers when you pick Candies up daily! Maintain your streak so you do not lose your progress.',
     highestMultiplier:
@@ -787,6 +791,7 @@ const enUs = deepFreeze({
       `Snap receipt for ${goalDays - daysSnapped} more day(s) to get a Kavlo Wheel spin ticket.`,
     completed:
       'Aww you ran out of time for a free spin this week! You can still snap receipts for Candies and Kavlo!',
+    ringCaption: 'Completed',
   },
   Multiplier: {
     BronzeCandie: {

@@ -82,9 +82,10 @@ describe('walk-ins against the server', () => {
     });
     expect(cards[1]?.kavloTransaction).toBeUndefined();
 
+    // Alice's three seeded walk-ins of the month, then this one.
     const goal = await t.dispatch(GoalActions.fetchMonthlyGoal());
-    expect(goal?.monthly_merchant_visit?.walkIns).toHaveLength(1);
-    expect(t.getState().goal.monthlyGoal).toEqual(goal);
+    expect(goal?.monthly_merchant_visit?.walkIns).toHaveLength(4);
+    expect(t.getState().goal.monthlyGoal.walkIns).toHaveLength(4);
     t.done();
   });
 

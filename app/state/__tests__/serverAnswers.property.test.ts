@@ -199,6 +199,9 @@ const operations: Operation[] = [
     name: 'verification resend',
     run: (d) => d(ProfileActions.resendRedeemTransactionVerifyURL(7001)),
   },
+  { name: 'goal summary', run: (d) => d(GoalActions.fetchGoalSummary()) },
+  { name: 'daily goal', run: (d) => d(GoalActions.fetchDailyGoal()) },
+  { name: 'weekly goal', run: (d) => d(GoalActions.fetchWeeklyGoal()) },
   {
     name: 'coupon',
     run: (d) => d(CouponActions.createCoupon({ id: 508, candie: 5, candieAd: { adKavlo: 12 } } as never)),

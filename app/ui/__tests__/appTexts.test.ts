@@ -58,10 +58,10 @@ describe('the table', () => {
     ['DrawPrizeDetailScreen', 1],
     ['DrawPrizeHistoryScreen', 3],
     ['SnapImageScreen', 3],
-    ['GoalScreen', 1],
-    ['DailyGoalScreen', 4],
-    ['WeeklyGoalScreen', 5],
-    ['MonthlyGoalScreen', 10],
+    ['GoalScreen', 4],
+    ['DailyGoalScreen', 5],
+    ['WeeklyGoalScreen', 6],
+    ['MonthlyGoalScreen', 14],
     ['Multiplier', 8],
     ['ReportModal', 4],
     ['CouponScreen', 2],
@@ -82,9 +82,9 @@ describe('the table', () => {
     }
   });
 
-  it('holds 565 texts and 39 text functions', () => {
+  it('holds 574 texts and 39 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(565);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(574);
     expect(entries.filter((type) => type === 'function')).toHaveLength(39);
   });
 
