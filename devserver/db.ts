@@ -30,6 +30,13 @@ export interface FakeDb {
   /** Featured products; `storeIds` and `assignedStoreIds` name the stores that carry them. */
   products: Json[];
   candies: Json[];
+  /**
+   * The users' coupons as the coupon list sends them (Candie offers and Brimets), each with the `userId` of its
+   * owner; a coupon saved from an offer also keeps the Candie record it came from (`candieId`, `candie`).
+   */
+  coupons: Json[];
+  /** The campaign's exclusive deals, the same for every user. */
+  ndpDeals: Json[];
   /** Free-form room for feature routes to keep their own records. */
   extra: Record<string, Json>;
   nextId: number;
@@ -51,6 +58,8 @@ export function seedDb(): FakeDb {
     posts: fixture('posts.json'),
     products: fixture('products.json'),
     candies: fixture('candies.json'),
+    coupons: fixture('coupons.json'),
+    ndpDeals: fixture('ndpDeals.json'),
     extra: {},
     nextId: 100000,
   };
