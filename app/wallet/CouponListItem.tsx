@@ -26,7 +26,13 @@ export interface CouponListItemProps {
 }
 
 /** One coupon of the list; its state is worked out each time it is drawn, so it is not memoised. */
-export function CouponListItem({ coupon, couponExpiredInSeconds, onDetails, onShow, onUseNow }: CouponListItemProps) {
+export function CouponListItem({
+  coupon,
+  couponExpiredInSeconds,
+  onDetails,
+  onShow,
+  onUseNow,
+}: CouponListItemProps) {
   const view = extractViewData(coupon, 'list');
   const disableUse = disableUseButton(coupon);
   const state = currentCouponState(coupon, disableUse, couponExpiredInSeconds);

@@ -13,7 +13,13 @@ const TEXTS = screenTexts.CouponScreen;
  * The confirmation before a coupon goes live. The dialog closes first on either button; then `onConfirm` or
  * `onCancel` runs.
  */
-export function askToUseCoupon({ onConfirm, onCancel }: { onConfirm: () => void; onCancel?: () => void }): void {
+export function askToUseCoupon({
+  onConfirm,
+  onCancel,
+}: {
+  onConfirm: () => void;
+  onCancel?: () => void;
+}): void {
   const params: GenericModalParams = {
     titleComponent: (
       <View style={styles.triangle}>

@@ -1,5 +1,15 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Polygon, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, {
+  Circle,
+  Defs,
+  G,
+  LinearGradient,
+  Path,
+  Polygon,
+  Rect,
+  Stop,
+  Text as SvgText,
+} from 'react-native-svg';
 
 // The coupon screens' artwork, drawn rather than shipped as pictures.
 
@@ -74,7 +84,13 @@ export function Sprinkles({ width, height, style }: ArtProps) {
 export function WarningTriangle({ width = 90, height = 68 }: Partial<ArtProps>) {
   return (
     <Svg width={width} height={height} viewBox="0 0 90 68" testID="coupon-use-triangle">
-      <Polygon points="45,3 87,65 3,65" fill="#ffb13a" stroke="#ea3173" strokeWidth={4} strokeLinejoin="round" />
+      <Polygon
+        points="45,3 87,65 3,65"
+        fill="#ffb13a"
+        stroke="#ea3173"
+        strokeWidth={4}
+        strokeLinejoin="round"
+      />
       <Rect x={41} y={22} width={8} height={26} rx={4} fill="#ffffff" />
       <Circle cx={45} cy={56} r={4.5} fill="#ffffff" />
     </Svg>

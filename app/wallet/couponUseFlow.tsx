@@ -13,6 +13,9 @@ import { ActionCreator } from './couponDuck';
 import type { Callback, CouponNavigation } from './couponParams';
 import { usedCoupon } from './couponUtils';
 
+// The operation's name is the server contract's, not a React hook's.
+const spendCoupon = ActionCreator.useCoupon;
+
 /**
  * Uses the coupon once confirmed; a coupon the server has marked used then opens at the counter with
  * `openParams`. `setBusy` covers the screen from the confirmation until the server has answered.
@@ -28,10 +31,11 @@ export function confirmAndUseCoupon(
     onCancel,
     onConfirm: () => {
       setBusy(true);
-      void Promise.resolve(stateStore.dispatch(ActionCreator.useCoupon(coupon.id ?? '')))
+      void Promise.resolve(stateStore.dispatch(spendCoupon(coupon.id ?? '')))
         .then((result) => {
           const used = usedCoupon(result);
-          if (used) runAfterInteractions(() => navigation.navigate('CouponUse', { ...openParams, coupon: used }));
+          if (used)
+            runAfterInteractions(() => navigation.navigate('CouponUse', { ...openParams, coupon: used }));
         })
         .finally(() => setBusy(false));
     },

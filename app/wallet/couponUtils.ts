@@ -122,7 +122,9 @@ export function extractViewData(coupon: CouponRecord | undefined, mode?: ViewMod
 
 /** A use's result is the used coupon when it has an `id`; anything else is the failure. */
 export function usedCoupon(result: unknown): CouponRecord | undefined {
-  return isRecord(result) && result.id !== undefined && result.id !== null ? (result as CouponRecord) : undefined;
+  return isRecord(result) && result.id !== undefined && result.id !== null
+    ? (result as CouponRecord)
+    : undefined;
 }
 
 function ordinal(day: number): string {
@@ -165,7 +167,10 @@ export interface Size {
  * How a coupon picture stands in its area: a landscape voucher (wider than 1.5 times its height) is turned
  * upright and scaled to the area; anything else, or an unknown size, stays as it is.
  */
-export function pictureTurn(picture: Size | undefined, area: Size): { rotate: string; scale: number } | undefined {
+export function pictureTurn(
+  picture: Size | undefined,
+  area: Size,
+): { rotate: string; scale: number } | undefined {
   if (!picture || !(picture.height > 0) || !(area.width > 0)) return undefined;
   if (picture.width <= picture.height * 1.5) return undefined;
   return { rotate: '90deg', scale: (area.height / area.width) * 0.9 };

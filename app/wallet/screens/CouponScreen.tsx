@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -42,8 +42,6 @@ export function CouponScreen({ navigation, route }: ScreenProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [using, setUsing] = useState(false);
   const notRefresh = useRef(false);
-  const params = useRef(route.params);
-  params.current = route.params;
   const couponExpiredInSeconds = useSelector(selectConfig).couponExpiredInSeconds;
 
   useLayoutEffect(() => {
@@ -65,25 +63,26 @@ export function CouponScreen({ navigation, route }: ScreenProps) {
     notRefresh.current = true;
   }, []);
 
+  const onFocus = useEffectEvent(() => {
+    const params = routeParams(route);
+    if (notRefresh.current || route.params === undefined || params.notRefresh === true) {
+      notRefresh.current = false;
+    } else if (!loader.isFetching()) {
+      loader.fetchFirstPage().catch(() => undefined);
+    }
+    if (params.newUser === true) refresh();
+    // The rows work out their state when drawn: a coupon whose live time ran out meanwhile shows as used.
+    redraw();
+  });
+
   useEffect(() => {
     loader.fetch().catch(() => undefined);
-    const onFocus = () => {
-      const shown = routeParams({ params: params.current } as CouponRoute);
-      if (notRefresh.current || params.current === undefined || shown.notRefresh === true) {
-        notRefresh.current = false;
-      } else if (!loader.isFetching()) {
-        loader.fetchFirstPage().catch(() => undefined);
-      }
-      if (shown.newUser === true) refresh();
-      // The rows work out their state when drawn: a coupon whose live time ran out meanwhile shows as used.
-      redraw();
-    };
-    const stopListening = navigation.addListener('focus', onFocus);
+    const stopListening = navigation.addListener('focus', () => onFocus());
     return () => {
       stopListening();
       loader.dispose();
     };
-  }, [loader, navigation, refresh]);
+  }, [loader, navigation]);
 
   const onDetails = useCallback(
     (coupon: CouponRecord, couponState: CouponState) => {
