@@ -46,9 +46,7 @@ export function BrimetDetailScreen({ navigation, route }: ScreenProps) {
   const couponExpiredInSeconds = useSelector(selectConfig).couponExpiredInSeconds;
 
   // The answer is taken with the parameters the screen has when it arrives.
-  const takePage = useEffectEvent((page: string | undefined) => {
-    // A failed request leaves the page as it was.
-    if (typeof page !== 'string' || page === '') return;
+  const takePage = useEffectEvent((page: string) => {
     const current = routeParams(route);
     setHtml(page);
     setHeld({
@@ -59,14 +57,20 @@ export function BrimetDetailScreen({ navigation, route }: ScreenProps) {
   });
   const couponId = paramCoupon(params.coupon).id ?? '';
 
-  // Asked when the screen is made and again at every focus, the first one included.
+  // Asked when the screen is made and again at every focus, the first one included. The focus that the closing
+  // of a failure's dialog gives back asks nothing: asking again would only raise the same dialog, over and over.
   useEffect(() => {
+    let failed = false;
     const load = () =>
-      void Promise.resolve(stateStore.dispatch(ActionCreator.fetchBrimetDetail(couponId))).then((page) =>
-        takePage(page),
-      );
+      void Promise.resolve(stateStore.dispatch(ActionCreator.fetchBrimetDetail(couponId))).then((page) => {
+        if (typeof page === 'string' && page !== '') takePage(page);
+        else failed = true;
+      });
     load();
-    return navigation.addListener('focus', load);
+    return navigation.addListener('focus', () => {
+      if (failed) failed = false;
+      else load();
+    });
   }, [navigation, couponId]);
 
   const newUser = operations.refreshCouponList === undefined;

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -41,7 +41,6 @@ export function CouponScreen({ navigation, route }: ScreenProps) {
   const [loader] = useState(() => new CouponFetchHelper({ onFetchUpdated: redraw }));
   const [refreshing, setRefreshing] = useState(false);
   const [using, setUsing] = useState(false);
-  const notRefresh = useRef(false);
   const couponExpiredInSeconds = useSelector(selectConfig).couponExpiredInSeconds;
 
   useLayoutEffect(() => {
@@ -59,14 +58,13 @@ export function CouponScreen({ navigation, route }: ScreenProps) {
     }
   }, [loader]);
   const refresh = useCallback(() => void refreshCouponList(), [refreshCouponList]);
-  const setNotRefresh = useCallback(() => {
-    notRefresh.current = true;
-  }, []);
+  const setNotRefresh = useCallback(() => loader.keepRowsAtNextFocus(), [loader]);
 
   const onFocus = useEffectEvent(() => {
     const params = routeParams(route);
-    if (notRefresh.current || route.params === undefined || params.notRefresh === true) {
-      notRefresh.current = false;
+    const keepRows = loader.takeKeepRowsMark();
+    if (keepRows || route.params === undefined || params.notRefresh === true) {
+      // The rows stay.
     } else if (!loader.isFetching()) {
       loader.fetchFirstPage().catch(() => undefined);
     }
