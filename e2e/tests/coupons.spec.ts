@@ -16,6 +16,8 @@ const LIST_PAGE_0 = '?page=0&pageSize=10';
 
 const row = (page: Page, id: number) => shown(page, `coupon-row-${id}`);
 const listRequests = (api: FakeServer) => requestsTo(api, '/coupon/', 'GET');
+/** Requests of the list's first page: the list asks for the next page itself when its end is in view. */
+const firstPages = (api: FakeServer) => listRequests(api).filter((r) => r.search === LIST_PAGE_0);
 
 /** The seeded coupons with changes to some of them. */
 function couponsWith(changes: Record<number, Record<string, unknown>>): unknown[] {
@@ -76,7 +78,8 @@ test.describe('the coupon hub', () => {
   test('"MY BRIMETS" opens the coupon list', async ({ page, api, openApp: open, consoleErrors }) => {
     await openList(page, api, open);
     expect(await shownRoute(page)).toBe('Coupon');
-    expect(listRequests(api).map((r) => r.search)).toEqual([LIST_PAGE_0]);
+    expect(listRequests(api)[0]?.search).toBe(LIST_PAGE_0);
+    expect(firstPages(api)).toHaveLength(1);
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 });
@@ -122,6 +125,8 @@ test.describe('my coupons', () => {
     consoleErrors,
   }) => {
     await openList(page, api, open);
+    await page.waitForTimeout(500);
+    const listed = listRequests(api).length;
     const dialog = page.getByTestId('generic-modal');
     await row(page, 302).getByTestId('coupon-use-now').click();
     await expect(dialog.getByTestId('generic-modal-message')).toHaveText(
@@ -133,12 +138,13 @@ test.describe('my coupons', () => {
     await expect(dialog).toHaveCount(0);
     await page.waitForTimeout(1000);
     expect(requestsTo(api, /^\/coupon\/useCoupon\//)).toHaveLength(0);
-    expect(listRequests(api)).toHaveLength(1);
+    expect(listRequests(api)).toHaveLength(listed);
 
-    await row(page, 302).getByTestId('coupon-use-now').click();
+    // Another coupon: a button ignores presses for a while after one.
+    await row(page, 310).getByTestId('coupon-use-now').click();
     await dialog.getByText('YES, USE NOW!').click();
     await expect(shown(page, 'coupon-use-close')).toBeVisible();
-    const uses = requestsTo(api, '/coupon/useCoupon/302', 'POST');
+    const uses = requestsTo(api, '/coupon/useCoupon/310', 'POST');
     expect(uses.map((r) => r.body)).toEqual([{}]);
     await expect(shown(page, 'countdown-M')).toContainText(/^0[12]/);
     await expect(shown(page, 'coupon-use-used')).toHaveCount(0);
@@ -146,8 +152,8 @@ test.describe('my coupons', () => {
 
     // Closing after a fresh use reloads the list from its first page, which shows the coupon live.
     await shown(page, 'coupon-use-close').click();
-    await expect(row(page, 302).getByTestId('coupon-show')).toBeVisible();
-    expect(listRequests(api).map((r) => r.search)).toEqual([LIST_PAGE_0, LIST_PAGE_0]);
+    await expect(row(page, 310).getByTestId('coupon-show')).toBeVisible();
+    await expect.poll(() => firstPages(api).length).toBe(2);
     expect(requestsTo(api, /^\/coupon\/useCoupon\//)).toHaveLength(1);
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
@@ -158,21 +164,30 @@ test.describe('my coupons', () => {
     openApp: open,
     consoleErrors,
   }) => {
-    const now = Date.parse('2026-05-04T06:00:00.000Z');
-    await page.clock.install({ time: now });
+    await page.clock.install({ time: Date.parse('2026-05-04T06:00:00.000Z') });
+    await openApp(page, api, open, '/my-brimet');
+    // The clock stands still from here, moved on only by the test: the coupon is 100 s old when it is shown.
+    const shownAt = (await page.evaluate(() => Date.now())) + 2000;
+    await page.clock.pauseAt(shownAt - 1000);
     await patchDb(api, {
-      coupons: couponsWith({ 302: { isUsed: true, usedDate: new Date(now - 100_000).toISOString() } }),
+      coupons: couponsWith({ 302: { isUsed: true, usedDate: new Date(shownAt - 100_000).toISOString() } }),
     });
-    await openList(page, api, open);
+    await shown(page, 'select-coupon-my-brimets').click();
+    await page.clock.runFor(1000);
+    await expect(row(page, 302).getByTestId('coupon-show')).toBeVisible();
     await expect(row(page, 302).getByTestId('coupon-corner')).toHaveCount(0);
     await row(page, 302).getByTestId('coupon-show').click();
     await expect(shown(page, 'countdown-M')).toContainText('00');
-    await expect(shown(page, 'countdown-S')).toContainText(/^(20|19)/);
-    await page.clock.runFor(21_000);
+    await expect(shown(page, 'countdown-S')).toContainText('20');
+    await page.clock.runFor(19_000);
+    await expect(shown(page, 'countdown-S')).toContainText('01');
+    await expect.poll(() => shownRoute(page)).toBe('CouponUse');
+    await page.clock.runFor(2000);
     await expect.poll(() => shownRoute(page)).toBe('Coupon');
     await expect(row(page, 302).getByTestId('coupon-corner')).toHaveText('Used on 4th May 2026');
     await expect(row(page, 302)).toHaveCSS('background-color', 'rgba(216, 216, 216, 0.3)');
-    expect(listRequests(api)).toHaveLength(1);
+    expect(firstPages(api)).toHaveLength(1);
+    await page.clock.resume();
 
     // Shown again, it is stamped used and has no count-down.
     await row(page, 302).getByTestId('coupon-show').click();
@@ -226,7 +241,7 @@ test.describe('a Brimet’s page', () => {
 
     await shown(page, 'header-back-button').click();
     await expect.poll(() => shownRoute(page)).toBe('Coupon');
-    expect(listRequests(api)).toHaveLength(1);
+    expect(firstPages(api)).toHaveLength(1);
     await row(page, 305).getByTestId('coupon-details').click();
     await expect(shown(page, 'brimet-detail-page')).toContainText('Style Hub');
     await page.waitForTimeout(500);
@@ -243,12 +258,19 @@ test.describe('a Brimet’s page', () => {
     api.script({ path: '/coupon/302/detail', status: 500, body: { message: 'down' } });
     await openList(page, api, open);
     await row(page, 302).getByTestId('coupon-details').click();
-    await expect.poll(() => requestsTo(api, '/coupon/302/detail').length).toBeGreaterThanOrEqual(1);
-    await page.getByTestId('generic-modal').getByText('CLOSE').first().click();
+    const dialogs = page.getByTestId('generic-modal');
+    await expect(dialogs.first()).toBeVisible();
+    // Each failed request has its dialog; closing them asks nothing more.
+    while ((await dialogs.count()) > 0) {
+      await dialogs.last().getByText('CLOSE').click();
+      await page.waitForTimeout(700);
+    }
+    const asked = requestsTo(api, '/coupon/302/detail').length;
+    await page.waitForTimeout(1000);
+    expect(requestsTo(api, '/coupon/302/detail')).toHaveLength(asked);
+    await expect(dialogs).toHaveCount(0);
     await expect(shown(page, 'brimet-detail-screen').getByRole('progressbar')).toBeVisible();
     await expect(shown(page, 'coupon-detail-use-now')).toHaveCount(0);
-    while ((await page.getByTestId('generic-modal').count()) > 0)
-      await page.getByTestId('generic-modal').getByText('CLOSE').first().click();
     await shown(page, 'header-back-button').click();
     await expect.poll(() => shownRoute(page)).toBe('Coupon');
     await expectNoConsoleErrors(
