@@ -238,7 +238,8 @@ test.describe('a Candie with a coupon offer', () => {
     expect(requestsTo(api, '/coupon/', 'POST').map((request) => request.body)).toEqual([{ candie: saved }]);
     await page.waitForTimeout(1000);
     await expect(page.getByTestId('grant-modal')).toHaveCount(0);
-    await expectNoConsoleErrors(consoleErrors);
+    // The coupon list's pictures come from a CDN the tests do not reach.
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 
   // The offer the fake server seeds for `npm start`: a person must be able to finish it either way.
@@ -263,7 +264,7 @@ test.describe('a Candie with a coupon offer', () => {
         expect(requestsTo(api, '/coupon/', 'POST')).toHaveLength(1);
       }
       await expect(page.getByTestId('candie-coupon-ad-modal')).toHaveCount(0);
-      await expectNoConsoleErrors(consoleErrors);
+      await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
     });
   }
 });

@@ -129,7 +129,7 @@ test.describe('my coupons', () => {
     const listed = listRequests(api).length;
     const dialog = page.getByTestId('generic-modal');
     await row(page, 302).getByTestId('coupon-use-now').click();
-    await expect(dialog.getByTestId('generic-modal-message')).toHaveText(
+    await expect(dialog.getByTestId('coupon-use-message')).toHaveText(
       /^Please only use this coupon at the participating store\. Coupon will only be live for 2 mins\./,
     );
     await expect(dialog.getByTestId('coupon-use-triangle')).toBeVisible();
@@ -216,6 +216,41 @@ test.describe('my coupons', () => {
     await expect(shown(page, 'coupon-use-used')).toBeVisible();
     await expect(shown(page, 'coupon-use-close')).toHaveCount(0);
     await expect(shown(page, 'countdown-S')).toHaveCount(0);
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
+  });
+});
+
+test.describe('a Candie coupon’s detail', () => {
+  test('shows the offer with its picture full screen on a tap, "Use Now" while unused, and returns to the list as it was', async ({
+    page,
+    api,
+    openApp: open,
+    consoleErrors,
+  }) => {
+    await openList(page, api, open);
+    await row(page, 301).getByTestId('coupon-details').click();
+    const detail = shown(page, 'coupon-detail-screen');
+    await expect(detail).toContainText('Free kopi with any toast set');
+    await expect(shown(page, 'coupon-detail-use-now')).toBeVisible();
+    await shown(page, 'coupon-picture').click();
+    await expect(page.getByTestId('coupon-picture-lightbox')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/coupon-detail-lightbox.png` });
+    await page.getByTestId('coupon-picture-lightbox').click();
+    await expect(page.getByTestId('coupon-picture-lightbox')).toHaveCount(0);
+    await shown(page, 'coupon-picture').click();
+    await expect(page.getByTestId('coupon-picture-lightbox')).toBeVisible();
+    await page.getByTestId('coupon-picture-lightbox').click();
+    await page.screenshot({ path: `${SHOTS}/coupon-detail.png` });
+    const listed = firstPages(api).length;
+    await shown(page, 'header-back-button').click();
+    await expect.poll(() => shownRoute(page)).toBe('Coupon');
+    await page.waitForTimeout(500);
+    expect(firstPages(api)).toHaveLength(listed);
+
+    // A used offer shows no button.
+    await row(page, 308).getByTestId('coupon-details').click();
+    await expect(shown(page, 'coupon-detail-screen')).toContainText('Free kaya toast');
+    await expect(shown(page, 'coupon-detail-use-now')).toHaveCount(0);
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 });
