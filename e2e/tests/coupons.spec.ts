@@ -46,6 +46,37 @@ async function openList(page: Page, api: FakeServer, open: Open): Promise<void> 
   await expect(row(page, 301)).toBeVisible();
 }
 
+/** Two fingers on the element's middle move apart, as a person zooms a picture in. */
+async function pinchOut(page: Page, testId: string): Promise<void> {
+  const box = await shown(page, testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on show`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (spread: number) => [
+    { x: x - spread, y, id: 1 },
+    { x: x + spread, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (let spread = 30; spread <= 150; spread += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The scale the zoom viewer gives the coupon picture. */
+function pictureScale(page: Page): Promise<number> {
+  return shown(page, 'coupon-use-zoom').evaluate((element) => {
+    let scale = 1;
+    for (let node: Element | null = element; node && node !== document.body; node = node.parentElement) {
+      const transform = getComputedStyle(node).transform;
+      if (transform && transform !== 'none') scale *= new DOMMatrix(transform).a;
+    }
+    return scale;
+  });
+}
+
 test.describe('the coupon hub', () => {
   for (const [comingSoon, title] of [
     ['true', 'COMING SOON'],
@@ -149,6 +180,10 @@ test.describe('my coupons', () => {
     await expect(shown(page, 'countdown-M')).toContainText(/^0[12]/);
     await expect(shown(page, 'coupon-use-used')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/coupon-use-live.png` });
+    // The picture zooms under two fingers.
+    expect(await pictureScale(page)).toBeCloseTo(1);
+    await pinchOut(page, 'coupon-use-zoom');
+    await expect.poll(() => pictureScale(page)).toBeGreaterThan(1.5);
 
     // Closing after a fresh use reloads the list from its first page, which shows the coupon live.
     await shown(page, 'coupon-use-close').click();

@@ -150,7 +150,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', ...theme.color.bg.black },
   bar: { alignSelf: 'stretch', paddingVertical: 10, alignItems: 'center' },
   close: { position: 'absolute', top: 10, right: 10 },
-  area: { width: '98%', flex: 1 },
+  // A zoomed picture stays inside its area, clear of the bar and its close button.
+  area: { width: '98%', flex: 1, overflow: 'hidden' },
   usedPicture: { opacity: 0.6 },
   usedLayer: {
     position: 'absolute',
