@@ -61,7 +61,7 @@ describe('the table', () => {
     ['MonthlyGoalScreen', 10],
     ['Multiplier', 8],
     ['ReportModal', 4],
-    ['CouponScreen', 2],
+    ['CouponScreen', 14],
     ['Common', 40],
   ];
 
@@ -78,9 +78,9 @@ describe('the table', () => {
     }
   });
 
-  it('holds 488 texts and 36 text functions', () => {
+  it('holds 500 texts and 36 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(488);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(500);
     expect(entries.filter((type) => type === 'function')).toHaveLength(36);
   });
 
@@ -150,6 +150,12 @@ describe('the table', () => {
     [screenTexts.InteractiveTutorial.reward.bonus, ' Bonus    '],
     [screenTexts.InteractiveTutorial.partnerStoreTutorialScreen.purchase.rightButton, 'I’ve got it'],
     [screenTexts.Tutorial.gotIt, 'GOT IT!'],
+    [
+      screenTexts.CouponScreen.useWarning,
+      'Please only use this coupon at the participating store. Coupon will only be live for 2 mins.\n\nOnce used, coupon will be removed from your Saved Coupons.\n',
+    ],
+    [screenTexts.CouponScreen.useCancel, 'NO,\nNOT NOW'],
+    [screenTexts.CouponScreen.useConfirm, 'YES,\nUSE NOW!'],
   ])('%#: holds its text verbatim', (actual, expected) => {
     expect(actual).toBe(expected);
   });
