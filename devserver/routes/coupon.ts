@@ -24,9 +24,6 @@ export interface UserCoupon {
   [field: string]: Json;
 }
 
-/** The earlier name of a coupon saved from an offer. */
-export type SavedCoupon = UserCoupon;
-
 /** Fields kept for the fake server's own use, not sent. */
 const STORE_ONLY = ['userId', 'candieId', 'candie'];
 
