@@ -30,6 +30,13 @@ export interface FakeDb {
   /** Featured products; `storeIds` and `assignedStoreIds` name the stores that carry them. */
   products: Json[];
   candies: Json[];
+  /**
+   * The users' coupons as the coupon list sends them (Candie offers and Brimets), each with the `userId` of its
+   * owner; a coupon saved from an offer also keeps the Candie record it came from (`candieId`, `candie`).
+   */
+  coupons: Json[];
+  /** The campaign's exclusive deals, the same for every user. */
+  ndpDeals: Json[];
   /** Free-form room for feature routes to keep their own records. */
   extra: Record<string, Json>;
   nextId: number;
@@ -51,6 +58,8 @@ export function seedDb(): FakeDb {
     posts: fixture('posts.json'),
     products: fixture('products.json'),
     candies: fixture('candies.json'),
+    coupons: fixture('coupons.json'),
+    ndpDeals: fixture('ndpDeals.json'),
     // The wallet's seeded records: boosters, the Kavlo, bonus and Candie ledgers and the pending receipts.
     extra: fixture('wallet.json'),
     nextId: 100000,
@@ -61,15 +70,4 @@ export function userByToken(db: FakeDb, authorization: string | string[] | undef
   const token = Array.isArray(authorization) ? authorization[0] : authorization;
   if (!token) return undefined;
   return db.users.find((user) => user.token === token);
-}
-
-/**
- * Puts a coupon among the user's coupons, beside those saved from Candie offers, and counts it as unused. A
- * Brimet won on the wheel arrives this way.
- */
-export function addUserCoupon(db: FakeDb, user: FakeUser, coupon: Json): void {
-  if (!Array.isArray(db.extra.coupons)) db.extra.coupons = [];
-  const record = user.profile.user;
-  db.extra.coupons.push({ ...coupon, userId: String(record.id) });
-  record.unusedCoupons = Number(record.unusedCoupons ?? 0) + 1;
 }

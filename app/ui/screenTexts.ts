@@ -820,6 +820,19 @@ const enUs = deepFreeze({
   CouponScreen: {
     title: 'My BRIMETS',
     emptyTitle: 'No records',
+    hubTitle: 'Coupons',
+    exclusiveDeals: 'EXCLUSIVE DEALS',
+    comingSoon: 'COMING SOON',
+    myBrimets: 'MY BRIMETS',
+    howToUse: 'HOW TO USE',
+    details: 'Details',
+    useNow: 'Use Now',
+    show: 'Show',
+    validTill: 'Valid till ',
+    useWarning:
+      'Please only use this coupon at the participating store. Coupon will only be live for 2 mins.\n\nOnce used, coupon will be removed from your Saved Coupons.\n',
+    useCancel: 'NO,\nNOT NOW',
+    useConfirm: 'YES,\nUSE NOW!',
   },
 });
 

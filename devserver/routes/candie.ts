@@ -1,4 +1,5 @@
-import { addUserCoupon, type FakeDb, type FakeUser, type Json } from '../db';
+import { type FakeDb, type FakeUser, type Json } from '../db';
+import { addUserCoupon } from './coupon';
 import { decryptSalted, SHARED_SECRET } from '../opensslDecrypt';
 import { fail, ok } from '../http';
 import { extra, nextId, page, signedIn, userRecord } from '../routeHelpers';
@@ -188,7 +189,8 @@ export const candieRoutes: RouteDef[] = [
       const prize = stored.spin.candiePrize ?? {};
       let kavloTransaction: Json;
       if (prize.promotion?.brimet) {
-        addUserCoupon(db, user, { id: nextId(db), type: 'BRIMET', brimet: prize.promotion.brimet });
+        addUserCoupon(db, record.id, { type: 'BRIMET', brimet: prize.promotion.brimet });
+        record.unusedCoupons = Number(record.unusedCoupons ?? 0) + 1;
       } else if (prize.promotion) {
         const kavlo = Number(prize.promotion.kavlo ?? 0);
         addTo(record, 'kavlo', kavlo);

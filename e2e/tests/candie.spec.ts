@@ -2,7 +2,7 @@ import { decryptSalted, SHARED_SECRET } from '../../devserver/opensslDecrypt';
 import type { Json } from '../../devserver/db';
 import type { RecordedRequest } from '../../devserver/server';
 import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
-import { logInByEmail, preset, signIn } from '../helpers';
+import { logInByEmail, preset, shown, signIn } from '../helpers';
 
 // The user stands here; the Candies of each test lie round them, on a map with no stores.
 const USER = { latitude: 1.2834, longitude: 103.8607 };
@@ -32,8 +32,6 @@ function mapHolds(api: Parameters<typeof requestsTo>[0], candies: Json[]): void 
 
 const marker = (page: Page, id: number) => page.getByTestId(`candie-marker-${id}`);
 const grants = (api: Parameters<typeof requestsTo>[0]) => requestsTo(api, GRANT_PATH, 'POST');
-const routeName = (page: Page, name: string) =>
-  page.locator('[data-testid="route-name"]:visible').filter({ hasText: new RegExp(`^${name}$`) });
 
 function encryptedSegment(request: RecordedRequest): string {
   return request.path.replace(GRANT_PATH, '');
@@ -234,13 +232,14 @@ test.describe('a Candie with a coupon offer', () => {
 
     await marker(page, 46).click();
     await page_().getByText('Save coupon').click();
-    await expect(routeName(page, 'Coupon')).toBeVisible();
+    await expect(shown(page, 'coupon-screen')).toBeVisible();
     await expect.poll(() => grants(api).length).toBe(2);
     // The coupon is made from the Candie as the server sent it, its page template unfilled.
     expect(requestsTo(api, '/coupon/', 'POST').map((request) => request.body)).toEqual([{ candie: saved }]);
     await page.waitForTimeout(1000);
     await expect(page.getByTestId('grant-modal')).toHaveCount(0);
-    await expectNoConsoleErrors(consoleErrors);
+    // The coupon list's pictures come from a CDN the tests do not reach.
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 
   // The offer the fake server seeds for `npm start`: a person must be able to finish it either way.
@@ -261,11 +260,11 @@ test.describe('a Candie with a coupon offer', () => {
       if (road === 'No thanks') {
         await expect(page.getByTestId('grant-title')).toHaveText('You have earned 5 Candies');
       } else {
-        await expect(routeName(page, 'Coupon')).toBeVisible();
+        await expect(shown(page, 'coupon-screen')).toBeVisible();
         expect(requestsTo(api, '/coupon/', 'POST')).toHaveLength(1);
       }
       await expect(page.getByTestId('candie-coupon-ad-modal')).toHaveCount(0);
-      await expectNoConsoleErrors(consoleErrors);
+      await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
     });
   }
 });

@@ -11,6 +11,7 @@ import { mapApi } from '../../map/mapApi';
 import { notificationApi } from '../../social/notificationApi';
 import { kavloApi } from '../../state/kavloApi';
 import { userApi } from '../../state/userApi';
+import { couponApi } from '../../wallet/couponApi';
 import { storeApi } from '../../stores/storeApi';
 import { apiConfig } from '../apiConfig';
 import { decryptOpenSslAes } from '../opensslAes';
@@ -151,6 +152,13 @@ describe('outside values in request paths', () => {
       'a receipt report',
       (v) => receiptApi.reportReceipt(v, 'INCORRECT' as never),
       (v) => ['receipt', 'report', { value: v }],
+    ],
+    ['a coupon use', (v) => couponApi.useCoupon(v), (v) => ['coupon', 'useCoupon', { value: v }]],
+    ['a Brimet page', (v) => couponApi.fetchBrimetDetail(v), (v) => ['coupon', { value: v }, 'detail']],
+    [
+      'a deal page',
+      (v) => couponApi.fetchNdp2019CouponHtml(v),
+      (v) => ['vendor', 'ndp2019', 'coupon', { value: v }],
     ],
     [
       'a suspicious-activity report',

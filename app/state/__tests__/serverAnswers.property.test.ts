@@ -206,6 +206,11 @@ const operations: Operation[] = [
     name: 'coupon',
     run: (d) => d(CouponActions.createCoupon({ id: 508, candie: 5, candieAd: { adKavlo: 12 } } as never)),
   },
+  { name: 'coupon list', run: (d) => d(CouponActions.fetchCoupons(PAGE)) },
+  { name: 'coupon use', run: (d) => d(CouponActions.useCoupon(302)) },
+  { name: 'Brimet page', run: (d) => d(CouponActions.fetchBrimetDetail(302)) },
+  { name: 'deals', run: (d) => d(CouponActions.fetchNdp2019Coupons()) },
+  { name: 'deal page', run: (d) => d(CouponActions.fetchNdp2019CouponHtml(401)) },
   {
     name: 'beacon log',
     run: (d) => d(BeaconLogActions.uploadBeaconLog()),

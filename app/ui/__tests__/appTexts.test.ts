@@ -64,7 +64,7 @@ describe('the table', () => {
     ['MonthlyGoalScreen', 14],
     ['Multiplier', 8],
     ['ReportModal', 4],
-    ['CouponScreen', 2],
+    ['CouponScreen', 14],
     ['Common', 40],
     ['Accessibility', 10],
   ];
@@ -82,9 +82,9 @@ describe('the table', () => {
     }
   });
 
-  it('holds 574 texts and 39 text functions', () => {
+  it('holds 586 texts and 39 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(574);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(586);
     expect(entries.filter((type) => type === 'function')).toHaveLength(39);
   });
 
@@ -154,6 +154,12 @@ describe('the table', () => {
     [screenTexts.InteractiveTutorial.reward.bonus, ' Bonus    '],
     [screenTexts.InteractiveTutorial.partnerStoreTutorialScreen.purchase.rightButton, 'I’ve got it'],
     [screenTexts.Tutorial.gotIt, 'GOT IT!'],
+    [
+      screenTexts.CouponScreen.useWarning,
+      'Please only use this coupon at the participating store. Coupon will only be live for 2 mins.\n\nOnce used, coupon will be removed from your Saved Coupons.\n',
+    ],
+    [screenTexts.CouponScreen.useCancel, 'NO,\nNOT NOW'],
+    [screenTexts.CouponScreen.useConfirm, 'YES,\nUSE NOW!'],
   ])('%#: holds its text verbatim', (actual, expected) => {
     expect(actual).toBe(expected);
   });

@@ -1,6 +1,62 @@
-import { PlaceholderScreen } from '../../shell/navigators/PlaceholderScreen';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-/** An exclusive deal's detail. Until it is built, a placeholder shows the route name and parameters. */
-export function NdpCouponDetailScreen() {
-  return <PlaceholderScreen />;
+import { stateStore } from '../../state/stateStore';
+import { Header } from '../../ui/Header';
+import { MerchantHtml } from '../../ui/html/MerchantHtml';
+import { screenLayout } from '../../ui/layout';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { screenTexts } from '../../ui/screenTexts';
+import { theme } from '../../ui/theme';
+import type { CouponId } from '../couponApi';
+import { ActionCreator } from '../couponDuck';
+import { routeParams, type CouponNavigation, type CouponRoute } from '../couponParams';
+
+function dealId(value: unknown): CouponId {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
+
+/** One exclusive deal's page, made by the server. */
+export function NdpCouponDetailScreen({
+  navigation,
+  route,
+}: {
+  navigation: CouponNavigation;
+  route: CouponRoute;
+}) {
+  const [couponId] = useState(() => dealId(routeParams(route).couponId));
+  const [html, setHtml] = useState('');
+
+  useLayoutEffect(() => {
+    navigation.setOptions(
+      Header.createBackOnly({ navigation, title: screenTexts.CouponScreen.exclusiveDeals }),
+    );
+  }, [navigation]);
+
+  useEffect(() => {
+    let current = true;
+    void Promise.resolve(stateStore.dispatch(ActionCreator.fetchNdp2019CouponHtml(couponId))).then((page) => {
+      if (current && typeof page === 'string') setHtml(page);
+    });
+    return () => {
+      current = false;
+    };
+  }, [couponId]);
+
+  return (
+    <View style={styles.screen} testID="ndp-coupon-detail-screen">
+      {html ? (
+        <ScrollView contentContainerStyle={styles.page}>
+          <MerchantHtml html={html} contentWidth={screenLayout.screenWidth - 24} testID="ndp-coupon-page" />
+        </ScrollView>
+      ) : (
+        <LoadingIndicator />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, ...theme.color.bg.white },
+  page: { padding: 12 },
+});
