@@ -1,13 +1,13 @@
 import { DrawerActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { registerTestControl } from '../../platform/testControl';
 import type { DrawerState } from '../../state/navDuck';
 import { stateStore } from '../../state/stateStore';
 import { goBack, navigate, navigationRef } from '../navigation';
 import { routeTracker } from '../routeTracker';
+import { GestureRoot } from './gestureRoot';
 import { linking } from './linking';
 import { RootStackNavigator } from './RootStackNavigator';
 
@@ -26,7 +26,7 @@ export function RootNavigator({ onReady }: RootNavigatorProps) {
   };
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
@@ -39,7 +39,7 @@ export function RootNavigator({ onReady }: RootNavigatorProps) {
       >
         <RootStackNavigator />
       </NavigationContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
