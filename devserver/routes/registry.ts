@@ -1,6 +1,7 @@
 import type { RouteDef } from '../server';
 import { beaconRoutes } from './beacon';
 import { candieRoutes, houseAdRoutes } from './candie';
+import { chatRoutes } from './chat';
 import { configRoutes } from './config';
 import { couponRoutes } from './coupon';
 import { goalRoutes } from './goal';
@@ -33,6 +34,7 @@ export function allRoutes(): RouteDef[] {
     ...goalRoutes,
     ...beaconRoutes,
     ...notificationRoutes,
+    ...chatRoutes,
     ...nestiaRoutes,
     ...postRoutes,
     ...pageRoutes,
