@@ -1,12 +1,5 @@
 import news from '../../devserver/fixtures/news.json';
-import {
-  expect,
-  expectNoConsoleErrors,
-  requestsTo,
-  test,
-  type Page,
-  withoutFailedLoads,
-} from '../fixtures';
+import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
 import { navigateTo, openMainScreen, patchDb, shown, signIn, type OpenApp } from '../helpers';
 
 // The notifications screen as a user meets it: the news page by page with their buttons, and the chat list.
@@ -41,7 +34,9 @@ test.describe('the news', () => {
     await openNotifications(page, openApp);
     await expect(rows(page)).toHaveCount(10);
     expect(requestsTo(api, '/chat', 'GET')).toHaveLength(1);
-    expect(requestsTo(api, '/notification/news', 'GET').map((r) => r.search)).toEqual(['?page=0&pageSize=10']);
+    expect(requestsTo(api, '/notification/news', 'GET').map((r) => r.search)).toEqual([
+      '?page=0&pageSize=10',
+    ]);
     await expect(rows(page).first()).toContainText(ALICE_NEWS[0]!.description!);
     await expect(rows(page).first()).toContainText('20th December 2026');
     await page.screenshot({ path: `${SHOTS}/notifications-news.png` });
@@ -81,7 +76,9 @@ test.describe('the news', () => {
     await expect.poll(() => page.evaluate(() => window.__kavlo?.nav?.state().currentRoute)).toBe('Booster');
     await page.evaluate(() => window.__kavlo?.nav?.goBack());
     await rows(page).first().getByTestId('notification-button').click();
-    await expect.poll(() => page.evaluate(() => window.__kavlo?.nav?.state().currentRoute)).toBe('StoreDetail');
+    await expect
+      .poll(() => page.evaluate(() => window.__kavlo?.nav?.state().currentRoute))
+      .toBe('StoreDetail');
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 
@@ -111,7 +108,9 @@ test.describe('the news', () => {
       .toBe(ALICE_NEWS.length);
     expect(requestsTo(api, '/notification/news', 'GET').map((r) => r.query.page)).toEqual(['0', '1', '2']);
     await rows(page).nth(1).getByTestId('notification-button').scrollIntoViewIfNeeded();
-    await rows(page).nth(1).click({ position: { x: 10, y: 10 } });
+    await rows(page)
+      .nth(1)
+      .click({ position: { x: 10, y: 10 } });
     await expect.poll(() => background(page, 1)).toBe(GREY);
   });
 
@@ -136,8 +135,12 @@ test.describe('the chat list', () => {
     expect(requestsTo(api, '/notification/news', 'GET')).toHaveLength(1);
     await expect(chatRows.filter({ hasText: 'Bayfront Books' })).toContainText('No chat messages');
     await expect(chatRows.filter({ hasText: 'Raffles Juice Bar' })).toContainText('1 hours ago');
-    await expect(chatRows.filter({ hasText: 'Marina Kopi House' }).getByTestId('chat-row-new')).toHaveCount(1);
-    await expect(chatRows.filter({ hasText: 'Raffles Juice Bar' }).getByTestId('chat-row-new')).toHaveCount(0);
+    await expect(chatRows.filter({ hasText: 'Marina Kopi House' }).getByTestId('chat-row-new')).toHaveCount(
+      1,
+    );
+    await expect(chatRows.filter({ hasText: 'Raffles Juice Bar' }).getByTestId('chat-row-new')).toHaveCount(
+      0,
+    );
     await page.screenshot({ path: `${SHOTS}/notifications-chats.png` });
 
     await navigateTo(page, 'Notification', { tabIndex: 1 });
@@ -150,7 +153,11 @@ test.describe('the chat list', () => {
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 
-  test('switching tabs shows the other list, asked for again from its first page', async ({ page, api, openApp }) => {
+  test('switching tabs shows the other list, asked for again from its first page', async ({
+    page,
+    api,
+    openApp,
+  }) => {
     await patchDb(api, {});
     await openNotifications(page, openApp);
     await expect(rows(page)).toHaveCount(10);
