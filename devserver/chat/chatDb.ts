@@ -44,7 +44,7 @@ export interface ChatData {
   /** Writes still to be refused, as a database rule would refuse them. */
   refuseWrites: number;
   /** Sign-ins and account creations still to fail with this code, whatever the account. */
-  failSignIn?: { code: string; times: number };
+  failSignIn?: { code: string; times: number; op?: 'signIn' | 'createUser' };
 }
 
 export type ChildListener = (child: ChatChild) => void;
@@ -62,23 +62,26 @@ const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuv
 let lastPushTime = 0;
 let pushCounter = 0;
 
+function encodeKey(time: number, counter: number): string {
+  let key = '';
+  for (let rest = time, i = 0; i < 8; i += 1, rest = Math.floor(rest / 64))
+    key = PUSH_CHARS.charAt(rest % 64) + key;
+  let tail = '';
+  for (let rest = counter, i = 0; i < 12; i += 1, rest = Math.floor(rest / 64))
+    tail = PUSH_CHARS.charAt(rest % 64) + tail;
+  return key + tail;
+}
+
 /** A key that sorts after every key made before it, as the real service's push keys do. */
-export function pushKey(now = Date.now()): string {
-  pushCounter = now === lastPushTime ? pushCounter + 1 : 0;
-  lastPushTime = now;
-  let time = '';
-  let rest = now;
-  for (let i = 0; i < 8; i += 1) {
-    time = PUSH_CHARS.charAt(rest % 64) + time;
-    rest = Math.floor(rest / 64);
+export function pushKey(): string {
+  const now = Date.now();
+  if (now > lastPushTime) {
+    lastPushTime = now;
+    pushCounter = 0;
+  } else {
+    pushCounter += 1;
   }
-  let counter = '';
-  let count = pushCounter;
-  for (let i = 0; i < 12; i += 1) {
-    counter = PUSH_CHARS.charAt(count % 64) + counter;
-    count = Math.floor(count / 64);
-  }
-  return time + counter;
+  return encodeKey(lastPushTime, pushCounter);
 }
 
 /** The account's identity: the same e-mail address always gets the same uid. */
@@ -120,19 +123,19 @@ function seed(db: FakeDb): ChatData {
     const path = conversationPath(conversation.marketerId, conversation.userId);
     const marketer = db.marketers.find((m) => m.id === conversation.marketerId) ?? {};
     const children: Record<string, Json> = {};
-    for (const message of conversation.messages) {
+    conversation.messages.forEach((message, index) => {
       const timestamp = now - message.minutesAgo * 60_000;
       const user =
         message.from === 'marketer'
           ? { _id: `marketer-${conversation.marketerId}`, name: marketer.displayName ?? '', avatar: null }
           : { _id: uidFor(`${conversation.userId}@`), name: 'Me', avatar: null };
-      children[pushKey(timestamp)] = {
+      children[encodeKey(timestamp, index)] = {
         user,
         timestamp,
         ...(message.text !== undefined ? { text: message.text } : { image: message.image }),
         ...(message.read ? { userReadTimestamp: timestamp + 60_000 } : {}),
       };
-    }
+    });
     data.conversations[path] = children;
     if (conversation.chatEnabled !== undefined) data.chatEnabled[path] = conversation.chatEnabled;
   }
@@ -216,15 +219,15 @@ function takeRefusal(data: ChatData): boolean {
 
 export type SignInAnswer = { uid: string } | { code: string };
 
-function scriptedFailure(data: ChatData): SignInAnswer | undefined {
+function scriptedFailure(data: ChatData, op: 'signIn' | 'createUser'): SignInAnswer | undefined {
   const failure = data.failSignIn;
-  if (!failure || failure.times <= 0) return undefined;
+  if (!failure || failure.times <= 0 || (failure.op !== undefined && failure.op !== op)) return undefined;
   failure.times -= 1;
   return { code: failure.code };
 }
 
 export function signIn(data: ChatData, email: string, password: string): SignInAnswer {
-  const failure = scriptedFailure(data);
+  const failure = scriptedFailure(data, 'signIn');
   if (failure) return failure;
   const account = data.accounts.find((a) => a.email === email);
   if (!account) return { code: 'auth/user-not-found' };
@@ -233,7 +236,7 @@ export function signIn(data: ChatData, email: string, password: string): SignInA
 }
 
 export function createUser(data: ChatData, email: string, password: string): SignInAnswer {
-  const failure = scriptedFailure(data);
+  const failure = scriptedFailure(data, 'createUser');
   if (failure) return failure;
   if (data.accounts.some((a) => a.email === email)) return { code: 'auth/email-already-in-use' };
   if (password.length < 6) return { code: 'auth/weak-password' };

@@ -116,6 +116,9 @@ export function chatSession(getDb: () => FakeDb, send: (frame: string) => void):
 
 /** Serves the chat socket on the fake server's own port; the function returned drops every connection. */
 export function attachChatSocket(http: Server, prefix: string, getDb: () => FakeDb): () => void {
+  // Jest's browser-like project resolves the socket library to its browser stub; its tests join the chat in
+  // process instead (inProcessChat.ts).
+  if (typeof WebSocketServer !== 'function') return () => undefined;
   const sockets = new WebSocketServer({ noServer: true });
   http.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const { pathname } = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -157,7 +160,7 @@ export function addMerchantMessage(db: FakeDb, body: Json): { key: string } | un
 /**
  * The chat's test control under "/__control/chat": GET reads the accounts, conversations and writes; POST
  * "/message" adds a merchant message, "/refuse" refuses the next {writes} writes, "/account" seeds an account,
- * "/failSignIn" fails the next sign-ins with {code, times}.
+ * "/failSignIn" fails the next sign-ins or account creations with {code, times, op}.
  */
 export function chatControl(
   db: FakeDb,
@@ -187,7 +190,8 @@ export function chatControl(
     return { status: 200, body: {} };
   }
   if (method === 'POST' && path === '/__control/chat/failSignIn') {
-    data.failSignIn = { code: String(body.code), times: Number(body.times ?? 1) };
+    const op = body.op === 'signIn' || body.op === 'createUser' ? body.op : undefined;
+    data.failSignIn = { code: String(body.code), times: Number(body.times ?? 1), op };
     return { status: 200, body: {} };
   }
   return { status: 404, body: { message: 'Unknown chat control' } };
