@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import news from '../../devserver/fixtures/news.json';
 import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
 import { navigateTo, openMainScreen, patchDb, shown, signIn, type OpenApp } from '../helpers';
@@ -168,4 +170,37 @@ test.describe('the chat list', () => {
     await expect(rows(page)).toHaveCount(10);
     expect(requestsTo(api, '/notification/news', 'GET').map((r) => r.query.page)).toEqual(['0', '0']);
   });
+});
+
+test.describe('route parameters from outside', () => {
+  // What a push message or link may carry: the real parameter names with values of any JSON kind.
+  const value = fc.oneof(
+    fc.jsonValue({ maxDepth: 2 }),
+    fc.constantFrom('', '1', 'true', -1, 1e21, '<b>x</b>'),
+  );
+  const paramsOf = (names: string[]) =>
+    fc.sample(fc.dictionary(fc.constantFrom(...names, 'extra'), value, { maxKeys: 4 }), {
+      numRuns: 6,
+      seed: 20261227,
+    });
+
+  for (const [routeName, names, screen] of [
+    ['Notification', ['tabIndex', 'notification'], 'notification-screen'],
+    ['Chat', ['marketerId', 'userId', 'avatarUrl', 'name', 'chatEnabled', 'marketerName'], 'chat-screen'],
+  ] as const) {
+    test(`"${routeName}" with generated parameters raises no page error`, async ({
+      page,
+      openApp,
+      consoleErrors,
+    }) => {
+      await signIn(page);
+      await openMainScreen(page, openApp);
+      for (const params of paramsOf([...names])) {
+        await navigateTo(page, routeName, params);
+        await expect(shown(page, screen)).toBeVisible();
+        await page.evaluate(() => window.__kavlo?.nav?.goBack());
+      }
+      expect(consoleErrors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    });
+  }
 });
