@@ -23,7 +23,9 @@ async function control(api: FakeServer, path: string, body?: unknown): Promise<J
 }
 
 const chatDb = (api: FakeServer) => control(api, '');
-const conversation = async (api: FakeServer, path: string) => (await chatDb(api)).conversations[path] ?? {};
+/** The stored messages of a conversation, by push key. */
+const conversation = async (api: FakeServer, path: string): Promise<Record<string, Json>> =>
+  (await chatDb(api)).conversations[path] ?? {};
 
 async function openChat(page: Page, openApp: OpenApp, params: Record<string, unknown>): Promise<void> {
   await signIn(page);

@@ -19,7 +19,10 @@ async function openNotifications(page: Page, openApp: OpenApp, params?: Record<s
   await expect(shown(page, 'notification-screen')).toBeVisible();
 }
 
-const unReadNews = (page: Page) => page.evaluate(() => window.__kavlo?.state?.getState().user.unReadNews);
+const unReadNews = (page: Page) =>
+  page.evaluate(
+    () => (window.__kavlo?.state?.getState() as { user: { unReadNews?: number } }).user.unReadNews,
+  );
 const rows = (page: Page) => shown(page, 'notification-row');
 const background = (page: Page, index: number) =>
   rows(page)

@@ -37,7 +37,6 @@ jest.mock('firebase/database', () => ({
 const firebaseApp = jest.requireMock('firebase/app');
 const auth = jest.requireMock('firebase/auth');
 const database = jest.requireMock('firebase/database');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { firebaseChatBackend } = require('../chatBackendFirebase') as typeof import('../chatBackendFirebase');
 
 function answer(outcome: string | undefined, uid = 'firebase-uid') {
