@@ -111,3 +111,13 @@ export class ChatMessageMerger {
     return this.shown;
   }
 }
+
+/**
+ * The marketer id names a node of the database path, and it comes from outside (a push message, a link): one
+ * that could reach another node ("1/2", a key character of the database) opens no conversation.
+ */
+export function conversationKey(value: unknown): string | undefined {
+  if (typeof value !== 'string' && !(typeof value === 'number' && Number.isInteger(value))) return undefined;
+  const key = String(value);
+  return /^[A-Za-z0-9_-]+$/.test(key) ? key : undefined;
+}

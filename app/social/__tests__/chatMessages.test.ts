@@ -1,7 +1,12 @@
 import * as fc from 'fast-check';
 
 import { anyValue, propertyRuns } from '../../../jest/property';
-import { ChatMessageMerger, toDisplayMessage, type ChatDisplayMessage } from '../chatMessages';
+import {
+  ChatMessageMerger,
+  conversationKey,
+  toDisplayMessage,
+  type ChatDisplayMessage,
+} from '../chatMessages';
 import { chatInputArea } from '../ChatView';
 
 const message = (key: string, timestamp: number): ChatDisplayMessage =>
@@ -117,5 +122,20 @@ describe('what stands under the messages', () => {
     expect(area.input.kind).toBe(input);
     expect(area.footer).toBe(footer);
     if (area.input.kind === 'text') expect(area.input.text).toBe('Kopi currently is not available to chat');
+  });
+});
+
+describe('the ids that name a conversation', () => {
+  it.each<[unknown, string | undefined]>([
+    [101, '101'],
+    ['mk-7_A', 'mk-7_A'],
+    ['101/2', undefined],
+    ['..', undefined],
+    ['a.b', undefined],
+    ['', undefined],
+    [1.5, undefined],
+    [{ id: 1 }, undefined],
+  ])('%p → %p', (value, key) => {
+    expect(conversationKey(value)).toBe(key);
   });
 });

@@ -17,6 +17,7 @@ import { theme } from '../../ui/theme';
 import type { ChatParams } from '../ChatLatestMessageListItem';
 import {
   ChatMessageMerger,
+  conversationKey,
   toDisplayMessage,
   type ChatDisplayMessage,
   type ChatUser,
@@ -59,7 +60,7 @@ export function ChatScreen({
   route: { params?: ChatParams };
 }) {
   const params = route.params ?? {};
-  const marketerId = params.marketerId;
+  const marketerId = conversationKey(params.marketerId);
   const marketerName = textOf(params.marketerName);
   const chatEnabled = isChatOn(params.chatEnabled);
   const dispatch = useDispatch<AppDispatch>();
@@ -99,10 +100,11 @@ export function ChatScreen({
   }, []);
 
   useEffect(() => {
-    if (userId === undefined || userId === null || marketerId === undefined || marketerId === null) return;
+    const userKey = conversationKey(userId);
+    if (userKey === undefined || marketerId === undefined) return;
     open.current = true;
     merger.current = new ChatMessageMerger();
-    const chat = new FirebaseHelper(marketerId, userId);
+    const chat = new FirebaseHelper(marketerId, userKey);
     helper.current = chat;
     chat.getUid().then(
       (uid) => {
@@ -208,7 +210,7 @@ export function ChatScreen({
   );
 
   let content;
-  if (signInFailed) {
+  if (signInFailed || marketerId === undefined) {
     content = (
       <Text testID="chat-error" style={styles.error}>
         {TEXTS.signInFailed}
