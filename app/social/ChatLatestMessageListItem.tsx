@@ -37,14 +37,16 @@ function ChatLatestMessageListItemView({ item, onPressChatItem }: ChatLatestMess
     }),
     shallowEqual,
   );
-  const [hasRedDot, setRedDot] = useState(item.hasNewMessage === true);
+  // The mark a press cleared belongs to that record: a reloaded list brings new records with their own marks.
+  const [cleared, setCleared] = useState<ChatLatestMessage>();
+  const hasRedDot = item.hasNewMessage === true && cleared !== item;
   const marketer = item.marketer ?? {};
   const marketerName = textOf(marketer.displayName);
   const message = item.chatMessage;
   const text = textOf(message?.text);
   const timestamp = message?.timestamp;
   const press = () => {
-    setRedDot(false);
+    setCleared(item);
     onPressChatItem?.({
       marketerId: marketer.id,
       userId,

@@ -11,6 +11,12 @@ const SHOTS = 'e2e/artifacts';
 const DOMAIN = 'chat.kavlo.example';
 const KOPI = { marketerId: 101, marketerName: 'Marina Kopi House', chatEnabled: true };
 
+/** A small PNG, as a photo library would hand one over. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGN4lhIFRAwQCgAwLgaRa3A7fgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 async function control(api: FakeServer, path: string, body?: unknown): Promise<Json> {
@@ -200,6 +206,24 @@ test.describe('the chat camera', () => {
     });
     expect(sent?.text).toBeUndefined();
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
+  });
+
+  test('a picture from the gallery is sent as a JPEG, whatever its own format', async ({
+    page,
+    api,
+    openApp,
+  }) => {
+    await openChat(page, openApp, KOPI);
+    await expect(messages(page)).toHaveCount(4);
+    await shown(page, 'chat-actions').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Image gallery', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: PNG });
+    await expect(shown(page, 'chat-message-image')).toHaveCount(1);
+    const file = String((requestsTo(api, '/image', 'POST')[0]?.body as Json).base64File);
+    expect(file.startsWith('data:image/jpeg;base64,')).toBe(true);
+    // A JPEG starts with the start-of-image marker.
+    expect([...Buffer.from(file.slice(23), 'base64').subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   });
 
   test('an upload slower than 20 s shows the long-wait notice until it ends', async ({
