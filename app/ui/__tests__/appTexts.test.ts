@@ -37,7 +37,8 @@ describe('the table', () => {
     ['StoreInfo', 2],
     ['TransactionHistoryScreen', 23],
     ['RedeemProductScreen', 11],
-    ['NotificationScreen', 2],
+    ['NotificationScreen', 5],
+    ['ChatScreen', 11],
     ['goForwardStoreBanner', 1],
     ['GrantModal', 22],
     ['Tutorial', 12],
@@ -65,7 +66,7 @@ describe('the table', () => {
     ['Common', 40],
   ];
 
-  it('has exactly the 47 screen keys, each in one part of the table', () => {
+  it('has exactly the 48 screen keys, each in one part of the table', () => {
     expect(Object.keys(allTexts).sort()).toEqual(screens.map(([key]) => key).sort());
     expect(Object.keys(appTexts).filter((key) => key in screenTexts)).toEqual([]);
   });
@@ -78,10 +79,10 @@ describe('the table', () => {
     }
   });
 
-  it('holds 488 texts and 36 text functions', () => {
+  it('holds 500 texts and 38 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(488);
-    expect(entries.filter((type) => type === 'function')).toHaveLength(36);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(500);
+    expect(entries.filter((type) => type === 'function')).toHaveLength(38);
   });
 
   it('is read-only, down to its groups', () => {
