@@ -7,7 +7,11 @@ describe('a notification row', () => {
     ['read news', { type: 'news', isRead: true, isHighlighted: true }, '#f3f3f3'],
     ['highlighted unread news', { type: 'news', isHighlighted: true }, '#fffbcc'],
     ['a goal notice reached', { type: 'goal', isCompleted: true }, '#f3f3f3'],
-    ['a highlighted goal notice is never yellow', { type: 'goal', isHighlighted: true, isRead: true }, '#ffffff'],
+    [
+      'a highlighted goal notice is never yellow',
+      { type: 'goal', isHighlighted: true, isRead: true },
+      '#ffffff',
+    ],
   ])('%s: background %s', (_name, item, colour) => {
     expect(notificationBackground(item)).toBe(colour);
   });
