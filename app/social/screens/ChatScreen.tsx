@@ -116,7 +116,10 @@ export function ChatScreen({
         const chatUser: ChatUser = { name, _id: uid, avatar: avatar || undefined };
         userRef.current = chatUser;
         setUser(chatUser);
-        void chat.on(deliver);
+        chat.on(deliver).catch((error: unknown) => {
+          console.warn('The chat could not listen for messages', error);
+          if (open.current) setSignInFailed(true);
+        });
       },
       (error: unknown) => {
         // Nothing is written under a stand-in identity: the chat stays closed.
