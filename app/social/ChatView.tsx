@@ -39,6 +39,13 @@ export function chatInputArea(
     : { input: { kind: 'none' }, footer: notAvailable };
 }
 
+/** The time of a message today, with its day for an older one; nothing for an unreadable time. */
+export function messageTime(timestamp: number, now = Date.now()): string {
+  if (!(timestamp > 0)) return '';
+  const at = dayjs(timestamp);
+  return at.isSame(now, 'day') ? at.format('HH:mm') : at.format('D MMM HH:mm');
+}
+
 interface BubbleProps {
   message: ChatDisplayMessage;
   isOwn: boolean;
@@ -46,7 +53,7 @@ interface BubbleProps {
 }
 
 const Bubble = memo(function Bubble({ message, isOwn, failed }: BubbleProps) {
-  const time = message.timestamp > 0 ? dayjs(message.timestamp).format('HH:mm') : '';
+  const time = messageTime(message.timestamp);
   return (
     <View
       testID={isOwn ? 'chat-message-own' : 'chat-message-other'}

@@ -7,7 +7,7 @@ import {
   toDisplayMessage,
   type ChatDisplayMessage,
 } from '../chatMessages';
-import { chatInputArea } from '../ChatView';
+import { chatInputArea, messageTime } from '../ChatView';
 
 const message = (key: string, timestamp: number): ChatDisplayMessage =>
   toDisplayMessage(key, { user: { _id: 'merchant', name: 'Shop' }, text: key, timestamp });
@@ -137,5 +137,17 @@ describe('the ids that name a conversation', () => {
     [{ id: 1 }, undefined],
   ])('%p → %p', (value, key) => {
     expect(conversationKey(value)).toBe(key);
+  });
+});
+
+describe('the time under a message', () => {
+  const now = new Date(2026, 11, 27, 15, 0).getTime();
+  it.each<[number, string]>([
+    [new Date(2026, 11, 27, 9, 5).getTime(), '09:05'],
+    [new Date(2026, 11, 25, 21, 30).getTime(), '25 Dec 21:30'],
+    [0, ''],
+    [Number.NaN, ''],
+  ])('%p reads %p', (timestamp, text) => {
+    expect(messageTime(timestamp, now)).toBe(text);
   });
 });
