@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { attachChatSocket, chatControl } from './chat/chatSocket';
 import { seedDb, type FakeDb } from './db';
 import type { FakeRequest, FakeResponse, Handler } from './http';
 import { allRoutes } from './routes/registry';
@@ -170,6 +171,8 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
       return send(res, { status: 200, body: {} });
     }
     if (path === '/__control/db' && req.method === 'GET') return send(res, { status: 200, body: db });
+    if (path.startsWith('/__control/chat'))
+      return send(res, chatControl(db, req.method ?? 'GET', path, body));
     return send(res, { status: 404, body: { message: 'Unknown control' } });
   }
 
@@ -258,6 +261,7 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
       if (!res.headersSent) send(res, { status: 500, body: { message: 'Fake server failure' } });
     });
   });
+  const closeChatSockets = attachChatSocket(http, prefix, () => db);
   await new Promise<void>((resolve, reject) => {
     http.once('error', reject);
     http.listen(options.port ?? 0, '127.0.0.1', () => resolve());
@@ -281,6 +285,7 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
     },
     close() {
       return new Promise((resolve) => {
+        closeChatSockets();
         http.closeAllConnections();
         http.close(() => resolve());
       });

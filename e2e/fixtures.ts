@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
+import WebSocket from 'ws';
 
 import appJson from '../app.json';
 import { startFakeServer, type FakeServer, type RecordedRequest } from '../devserver/server';
@@ -94,6 +95,23 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         } catch {
           await route.abort('failed').catch(() => undefined);
         }
+      },
+    );
+    // The fake chat's socket too: each page's socket is relayed to this worker's server.
+    const bakedSocket = BAKED_API_URL.replace(/^http/, 'ws');
+    await context.routeWebSocket(
+      (url) => url.href.startsWith(`${bakedSocket}/`),
+      (route) => {
+        const server = new WebSocket(route.url().replace(bakedSocket, fakeServer.url.replace(/^http/, 'ws')));
+        const waiting: string[] = [];
+        server.on('open', () => waiting.splice(0).forEach((frame) => server.send(frame)));
+        server.on('message', (frame) => route.send(String(frame)));
+        server.on('close', () => void route.close().catch(() => undefined));
+        route.onMessage((frame) => {
+          if (server.readyState === WebSocket.OPEN) server.send(String(frame));
+          else waiting.push(String(frame));
+        });
+        route.onClose(() => server.close());
       },
     );
     await use(fakeServer);

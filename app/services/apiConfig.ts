@@ -9,12 +9,18 @@ export interface ApiConfig {
   kavloApiUrl: string;
   kavloApiSecret: string;
   priceToKavloMultiple: number;
+  /** "firebase" talks to the realtime database of `envConfig.firebase`; anything else to the fake server's chat. */
+  chatBackend: string;
+  /** The domain part of the chat sign-in accounts' e-mail addresses. */
+  chatEmailDomain: string;
 }
 
 export const apiConfig: ApiConfig = {
   kavloApiUrl: setting(process.env.EXPO_PUBLIC_KAVLO_API_URL, 'http://localhost:3001').replace(/\/+$/, ''),
   kavloApiSecret: setting(process.env.EXPO_PUBLIC_KAVLO_API_SECRET, '00000000-dead-beef-0000-000000000000'),
   priceToKavloMultiple: 200,
+  chatBackend: setting(process.env.EXPO_PUBLIC_CHAT_BACKEND, 'fake'),
+  chatEmailDomain: setting(process.env.EXPO_PUBLIC_CHAT_EMAIL_DOMAIN, 'chat.kavlo.example'),
 };
 
 export interface FirebaseConfig {

@@ -135,7 +135,7 @@ export const settingsStackRoutes = [
 
 export const referralStackRoutes = ['Referral', 'ReferralSummary'] as const;
 
-export const myFeedStackRoutes = ['MyFeed', 'StoreDetail', 'Chat', 'PostComment'] as const;
+export const myFeedStackRoutes = ['MyFeed', 'StoreDetail', 'Chat', 'PostComment', 'SnapImage'] as const;
 
 export const couponStackRoutes = [
   'SelectCoupon',

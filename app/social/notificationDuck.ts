@@ -2,10 +2,16 @@ import type { AnyAction } from 'redux';
 
 import { dispatchFailureQuietly } from '../state/failureDispatch';
 import type { AppThunk } from '../state/stateTypes';
-import { notificationApi } from './notificationApi';
+import type { fetchOptions, PageResult } from '../ui/FetchHelper';
+
+// The module loads with the app; its REST service comes with the first request.
+const loadApi = () => import('./notificationApi').then((m) => m.notificationApi);
 
 // ===== Action =====
 export const Action = {
+  FETCH_NEWS_NOTIFICATION: 'FETCH_NEWS_NOTIFICATION',
+  FETCH_NEWS_NOTIFICATION_SUCCESS: 'FETCH_NEWS_NOTIFICATION_SUCCESS',
+  FETCH_NEWS_NOTIFICATION_ERROR: 'FETCH_NEWS_NOTIFICATION_ERROR',
   SET_POPUPS: 'SET_POPUPS',
   /** Dispatched first when a notification is read; the user slice counts down its unread news on it. */
   READ_NOTIFICATION: 'READ_NOTIFICATION',
@@ -22,6 +28,15 @@ export interface NotificationRecord {
   id?: number | string;
   type?: string;
   title?: string;
+  /** The list row's text, when there is one; the row shows `title` otherwise. */
+  description?: string;
+  createdAt?: string | number;
+  /** A news item the user has read. */
+  isRead?: boolean;
+  /** A goal notice whose goal is reached. */
+  isCompleted?: boolean;
+  /** Set by the notifications screen on the row it was opened for. */
+  isHighlighted?: boolean;
   /** Position in the stored pop-up list, counted from 1. */
   index?: number;
   routeParams?: { routeName?: string; params?: unknown; buttonTitle?: string; [field: string]: unknown };
@@ -35,6 +50,20 @@ function isNotificationId(id: unknown): id is number | string {
 
 // ===== ActionCreator =====
 export const ActionCreator = {
+  /** One page of the news; nothing after a failure (the error middleware shows it). */
+  fetchNews(options: fetchOptions): AppThunk<Promise<PageResult<NotificationRecord> | undefined>> {
+    return async (dispatch) => {
+      dispatch({ type: Action.FETCH_NEWS_NOTIFICATION });
+      try {
+        const news = await (await loadApi()).fetchNewsNotification(options);
+        dispatch({ type: Action.FETCH_NEWS_NOTIFICATION_SUCCESS, news });
+        return news;
+      } catch (error) {
+        return dispatchFailureQuietly(dispatch, { type: Action.FETCH_NEWS_NOTIFICATION_ERROR, error });
+      }
+    };
+  },
+
   setPopups({ popups, total }: { popups?: unknown; total?: unknown }): AppThunk<Promise<void>> {
     return (dispatch) => {
       dispatch({ type: Action.SET_POPUPS, pagingResult: { popups, total } });
@@ -54,7 +83,7 @@ export const ActionCreator = {
       // A record without an id cannot be named on the server; it is only dropped here.
       if (!isNotificationId(id)) return undefined;
       try {
-        const answer = await notificationApi.readNotification(id);
+        const answer = await (await loadApi()).readNotification(id);
         dispatch({ type: Action.READ_NOTIFICATION_SUCCESS });
         return answer;
       } catch (error) {

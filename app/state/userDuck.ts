@@ -436,7 +436,8 @@ export function Reducer(state: UserState = initialState, action: AnyAction): Use
     }
     case NotificationAction.READ_NOTIFICATION: {
       const item: unknown = action.item;
-      if (!isRecord(item) || item.type !== notificationType.NEWS) return state;
+      // News already read was counted off when it was read.
+      if (!isRecord(item) || item.type !== notificationType.NEWS || item.isRead === true) return state;
       // The count never goes below zero, even when the server's count was already stale.
       const unReadNews = Math.max(0, amount(state.unReadNews) - 1);
       return unReadNews === state.unReadNews ? state : { ...state, unReadNews };

@@ -318,6 +318,22 @@ const enUs = deepFreeze({
   NotificationScreen: {
     headerTitle: 'Notifications',
     emptyTitle: 'No Message',
+    whatsNew: "WHAT'S NEW",
+    myChats: 'MY CHATS',
+    noChatMessages: 'No chat messages',
+  },
+  ChatScreen: {
+    headerTitle: (marketerName: string) => (marketerName ? `Chat with ${marketerName}` : 'Merchant Chat'),
+    getInTouch: 'Get in touch with us and we will get back to you as soon as we can!',
+    notAvailable: (marketerName: string) => `${marketerName} currently is not available to chat`,
+    signInFailed: 'The chat cannot be opened right now. Please try again later.',
+    loadEarlier: 'Load earlier messages',
+    placeholder: 'Type a message...',
+    send: 'Send',
+    notSent: 'Not sent',
+    imageGallery: 'Image gallery',
+    takePicture: 'Take a picture',
+    actions: 'Add a picture',
   },
   goForwardStoreBanner: {
     youWereAt: 'You were at',

@@ -2,6 +2,7 @@ import type { RouteDef } from '../server';
 import { beaconRoutes } from './beacon';
 import { boosterRoutes } from './booster';
 import { candieRoutes, houseAdRoutes } from './candie';
+import { chatRoutes } from './chat';
 import { configRoutes } from './config';
 import { couponRoutes } from './coupon';
 import { goalRoutes } from './goal';
@@ -37,6 +38,7 @@ export function allRoutes(): RouteDef[] {
     ...boosterRoutes,
     ...beaconRoutes,
     ...notificationRoutes,
+    ...chatRoutes,
     ...nestiaRoutes,
     ...postRoutes,
     ...pageRoutes,

@@ -41,7 +41,8 @@ test.describe('opened push messages', () => {
       routeParams: JSON.stringify({ routeName: 'Notification', params: { tabIndex: 1 } }),
     });
     await expect.poll(() => shownRoute(page)).toBe('Notification');
-    await expect(page.getByTestId('route-params').last()).toHaveText('{"tabIndex":1}');
+    // Opened on its second tab, the chat list.
+    await expect(page.locator('[data-testid="chat-list"]:visible')).toBeVisible();
     await expect.poll(() => recordedEvents(page)).toEqual(['REFRESH_CHAT_LIST']);
     await expectNoConsoleErrors(consoleErrors);
   });

@@ -27,7 +27,7 @@ describe('the route table of the navigators', () => {
       ['PartnerStores', 18],
       ['PartnerBrands', 18],
       ['Rewards', 4],
-      ['MyFeed', 4],
+      ['MyFeed', 5],
       ['MyBrimet', 9],
       ['Product', 6],
       ['LoginRegister', 0],

@@ -74,3 +74,49 @@ describe('readNotification', () => {
     expect(reads()).toEqual([]);
   });
 });
+
+describe('the pop-ups', () => {
+  it.each<[string, { popups?: unknown; total?: unknown }, number[], number]>([
+    ['three of seven are numbered from 1', { popups: POPUPS, total: 7 }, [1, 2, 3], 7],
+    ['no list and no total', {}, [], 0],
+    ['a total that is no number', { popups: POPUPS.slice(0, 1), total: 'x' }, [1], 0],
+  ])('%s', async (_name, given, indexes, total) => {
+    await t.dispatch(ActionCreator.setPopups(given));
+    const state = t.getState().notification;
+    expect(state.popups.map((popup) => popup.index)).toEqual(indexes);
+    expect(state.total).toBe(total);
+  });
+
+  it('reading the first of three keeps the others with their numbers, and the total', async () => {
+    await t.dispatch(ActionCreator.setPopups({ popups: POPUPS, total: 7 }));
+    await t.dispatch(ActionCreator.readNotification(t.getState().notification.popups[0]!));
+    expect(t.getState().notification).toEqual({
+      popups: [
+        expect.objectContaining({ id: 'a/b?c', index: 2 }),
+        expect.objectContaining({ id: 13, index: 3 }),
+      ],
+      total: 7,
+    });
+  });
+});
+
+describe('fetchNews', () => {
+  it('asks for the page and size given and resolves with the page', async () => {
+    const page = await t.dispatch(ActionCreator.fetchNews({ pageNumber: 2, pageSize: 10 }));
+    expect(fake.server.requests.at(-1)).toMatchObject({
+      method: 'GET',
+      path: '/notification/news',
+      search: '?page=2&pageSize=10',
+    });
+    expect(page?.total).toBe(23);
+    expect(page?.results.map((item) => item.id)).toEqual([5021, 5022, 5023]);
+    expect(t.types().slice(-2)).toEqual(['FETCH_NEWS_NOTIFICATION', 'FETCH_NEWS_NOTIFICATION_SUCCESS']);
+  });
+
+  it('resolves with nothing after a failure, which the middleware shows', async () => {
+    fake.server.script({ method: 'GET', path: '/notification/news', status: 500, body: { message: 'Down' } });
+    expect(await t.dispatch(ActionCreator.fetchNews({ pageNumber: 0, pageSize: 10 }))).toBeUndefined();
+    expect(t.types().at(-1)).toBe('FETCH_NEWS_NOTIFICATION_ERROR');
+    expect(t.eventNames()).toEqual([GlobalAppEvent.API_ERROR]);
+  });
+});

@@ -1,6 +1,153 @@
-import { PlaceholderScreen } from '../../shell/navigators/PlaceholderScreen';
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
 
-/** The chat picture camera. Until it is built, a placeholder shows the route name and parameters. */
-export function SnapImageScreen() {
-  return <PlaceholderScreen />;
+import {
+  cameraMaskMixin,
+  initialCameraMaskState,
+  type CameraMask,
+  type CameraMaskHost,
+  type CameraMaskState,
+} from '../../account/cameraMaskMixin';
+import { KavloCamera, type CameraHandle } from '../../platform/camera';
+import { jpegDataUrl } from '../../platform/imageFiles';
+import { hideToast, showToast, type ToastHandle } from '../../platform/toast';
+import { runAfterInteractions } from '../../shell/afterInteractions';
+import { failureOf, isTransportFailure } from '../../state/failureDispatch';
+import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
+import type { AppDispatch } from '../../state/stateTypes';
+import { ClickLockTouchable } from '../../ui/ClickLockTouchable';
+import { KavloIcon } from '../../ui/KavloIcon';
+import { IndicatorType, LoadingIndicator } from '../../ui/LoadingIndicator';
+import { screenTexts } from '../../ui/screenTexts';
+import { theme } from '../../ui/theme';
+import { ActionCreator as ImageActions, type ImageUploadResult } from '../imageDuck';
+import type { ChatHandle } from './ChatScreen';
+
+/** After this long without an answer the upload says that it is taking long. */
+const LONG_WAIT_MS = 20000;
+const LONG_WAIT_TOAST_MS = 10000;
+
+interface SnapImageScreenProps {
+  navigation: { goBack(): void };
+  route: { params?: { chatHandle?: ChatHandle } };
+  uploadImage(dataUrl: string): Promise<ImageUploadResult>;
 }
+
+/** The chat's camera: take one picture, look at it, upload it and send it into the open chat. */
+export class SnapImageScreenView
+  extends Component<SnapImageScreenProps, CameraMaskState>
+  implements CameraMaskHost
+{
+  override state: CameraMaskState = initialCameraMaskState();
+  camera: CameraHandle | null = null;
+  private mask: CameraMask = cameraMaskMixin(this);
+  private mounted = false;
+  private longWaitTimer: ReturnType<typeof setTimeout> | undefined;
+  private longWaitToast: ToastHandle | undefined;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    void this.mask._checkCameraPermission();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.stopLongWait();
+  }
+
+  isMounted(): boolean {
+    return this.mounted;
+  }
+
+  _onClose = (): void => {
+    this.props.navigation.goBack();
+  };
+
+  _sendCachedPicture = async (): Promise<void> => {
+    const picture = this.state.tempImageData;
+    if (!picture || this.state.isUploading) return;
+    this.setState({ isUploading: true });
+    try {
+      // Converted first: the data URL always says JPEG, so it has to be one, whatever the camera made.
+      const dataUrl = await jpegDataUrl(picture);
+      this.startLongWait();
+      try {
+        const answer = await this.props.uploadImage(dataUrl);
+        if (typeof answer.imageUrl === 'string' && answer.imageUrl !== '') {
+          this.props.route.params?.chatHandle?.({ image: answer.imageUrl });
+        }
+        if (this.mounted) runAfterInteractions(() => this.props.navigation.goBack());
+      } finally {
+        this.stopLongWait();
+      }
+    } catch (error) {
+      const failure = failureOf(error);
+      // The network dialog has told the user of a transport failure already. The picture stays held.
+      if (!isTransportFailure(failure))
+        globalAppEventEmitter.emit(GlobalAppEvent.API_ERROR, failure as object);
+    }
+    if (this.mounted) this.setState({ isUploading: false });
+  };
+
+  private startLongWait(): void {
+    this.longWaitTimer = setTimeout(() => {
+      this.longWaitTimer = undefined;
+      this.longWaitToast = showToast(screenTexts.SnapImageScreen.longWaitWarning, {
+        position: 'bottom',
+        duration: LONG_WAIT_TOAST_MS,
+        hideOnPress: true,
+      });
+    }, LONG_WAIT_MS);
+  }
+
+  private stopLongWait(): void {
+    if (this.longWaitTimer !== undefined) clearTimeout(this.longWaitTimer);
+    this.longWaitTimer = undefined;
+    hideToast(this.longWaitToast);
+    this.longWaitToast = undefined;
+  }
+
+  private setCamera = (camera: CameraHandle | null): void => {
+    this.camera = camera;
+  };
+
+  override render() {
+    const { isCachingImage, hasCameraPermission, isTorchOn, cameraType, isCameraReady, isUploading } =
+      this.state;
+    let content = null;
+    if (isCachingImage) content = this.mask._renderTempImage();
+    else if (hasCameraPermission)
+      content = (
+        <KavloCamera
+          ref={this.setCamera}
+          facing={cameraType}
+          torch={isTorchOn}
+          onReady={() => this.setState({ isCameraReady: true })}
+        />
+      );
+    return (
+      <View style={styles.screen} testID="snap-image-screen">
+        {content}
+        {isCameraReady ? this.mask._getMaskView(false) : null}
+        {!hasCameraPermission && !isCameraReady ? (
+          <View style={styles.waitingClose}>
+            <ClickLockTouchable testID="camera-close" accessibilityLabel="Close" onPress={this._onClose}>
+              <KavloIcon name="ic_close" size={22} color="#ffffff" />
+            </ClickLockTouchable>
+          </View>
+        ) : null}
+        {isUploading ? <LoadingIndicator type={IndicatorType.overlay} /> : null}
+      </View>
+    );
+  }
+}
+
+export const SnapImageScreen = connect(null, (dispatch: AppDispatch) => ({
+  uploadImage: (dataUrl: string) => dispatch(ImageActions.uploadImage(dataUrl)),
+}))(SnapImageScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, ...theme.color.bg.black },
+  waitingClose: { position: 'absolute', top: 60, right: 25 },
+});

@@ -10,6 +10,8 @@ import { beaconLogStoreControl } from '../../platform/beaconLogStore';
 import { ApiClient } from '../../services/ApiClient';
 import { envConfig } from '../../services/apiConfig';
 import { ActionCreator as BeaconLogActions } from '../../shell/beaconLogDuck';
+import { ActionCreator as ChatActions } from '../../social/chatDuck';
+import { ActionCreator as ImageActions } from '../../social/imageDuck';
 import { ActionCreator as NotificationActions } from '../../social/notificationDuck';
 import { ActionCreator as ReceiptActions } from '../../receipts/receiptDuck';
 import { ActionCreator as ProductActions } from '../../stores/productDuck';
@@ -108,6 +110,9 @@ const operations: Operation[] = [
     noDialogs: true,
   },
   { name: 'notification read', run: (d) => d(NotificationActions.readNotification({ id: 7 } as never)) },
+  { name: 'news', run: (d) => d(NotificationActions.fetchNews(PAGE)) },
+  { name: 'chat list', run: (d) => d(ChatActions.fetchChatLatestMessage(PAGE)) },
+  { name: 'chat picture upload', run: (d) => d(ImageActions.uploadImage('data:image/jpeg;base64,/9j/')) },
   { name: 'store by beacon', run: (d) => d(StoreActions.fetchStoreByBeacon('B1')) },
   { name: 'store list', run: (d) => d(StoreActions.fetchAllStores({ fetchOptions: PAGE as never })) },
   { name: 'store', run: (d) => d(StoreActions.fetchStoreByStoreId(1)) },

@@ -161,6 +161,10 @@ describe('user reducer', () => {
 
   it.each<[string, object]>([
     ['reading a goal notification', { type: 'READ_NOTIFICATION', item: { id: 1, type: 'goal' } }],
+    [
+      're-reading a news item already read',
+      { type: 'READ_NOTIFICATION', item: { id: 1, type: 'news', isRead: true } },
+    ],
     ['SET_USER without a user (an answer that lacked one)', { type: 'SET_USER', user: undefined }],
     [
       'a grant whose transaction has no user',

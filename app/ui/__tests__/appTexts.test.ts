@@ -37,7 +37,8 @@ describe('the table', () => {
     ['StoreInfo', 2],
     ['TransactionHistoryScreen', 39],
     ['RedeemProductScreen', 11],
-    ['NotificationScreen', 2],
+    ['NotificationScreen', 5],
+    ['ChatScreen', 11],
     ['goForwardStoreBanner', 1],
     ['GrantModal', 22],
     ['Tutorial', 12],
@@ -69,7 +70,7 @@ describe('the table', () => {
     ['Accessibility', 10],
   ];
 
-  it('has exactly the 51 screen keys, each in one part of the table', () => {
+  it('has exactly the 52 screen keys, each in one part of the table', () => {
     expect(Object.keys(allTexts).sort()).toEqual(screens.map(([key]) => key).sort());
     expect(Object.keys(appTexts).filter((key) => key in screenTexts)).toEqual([]);
   });
@@ -82,10 +83,10 @@ describe('the table', () => {
     }
   });
 
-  it('holds 586 texts and 39 text functions', () => {
+  it('holds 598 texts and 41 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(586);
-    expect(entries.filter((type) => type === 'function')).toHaveLength(39);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(598);
+    expect(entries.filter((type) => type === 'function')).toHaveLength(41);
   });
 
   it('is read-only, down to its groups', () => {
