@@ -12,6 +12,7 @@ import { pagingRoutes } from './paging';
 import { postRoutes } from './post';
 import { productRoutes } from './product';
 import { receiptRoutes } from './receipt';
+import { referralRoutes } from './referral';
 import { marketerRoutes, storeRoutes } from './store';
 import { kavloRoutes, userRoutes } from './user';
 
@@ -35,6 +36,7 @@ export function allRoutes(): RouteDef[] {
     ...notificationRoutes,
     ...nestiaRoutes,
     ...postRoutes,
+    ...referralRoutes,
     ...pageRoutes,
   ];
 }
