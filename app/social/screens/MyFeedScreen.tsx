@@ -24,6 +24,7 @@ import { PostListItem } from '../PostListItem';
 import type { PostId, PostRecord } from '../postTypes';
 
 const TEXTS = screenTexts.MyFeedScreen;
+const TAB_BAND_HEIGHT = 44;
 
 export const FeedTab = {
   MY_FEED: 'MY_FEED',
@@ -234,12 +235,13 @@ export function MyFeedScreen({ navigation }: { navigation: Navigation }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
-  tabBand: { ...theme.color.bg.notifyGray },
+  // A height of its own: the list scrolls within the screen below the bar, whatever its parents allow.
+  screen: { height: screenLayout.screenHeight - theme.navbarOffset, backgroundColor: '#f4f4f4' },
+  tabBand: { height: TAB_BAND_HEIGHT, ...theme.color.bg.notifyGray },
   tabs: { paddingHorizontal: 6 },
   tab: { paddingHorizontal: 12, paddingVertical: 12, justifyContent: 'center' },
   tabText: { ...theme.text.avenir14_400, ...theme.color.text.black, textAlign: 'center' },
   tabSelected: { color: theme.color.goalBgBlue },
   body: { flex: 1 },
-  empty: { height: screenLayout.screenHeight - theme.navbarOffset, paddingBottom: 0 },
+  empty: { height: screenLayout.screenHeight - theme.navbarOffset - TAB_BAND_HEIGHT, paddingBottom: 0 },
 });

@@ -18,6 +18,7 @@ import { isIOSFlavor } from '../../platform/platformFlavor';
 import type { AppDispatch } from '../../state/stateTypes';
 import { Header } from '../../ui/Header';
 import { ListSpinnerStrip, LoadMoreFlatList } from '../../ui/lists/LoadMoreFlatList';
+import { screenLayout } from '../../ui/layout';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { screenTexts } from '../../ui/screenTexts';
 import { theme } from '../../ui/theme';
@@ -30,6 +31,8 @@ const TEXTS = screenTexts.PostCommentScreen;
 export const MAX_COMMENT_LENGTH = 1000;
 const MIN_COMPOSER_HEIGHT = isIOSFlavor() ? 33 : 40;
 const COMPOSER_ROOM = 40;
+// The keyboard, when it shows, takes its height off the bottom: the bar stays above it.
+const SCREEN_HEIGHT = screenLayout.screenHeight - theme.navbarOffset;
 
 type Navigation = StackNavigationProp<ParamListBase>;
 
@@ -159,7 +162,7 @@ export function PostCommentScreen({
   const loadingMore = fetchHelper.isFetching() && fetchHelper.isFirstFetched();
   const canSend = !isPosting && content.trim() !== '';
   return (
-    <View testID="post-comment-screen" style={[styles.screen, { marginBottom: keyboardHeight }]}>
+    <View testID="post-comment-screen" style={[styles.screen, { height: SCREEN_HEIGHT - keyboardHeight }]}>
       <View style={styles.post}>
         <PostCommentItem
           testID="post-comment-post"
@@ -228,7 +231,8 @@ export function PostCommentScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  // A height of its own: the list scrolls within the screen below the bar, whatever its parents allow.
+  screen: { height: SCREEN_HEIGHT, backgroundColor: '#ffffff' },
   post: {
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,

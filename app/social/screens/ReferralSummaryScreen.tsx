@@ -208,7 +208,8 @@ export function ReferralSummaryScreen({ navigation }: { navigation: StackNavigat
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  // A height of its own: the list scrolls within the screen, whatever its parents allow.
+  screen: { height: screenLayout.screenHeight, backgroundColor: '#ffffff' },
   back: { position: 'absolute', top: 16, left: 16 },
   slides: { width: screenLayout.screenWidth - 10, alignSelf: 'center', marginTop: 10 },
   section: { paddingHorizontal: 20, paddingVertical: 12 },

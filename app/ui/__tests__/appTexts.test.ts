@@ -62,10 +62,16 @@ describe('the table', () => {
     ['Multiplier', 8],
     ['ReportModal', 4],
     ['CouponScreen', 2],
+    ['PostListItem', 4],
+    ['PostCommentScreen', 5],
+    ['MyFeedScreen', 6],
+    ['ReferralScreen', 4],
+    ['ReferralSummaryScreen', 26],
+    ['ReferralList', 5],
     ['Common', 40],
   ];
 
-  it('has exactly the 47 screen keys, each in one part of the table', () => {
+  it('has exactly the 53 screen keys, each in one part of the table', () => {
     expect(Object.keys(allTexts).sort()).toEqual(screens.map(([key]) => key).sort());
     expect(Object.keys(appTexts).filter((key) => key in screenTexts)).toEqual([]);
   });
@@ -78,10 +84,10 @@ describe('the table', () => {
     }
   });
 
-  it('holds 488 texts and 36 text functions', () => {
+  it('holds 533 texts and 41 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(488);
-    expect(entries.filter((type) => type === 'function')).toHaveLength(36);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(533);
+    expect(entries.filter((type) => type === 'function')).toHaveLength(41);
   });
 
   it('is read-only, down to its groups', () => {
