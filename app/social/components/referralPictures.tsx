@@ -1,3 +1,4 @@
+import { fontFaces } from '../../ui/textStyles';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 // The referral screens' pictures, drawn as vectors: they scale to any screen and weigh next to nothing.
@@ -6,6 +7,7 @@ const PINK = '#ef64ac';
 const BLUE = '#3f64bd';
 const PURPLE = '#615199';
 const YELLOW = '#ffc369';
+const FONT = fontFaces.avenir;
 
 interface WidthProps {
   width: number;
@@ -31,10 +33,18 @@ export function ReferralTitle({ width }: WidthProps) {
         <Circle cx="226" cy="96" r="17" opacity="0.85" />
         <Path d="M196 150c0-19 13-30 30-30s30 11 30 30z" opacity="0.85" />
       </G>
-      <SvgText x="187.5" y="190" fill="#ffffff" fontSize="26" fontWeight="bold" textAnchor="middle">
+      <SvgText
+        fontFamily={FONT}
+        x="187.5"
+        y="190"
+        fill="#ffffff"
+        fontSize="26"
+        fontWeight="bold"
+        textAnchor="middle"
+      >
         REFER A FRIEND
       </SvgText>
-      <SvgText x="187.5" y="214" fill="#ffffff" fontSize="13" textAnchor="middle">
+      <SvgText fontFamily={FONT} x="187.5" y="214" fill="#ffffff" fontSize="13" textAnchor="middle">
         and earn Bonus Kavlo together
       </SvgText>
     </Svg>
@@ -69,7 +79,15 @@ function StepGlyph({ step }: { step: number }) {
     <G>
       <Circle cx="50" cy="50" r="30" fill={YELLOW} />
       <Circle cx="50" cy="50" r="22" fill="none" stroke="#ffffff" strokeWidth="3" />
-      <SvgText x="50" y="58" fill="#ffffff" fontSize="24" fontWeight="bold" textAnchor="middle">
+      <SvgText
+        fontFamily={FONT}
+        x="50"
+        y="58"
+        fill="#ffffff"
+        fontSize="24"
+        fontWeight="bold"
+        textAnchor="middle"
+      >
         K
       </SvgText>
     </G>
@@ -85,10 +103,10 @@ export function ReferralContent({ step, width }: WidthProps & { step: 0 | 1 | 2 
       <G transform="translate(20 6)">
         <StepGlyph step={step} />
       </G>
-      <SvgText x="132" y="50" fill={PURPLE} fontSize="17" fontWeight="bold">
+      <SvgText fontFamily={FONT} x="132" y="50" fill={PURPLE} fontSize="17" fontWeight="bold">
         {title}
       </SvgText>
-      <SvgText x="132" y="74" fill="#888888" fontSize="12">
+      <SvgText fontFamily={FONT} x="132" y="74" fill="#888888" fontSize="12">
         {body}
       </SvgText>
     </Svg>

@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { runAfterInteractions } from '../../shell/afterInteractions';
 import type { GenericModalParams } from '../../shell/modals/GenericModal';
-import { failureOf } from '../../state/failureDispatch';
+import { failureOf, statusOf } from '../../state/failureDispatch';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
 import type { AppDispatch, RootState } from '../../state/stateTypes';
 import { Header } from '../../ui/Header';
@@ -43,9 +43,13 @@ function NudgeTitle({ text }: { text: string }) {
   );
 }
 
-/** The server's own words on a refused reminder; a failure without them was told by the shared dialogs. */
+/**
+ * The server's own words on a refused reminder (400). Every other failure has been told by the error
+ * middleware's dialogs already, a 405 with the same words: it is not told twice.
+ */
 function showReminderFailure(rejection: unknown): void {
   const failure = failureOf(rejection);
+  if (statusOf(failure) !== 400) return;
   const message =
     typeof failure === 'object' && failure !== null ? (failure as { message?: unknown }).message : undefined;
   if (typeof message !== 'string' || message === '') return;
@@ -94,7 +98,7 @@ function Section({
         <Text style={styles.description}>{TEXTS.allDescription}</Text>
         {TEXTS.allRules.map((rule) => (
           <Text key={rule} style={styles.description}>
-            {TEXTS.bullet}
+            <Text style={styles.bullet}>{TEXTS.bullet}</Text>
             {rule}
           </Text>
         ))}
@@ -215,6 +219,8 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 20, paddingVertical: 12 },
   sectionTitle: { ...theme.text.avenir16_900, ...theme.color.text.walkInPurple, marginBottom: 4 },
   description: { ...theme.text.avenir13_400, ...theme.color.text.lightGray, marginTop: 4 },
+  // The app's face has no such bullet: the system's draws it.
+  bullet: { fontFamily: 'sans-serif' },
   nudgeTitle: { alignItems: 'center' },
   nudgeText: { ...theme.text.avenir14_400, ...theme.color.text.gray, textAlign: 'center', marginTop: 10 },
 });
