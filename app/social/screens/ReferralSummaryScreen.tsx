@@ -98,7 +98,7 @@ function Section({
         <Text style={styles.description}>{TEXTS.allDescription}</Text>
         {TEXTS.allRules.map((rule) => (
           <Text key={rule} style={styles.description}>
-            <Text style={styles.bullet}>{TEXTS.bullet}</Text>
+            {TEXTS.bullet}
             {rule}
           </Text>
         ))}
@@ -219,8 +219,6 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 20, paddingVertical: 12 },
   sectionTitle: { ...theme.text.avenir16_900, ...theme.color.text.walkInPurple, marginBottom: 4 },
   description: { ...theme.text.avenir13_400, ...theme.color.text.lightGray, marginTop: 4 },
-  // The app's face has no such bullet: the system's draws it.
-  bullet: { fontFamily: 'sans-serif' },
   nudgeTitle: { alignItems: 'center' },
   nudgeText: { ...theme.text.avenir14_400, ...theme.color.text.gray, textAlign: 'center', marginTop: 10 },
 });
