@@ -12,7 +12,7 @@ import { sameId } from './catalogue';
 type Kind = 'successful' | 'pending' | 'unsuccessful';
 
 function referrals(db: FakeDb): Json[] {
-  return extra<Json[]>(db, 'referrals', () => structuredClone(referralSeed));
+  return extra<Json[]>(db, 'referrals', () => JSON.parse(JSON.stringify(referralSeed)));
 }
 
 function mine(db: FakeDb, userId: unknown, kind?: Kind): Json[] {
