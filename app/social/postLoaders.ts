@@ -72,6 +72,14 @@ export class MyFollowingFetchHelper extends RefreshableFetchHelper<FollowingStor
 
 export class PostCommentFetchHelper extends ListFetchHelper<PostCommentRecord, PostCommentPaging> {
   override fetchFunc() {
-    return stateStore.dispatch(PostActions.fetchPostComments({ ...this.fetchOptions }));
+    const options = { ...this.fetchOptions };
+    // A post without an id (a route instruction can name any) has no comments to ask for.
+    const { postId } = options;
+    if (!(
+      (typeof postId === 'number' && Number.isFinite(postId)) ||
+      (typeof postId === 'string' && postId !== '')
+    ))
+      return Promise.resolve({ results: [], total: 0 });
+    return stateStore.dispatch(PostActions.fetchPostComments(options));
   }
 }

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import type { FakeServer } from '../../devserver/server';
 import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
 import { navigateTo, openMainScreen, shown, signIn } from '../helpers';
@@ -119,4 +121,31 @@ test.describe('post comments', () => {
     expect(replies.map((r) => r.body)).toEqual([{ content: 'thanks' }]);
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
+});
+
+test('the feed, comment and referral routes opened with generated parameters: no page error', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
+  await signIn(page);
+  await openMainScreen(page, openApp);
+  const hostile = fc.sample(fc.jsonValue({ maxDepth: 3 }), { numRuns: 6, seed: 31 });
+  const posts = [
+    ...hostile,
+    ...hostile.map((id) => ({ id, userName: id, content: id, media: id, publishAt: id })),
+  ];
+  for (const [route, samples] of [
+    ['PostComment', posts.map((post) => ({ post }))],
+    ['MyFeed', hostile],
+    ['Referral', hostile],
+    ['ReferralSummary', hostile],
+  ] as const) {
+    for (const params of samples.slice(0, 6)) {
+      await navigateTo(page, route, params as Record<string, unknown>);
+      await page.waitForTimeout(150);
+    }
+  }
+  await expect(page.getByTestId('routing-mainScreen')).toBeVisible();
+  await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
 });
