@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useDispatch } from 'react-redux';
 
 import { showShareSheet } from '../platform/shareSheet';
@@ -38,6 +37,7 @@ Animatable.initializeRegistryWithDefinitions({
 const PURPLE = theme.color.text.walkInPurple.color;
 const SCREEN: Size = { width: screenLayout.screenWidth, height: screenLayout.screenHeight };
 const VIDEO_MEASURE_MS = 200;
+const DOUBLE_TAP_MS = 300;
 
 type Navigation = { navigate(route: string, params?: object): void };
 
@@ -113,6 +113,7 @@ function Busy({ testID, color = '#000000' }: { testID: string; color?: string })
 function PostMediaView({ post, onDoubleTap }: { post: PostRecord; onDoubleTap: () => void }) {
   const [slides] = useState(() => mediaOf(post.media));
   const [size, setSize] = useState<Size | undefined>(undefined);
+  const lastTap = useRef(0);
   const [video] = useState(() => (slides.video === undefined ? undefined : videoFragment(slides.video)));
   const first = slides.pictures[0];
   useEffect(() => {
@@ -138,13 +139,21 @@ function PostMediaView({ post, onDoubleTap }: { post: PostRecord; onDoubleTap: (
     );
   }
   const height = slides.pictures.length === 0 ? DEFAULT_MEDIA_HEIGHT : slideHeight(size, SCREEN);
-  const doubleTap = Gesture.Tap().numberOfTaps(2).runOnJS(true).onEnd(onDoubleTap);
+  // Two taps close together make a double tap. Counted here rather than by the gesture library: its gesture
+  // API would have to load with the app, which only needs its root view.
+  const onTap = () => {
+    const now = Date.now();
+    if (now - lastTap.current <= DOUBLE_TAP_MS) {
+      lastTap.current = 0;
+      onDoubleTap();
+    } else {
+      lastTap.current = now;
+    }
+  };
   return (
-    <GestureDetector gesture={doubleTap}>
-      <View testID="post-pictures" collapsable={false} style={{ width: SCREEN.width, height }}>
-        <Slideshow slides={slides.pictures.map((url) => ({ url }))} height={height} />
-      </View>
-    </GestureDetector>
+    <Pressable testID="post-pictures" onPress={onTap} style={{ width: SCREEN.width, height }}>
+      <Slideshow slides={slides.pictures.map((url) => ({ url }))} height={height} />
+    </Pressable>
   );
 }
 
