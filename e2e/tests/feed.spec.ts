@@ -222,6 +222,12 @@ test.describe('my feed', () => {
     await expect
       .poll(() => page.evaluate(() => window.__kavlo?.linking?.opened()))
       .toEqual(['https://kavlo.test/menu/kaya']);
+
+    // Pictures then a video: the video alone.
+    const video = shown(page, 'post-card').filter({ has: page.getByTestId('post-video') });
+    await video.scrollIntoViewIfNeeded();
+    await expect(video.getByTestId('post-pictures')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/feed-video.png` });
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 });

@@ -49,6 +49,18 @@ async function wheelUntil(page: Page, count: () => Promise<number>, wanted: numb
 
 const dialog = (page: Page) => page.getByTestId('generic-modal');
 
+/**
+ * Presses a button of the open dialog until the dialog has taken it and closed. The shared dialog's buttons
+ * ignore presses for a while after one was taken, and a dialog opened right after another may still do so.
+ */
+async function pressUntilClosed(page: Page, title: string): Promise<void> {
+  const button = dialog(page).getByText(title, { exact: true });
+  await expect(async () => {
+    if ((await button.count()) > 0) await button.click();
+    await expect(button).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 test.describe('referrals', () => {
   test('the link: Copy puts it on the clipboard and reads "Copied", also a second time', async ({
     page,
@@ -94,6 +106,29 @@ test.describe('referrals', () => {
     await expect(rows.nth(50).getByTestId('referral-row-number')).toHaveText('51');
 
     await page.mouse.wheel(0, -100_000);
+    for (const [control, text] of [
+      ['referral-bonus-help', 'Lifetime Bonus Kavlo'],
+      ['spin-progress', 'Refer 4 friends successfully to get a Kavlo Wheel spin ticket!'],
+    ] as const) {
+      await shown(page, control).click();
+      await expect(dialog(page)).toContainText(text);
+      if (control === 'referral-bonus-help')
+        await page.screenshot({ path: `${SHOTS}/referral-bonus-info.png` });
+      await pressUntilClosed(page, 'CLOSE');
+      await expect(dialog(page)).toHaveCount(0);
+    }
+
+    // A nudge to a successful referral: nothing shows when it is taken.
+    await shown(page, 'referral-count-SUCCESSFUL').click();
+    await expect(shown(page, 'referral-section-title')).toHaveText('Successful Referrals');
+    await rows.first().getByTestId('referral-nudge').click();
+    await expect(dialog(page)).toContainText('Send your friend a reminder to start earning Kavlo!');
+    await pressUntilClosed(page, 'SEND REMINDER NOW');
+    await expect(dialog(page)).toHaveCount(0);
+    await expect.poll(() => requestsTo(api, '/referral/notify/successful', 'POST').length).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toHaveCount(0);
+
     await shown(page, 'referral-count-PENDING').click();
     await expect(shown(page, 'referral-section-title')).toHaveText('Pending Referrals');
     await expect(rows.first().getByTestId('referral-ask-to-verify')).toHaveText('ASK TO VERIFY EMAIL');
@@ -104,7 +139,7 @@ test.describe('referrals', () => {
     // Friend 61, the first pending referral, was reminded not long ago: the server says so.
     await rows.first().getByTestId('referral-ask-to-verify').click();
     await expect(dialog(page)).toContainText('We will send a friendly reminder to Friend 61');
-    await dialog(page).getByText('SEND NOW', { exact: true }).click();
+    await pressUntilClosed(page, 'SEND NOW');
     await expect(dialog(page)).toContainText('Friend 61 was reminded less than a day ago');
     await expect(dialog(page)).toHaveCount(1);
     const reminders = requestsTo(api, '/referral/notify/pending', 'POST');
@@ -116,7 +151,7 @@ test.describe('referrals', () => {
     expect(reminders[0]?.body).toEqual({
       referral: { id: 7061, profile: friend?.profile, email: friend?.email, createdAt: friend?.createdAt },
     });
-    await dialog(page).getByText('CLOSE', { exact: true }).click();
+    await pressUntilClosed(page, 'CLOSE');
     await expect(dialog(page)).toHaveCount(0);
 
     await script(api, {
@@ -127,10 +162,10 @@ test.describe('referrals', () => {
       times: 1,
     });
     await rows.nth(1).getByTestId('referral-ask-to-verify').click();
-    await dialog(page).getByText('SEND NOW', { exact: true }).click();
+    await pressUntilClosed(page, 'SEND NOW');
     await expect(dialog(page)).toContainText('Reminders are paused today.');
     await expect(dialog(page)).toHaveCount(1);
-    await dialog(page).getByText('CLOSE', { exact: true }).click();
+    await pressUntilClosed(page, 'CLOSE');
     await expect(dialog(page)).toHaveCount(0);
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
