@@ -1,3 +1,4 @@
+import { rowKeys } from '../screens/MyFeedScreen';
 import { mediaOf, slideHeight, videoFragment } from '../postMedia';
 import {
   calculateSpinProgress,
@@ -95,5 +96,17 @@ describe('the tutorial slides setting', () => {
     ['0.4', 0.4],
   ])('proportion %p is %p', (setting, proportion) => {
     expect(slideProportion(setting)).toBe(proportion);
+  });
+});
+
+describe('feed row keys', () => {
+  it('follow the post ids; a repeated or missing id still gets a key of its own', () => {
+    expect(rowKeys([{ id: 1 }, { id: 2 }, { id: 1 }, {}, { id: '' }])).toEqual([
+      'post-1',
+      'post-2',
+      'post-1-2',
+      'row-3',
+      'row-4',
+    ]);
   });
 });
