@@ -81,6 +81,7 @@ export const dashboardStackRoutes = [
   'Spin',
   'Chat',
   'SnapImage',
+  'PostComment',
   'CodePushUpdate',
 ] as const;
 
@@ -113,6 +114,7 @@ export const productStackRoutes = [
   'ProductInfo',
   'TransactionHistory',
   'StoreDetail',
+  'PostComment',
   'Notification',
   'Slider',
 ] as const;

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
 export interface ClampedTextProps {
-  text: string;
+  /** A text, or nested texts (bold parts, pressable links). */
+  text: ReactNode;
   /** Lines shown at most; the rest is cut with an ellipsis. */
   numberOfLines: number;
   style?: StyleProp<TextStyle>;

@@ -850,6 +850,78 @@ const enUs = deepFreeze({
     useCancel: 'NO,\nNOT NOW',
     useConfirm: 'YES,\nUSE NOW!',
   },
+  PostListItem: {
+    likes: (count: number): string => `${count} likes`,
+    moreComments: (count: number): string => `${count} more comments`,
+    more: 'more...',
+    follow: 'FOLLOW',
+  },
+  PostCommentScreen: {
+    title: 'Comments',
+    reply: 'reply',
+    replyTo: (name: string): string => `reply @${name}`,
+    placeholder: 'Write a comment...',
+    send: 'Send',
+  },
+  MyFeedScreen: {
+    title: 'My Feed',
+    myFeed: '#My Feed',
+    discover: '#Discover',
+    myFollowing: '#My Following',
+    bookmark: '#Bookmark',
+    noPosts: 'NO POSTS',
+  },
+  ReferralScreen: {
+    copy: 'Copy',
+    copied: 'Copied',
+    share: 'SHARE MY LINK',
+    manage: 'MANAGE MY REFERRALS',
+  },
+  ReferralSummaryScreen: {
+    title: 'My Referral Page',
+    bonusKavlo: (amount: string): string => `${amount} BONUS KAVLO`,
+    bonusTitle: 'Lifetime Bonus Kavlo',
+    bonusParagraphs: [
+      'This is a reflection of your lifetime Bonus Kavlo earned from referral activity.',
+      'Bonus Kavlo will automatically be converted to redeemable Kavlo once it hits 2000. You may refer to the Kavlo tab in your wallet to see when Bonus Kavlo has been converted into redeemable Kavlo.',
+      'You are eligible to earn Bonus Kavlo from any referral activity (Walk-ins, Scan for Kavlo and Purchase Rebate) during the first 2 months from when your referral verified his/her Kavlo account.',
+      "Bonus Kavlo from your referrals' Purchase Rebate may be credited after 2 months, depending on when their Purchase Rebate has been approved.",
+    ],
+    spinTicket: 'Refer 4 friends successfully to get a Kavlo Wheel spin ticket!',
+    successfulLabel: 'Successful\nReferrals',
+    pendingLabel: 'Pending\nReferrals',
+    unsuccessfulLabel: 'Unsuccessful\nReferrals',
+    allDescription:
+      'Summary of Bonus Kavlo earned from all your referrals. Once you hit 2000 Bonus Kavlo, it will convert to redeemable Kavlo in your wallet.',
+    bullet: '・',
+    allRules: [
+      '180 Bonus Kavlo for every successful referral',
+      '30% of your referrals Kavlo earnings for Partner Stores walk-ins and Scan-for-Kavlo',
+      '10% of your referrals Kavlo earnings from \npurchase rebates',
+    ],
+    successfulTitle: 'Successful Referrals',
+    successfulDescription:
+      'refer to new users who downloaded Kavlo using your link and verified their emails.',
+    unsuccessfulTitle: 'Unsuccessful Referrals',
+    unsuccessfulDescription:
+      'refer to users who have previously owned a Kavlo account or had Kavlo installed in their device before. Only new Kavlo users on new devices are entitled to Bonus Kavlo.',
+    pendingTitle: 'Pending Referrals',
+    pendingDescription:
+      'refer to users who have signed up for Kavlo using your unique link but have not verified their emails.',
+    nudge:
+      'Send your friend a reminder to start earning Kavlo! Don’t forget, you will receive up to 30% of your referrals’ earnings!',
+    nudgeButton: 'SEND REMINDER NOW',
+    askToVerify: (name: string): string =>
+      `We will send a friendly reminder to ${name} so that his/her email can be verified.`,
+    askToVerifyButton: 'SEND NOW',
+  },
+  ReferralList: {
+    askToVerify: 'ASK TO VERIFY EMAIL',
+    serialNumber: 'S/N',
+    user: 'USER',
+    bonusKavlo: 'BONUS\nKAVLO',
+    empty: 'No records',
+  },
 });
 
 export type ScreenTexts = typeof enUs;

@@ -15,6 +15,7 @@ import { pagingRoutes } from './paging';
 import { postRoutes } from './post';
 import { productRoutes } from './product';
 import { receiptRoutes } from './receipt';
+import { referralRoutes } from './referral';
 import { marketerRoutes, storeRoutes } from './store';
 import { kavloRoutes, userRoutes } from './user';
 
@@ -41,6 +42,7 @@ export function allRoutes(): RouteDef[] {
     ...chatRoutes,
     ...nestiaRoutes,
     ...postRoutes,
+    ...referralRoutes,
     ...pageRoutes,
   ];
 }

@@ -315,15 +315,22 @@ export const userRoutes: RouteDef[] = [
   {
     method: 'GET',
     pattern: '/user/following/',
-    // The stores whose marketers the user follows; the seed has every seeded user follow the first four.
-    handler: signedIn((req, db, user) =>
-      ok(
-        page(
-          req,
-          db.stores.filter((store) => isFollowing(marketerOf(db, store), user)),
-        ),
-      ),
-    ),
+    // The stores whose marketers the user follows; in the seed both users follow the first four, Alice twelve.
+    handler: signedIn((req, db, user) => {
+      const { results, total } = page(
+        req,
+        db.stores.filter((store) => isFollowing(marketerOf(db, store), user)),
+      );
+      // Each entry names its store and carries the store's newest posts.
+      const entries = results.map((store) => ({
+        ...store,
+        displayName: store.name,
+        imageUrl: store.imageUrl,
+        store_id_fk: store.id,
+        newPosts: store.newPosts ?? {},
+      }));
+      return ok({ results: entries, total });
+    }),
   },
 ];
 

@@ -9,6 +9,7 @@ import { receiptApi } from '../../receipts/receiptApi';
 import { productApi } from '../../stores/productApi';
 import { mapApi } from '../../map/mapApi';
 import { notificationApi } from '../../social/notificationApi';
+import { postApi } from '../../social/postApi';
 import { kavloApi } from '../../state/kavloApi';
 import { userApi } from '../../state/userApi';
 import { couponApi } from '../../wallet/couponApi';
@@ -143,6 +144,21 @@ describe('outside values in request paths', () => {
       (v) => ['marketer', { value: v }, 'posts'],
     ],
     ['a product', (v) => productApi.fetchProduct({ productId: v }), (v) => ['product', { value: v }]],
+    [
+      'a post’s comments',
+      (v) => postApi.fetchPostComments({ postId: v, pageNumber: 0, pageSize: 10 }),
+      (v) => ['post', { value: v }, 'comments', ''],
+    ],
+    ['a comment', (v) => postApi.addComment(v, 'hi'), (v) => ['post', { value: v }, 'comments']],
+    [
+      'a reply',
+      (v) => postApi.reply({ postId: v, commentId: `${v}c`, content: 'hi' }),
+      (v) => ['post', { value: v }, 'comments', { value: `${v}c` }, 'reply'],
+    ],
+    ['a like', (v) => postApi.likePost(v), (v) => ['post', { value: v }, 'likes']],
+    ['a bookmark', (v) => postApi.bookmark(v), (v) => ['post', { value: v }, 'bookmark']],
+    ['an unbookmark', (v) => postApi.unBookmark(v), (v) => ['post', { value: v }, 'bookmark']],
+    ['a post impression', (v) => postApi.addImpression(v), (v) => ['post', { value: v }, 'view']],
     [
       'a product at a store',
       (v) => productApi.fetchProductByProductStoreId({ productId: v, storeId: `${v}s` }),

@@ -22,14 +22,14 @@ describe('the route table of the navigators', () => {
   it('has 14 root routes, 14 drawer entries and the stack sizes of each section', () => {
     expect(rootStackRoutes).toHaveLength(14);
     expect(drawerEntries.map((entry) => [entry.key, 'stack' in entry ? entry.stack.length : 0])).toEqual([
-      ['Dashboard', 46],
+      ['Dashboard', 47],
       ['SnapReceiptNoBack', 1],
       ['PartnerStores', 18],
       ['PartnerBrands', 18],
       ['Rewards', 4],
       ['MyFeed', 5],
       ['MyBrimet', 9],
-      ['Product', 6],
+      ['Product', 7],
       ['LoginRegister', 0],
       ['Referral', 2],
       ['KavloHigh', 0],
@@ -81,10 +81,16 @@ describe('resolveRoute', () => {
       { navigator: 'stack', entry: 'Dashboard', routeName: 'TransactionHistory' },
     ],
     [
-      'first holder after the dashboard',
+      'a post’s comments open in the section of the store page: the dashboard',
       'Dashboard',
       'PostComment',
-      { navigator: 'stack', entry: 'PartnerStores', routeName: 'PostComment' },
+      { navigator: 'stack', entry: 'Dashboard', routeName: 'PostComment' },
+    ],
+    [
+      'first holder after the dashboard',
+      'Dashboard',
+      'BrandStoreList',
+      { navigator: 'stack', entry: 'PartnerStores', routeName: 'BrandStoreList' },
     ],
     [
       'first holder from a screen entry',

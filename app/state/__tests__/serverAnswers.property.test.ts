@@ -13,6 +13,8 @@ import { ActionCreator as BeaconLogActions } from '../../shell/beaconLogDuck';
 import { ActionCreator as ChatActions } from '../../social/chatDuck';
 import { ActionCreator as ImageActions } from '../../social/imageDuck';
 import { ActionCreator as NotificationActions } from '../../social/notificationDuck';
+import { ActionCreator as PostActions } from '../../social/postDuck';
+import { ActionCreator as ReferralActions } from '../../social/referralDuck';
 import { ActionCreator as ReceiptActions } from '../../receipts/receiptDuck';
 import { ActionCreator as ProductActions } from '../../stores/productDuck';
 import { ActionCreator as StoreActions } from '../../stores/storeDuck';
@@ -113,6 +115,32 @@ const operations: Operation[] = [
   { name: 'news', run: (d) => d(NotificationActions.fetchNews(PAGE)) },
   { name: 'chat list', run: (d) => d(ChatActions.fetchChatLatestMessage(PAGE)) },
   { name: 'chat picture upload', run: (d) => d(ImageActions.uploadImage('data:image/jpeg;base64,/9j/')) },
+  { name: 'post like', run: (d) => d(PostActions.likePost(5001)) },
+  { name: 'post comments', run: (d) => d(PostActions.fetchPostComments({ postId: 5002, ...PAGE })) },
+  { name: 'post comment', run: (d) => d(PostActions.addComment(5002, 'hi')) },
+  {
+    name: 'post reply',
+    run: (d) => d(PostActions.replyComment({ postId: 5002, commentId: 500201, content: 'hi' })),
+  },
+  { name: 'my feed', run: (d) => d(PostActions.fetchMyFeed({ ...PAGE, bookmark: false }, FIX)) },
+  { name: 'discover', run: (d) => d(PostActions.fetchDiscover(PAGE, FIX)) },
+  { name: 'bookmark', run: (d) => d(PostActions.bookmark(5001)) },
+  { name: 'unbookmark', run: (d) => d(PostActions.unBookmark(5001)) },
+  { name: 'post impression', run: (d) => d(PostActions.addImpression(5001)) },
+  { name: 'referral summary', run: (d) => d(ReferralActions.fetchReferralSummary()) },
+  { name: 'all referrals', run: (d) => d(ReferralActions.fetchAllReferral(PAGE)) },
+  { name: 'successful referrals', run: (d) => d(ReferralActions.fetchSuccessfulReferral(PAGE)) },
+  { name: 'unsuccessful referrals', run: (d) => d(ReferralActions.fetchUnsuccessfulReferral(PAGE)) },
+  { name: 'pending referrals', run: (d) => d(ReferralActions.fetchPendingReferral(PAGE)) },
+  {
+    name: 'successful referral reminder',
+    run: (d) =>
+      d(ReferralActions.notifySuccessfulReferral({ id: 7001, profile: { displayName: 'Friend 1' } })),
+  },
+  {
+    name: 'pending referral reminder',
+    run: (d) => d(ReferralActions.notifyPendingReferral({ id: 7062, profile: { displayName: 'Friend 62' } })),
+  },
   { name: 'store by beacon', run: (d) => d(StoreActions.fetchStoreByBeacon('B1')) },
   { name: 'store list', run: (d) => d(StoreActions.fetchAllStores({ fetchOptions: PAGE as never })) },
   { name: 'store', run: (d) => d(StoreActions.fetchStoreByStoreId(1)) },

@@ -343,7 +343,7 @@ describe('user operations', () => {
         ActionCreator.fetchMyFollowing({ pageNumber: 0, pageSize: 2 }, { latitude: 1.3, longitude: 103.8 }),
       types: ['FETCH_MY_FOLLOWING', 'FETCH_MY_FOLLOWING_SUCCESS'],
       ends: 'resolved',
-      with: expect.objectContaining({ total: 4, results: expect.any(Array) }),
+      with: expect.objectContaining({ total: 12, results: expect.any(Array) }),
     },
     {
       name: 'following list without network: resolves with nothing, network dialog',

@@ -66,11 +66,17 @@ describe('the table', () => {
     ['Multiplier', 8],
     ['ReportModal', 4],
     ['CouponScreen', 14],
+    ['PostListItem', 4],
+    ['PostCommentScreen', 5],
+    ['MyFeedScreen', 6],
+    ['ReferralScreen', 4],
+    ['ReferralSummaryScreen', 26],
+    ['ReferralList', 5],
     ['Common', 40],
     ['Accessibility', 10],
   ];
 
-  it('has exactly the 52 screen keys, each in one part of the table', () => {
+  it('has exactly the 58 screen keys, each in one part of the table', () => {
     expect(Object.keys(allTexts).sort()).toEqual(screens.map(([key]) => key).sort());
     expect(Object.keys(appTexts).filter((key) => key in screenTexts)).toEqual([]);
   });
@@ -83,10 +89,10 @@ describe('the table', () => {
     }
   });
 
-  it('holds 598 texts and 41 text functions', () => {
+  it('holds 643 texts and 46 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(598);
-    expect(entries.filter((type) => type === 'function')).toHaveLength(41);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(643);
+    expect(entries.filter((type) => type === 'function')).toHaveLength(46);
   });
 
   it('is read-only, down to its groups', () => {
