@@ -30,6 +30,8 @@ export interface FakeDb {
   /** Featured products; `storeIds` and `assignedStoreIds` name the stores that carry them. */
   products: Json[];
   candies: Json[];
+  /** The rewards catalogue (`redeemProducts`), the banks of cash payouts and the redemptions made. */
+  rewards: { redeemProducts: Json[]; banks: Json[]; redeemTransactions: Json[] };
   /** Free-form room for feature routes to keep their own records. */
   extra: Record<string, Json>;
   nextId: number;
@@ -51,9 +53,19 @@ export function seedDb(): FakeDb {
     posts: fixture('posts.json'),
     products: fixture('products.json'),
     candies: fixture('candies.json'),
+    rewards: fixture('rewards.json'),
     extra: {},
     nextId: 100000,
   };
+}
+
+/**
+ * Gives a user a coupon that something other than a Candie's offer brought (a redeemed Brimet): it joins the
+ * coupons the coupon routes keep in `extra.coupons`.
+ */
+export function addCoupon(db: FakeDb, coupon: { id: number; userId: string } & Record<string, Json>): void {
+  if (!Array.isArray(db.extra.coupons)) db.extra.coupons = [];
+  db.extra.coupons.push(coupon);
 }
 
 export function userByToken(db: FakeDb, authorization: string | string[] | undefined): FakeUser | undefined {

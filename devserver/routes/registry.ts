@@ -12,6 +12,7 @@ import { pagingRoutes } from './paging';
 import { postRoutes } from './post';
 import { productRoutes } from './product';
 import { receiptRoutes } from './receipt';
+import { redeemRoutes } from './redeem';
 import { marketerRoutes, storeRoutes } from './store';
 import { kavloRoutes, userRoutes } from './user';
 
@@ -26,6 +27,7 @@ export function allRoutes(): RouteDef[] {
     ...candieRoutes,
     ...houseAdRoutes,
     ...couponRoutes,
+    ...redeemRoutes,
     ...storeRoutes,
     ...marketerRoutes,
     ...productRoutes,
