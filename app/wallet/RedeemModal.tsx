@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { runAfterInteractions } from '../shell/afterInteractions';
+import { failureOf, isTransportFailure } from '../state/failureDispatch';
+import { GlobalAppEvent, globalAppEventEmitter } from '../state/globalAppEvent';
 import { ActionCreator as ProfileActionCreator, type ProfileRecord } from '../state/profileDuck';
 import { stateStore } from '../state/stateStore';
 import type { UserRecord } from '../state/userApi';
@@ -91,8 +93,18 @@ export function RedeemModal({
     try {
       await createRedeemTransaction({ id: redeemProduct.id ?? '', ...request });
       done = true;
-    } catch {
+    } catch (rejection) {
       // The error middleware has opened its own dialog for the failures it knows; the card says it failed.
+      if (isTransportFailure(failureOf(rejection))) {
+        runAfterInteractions(() =>
+          setTimeout(() => {
+            if (live.current) return;
+            globalAppEventEmitter.emit(GlobalAppEvent.GENERIC_MODAL, {
+              children: <RedeemEndCard completed={false} onClose={close} onOk={close} />,
+            });
+          }, REPLACED_CHECK_MS),
+        );
+      }
     } finally {
       inFlight.current = false;
       if (live.current) {
@@ -260,34 +272,64 @@ export function RedeemModal({
       );
       break;
     case MODAL_SCREEN.COMPLETE_SCREEN:
-    case MODAL_SCREEN.ERROR_SCREEN: {
-      const completed = modalScreen === MODAL_SCREEN.COMPLETE_SCREEN;
       content = (
-        <Pressable
-          testID={completed ? 'redeem-completed' : 'redeem-error'}
-          accessible={false}
-          style={[styles.card, styles.endCard]}
-          onPress={close}
-        >
-          {completed ? <CompletedTick /> : null}
-          <Text style={[styles.title, styles.endTitle]}>{completed ? COMPLETED_TITLE : COMMON.oops}</Text>
-          <Text style={styles.body}>
-            {completed ? `${COMPLETED_TEXT}${redeemProduct.name ?? ''}` : TEXTS.error}
-          </Text>
-          <KavloButton
-            testID="redeem-ok"
-            title={COMMON.ok}
-            autoHeight={false}
-            style={styles.okButton}
-            onPress={() => (completed ? toggleModalVisible(true, 'Coupon') : close())}
-          />
-        </Pressable>
+        <RedeemEndCard
+          name={redeemProduct.name}
+          completed
+          onClose={close}
+          onOk={() => toggleModalVisible(true, 'Coupon')}
+        />
       );
       break;
-    }
+    case MODAL_SCREEN.ERROR_SCREEN:
+      content = <RedeemEndCard completed={false} onClose={close} onOk={close} />;
+      break;
   }
-  return <View testID="redeem-modal">{content}</View>;
+  return modalScreen === MODAL_SCREEN.COMPLETE_SCREEN || modalScreen === MODAL_SCREEN.ERROR_SCREEN ? (
+    content
+  ) : (
+    <View testID="redeem-modal">{content}</View>
+  );
 }
+
+/** How the redemption went: "Completed!" with the way to the coupons, or "Oops...". */
+function RedeemEndCard({
+  completed,
+  name,
+  onClose,
+  onOk,
+}: {
+  completed: boolean;
+  name?: string;
+  onClose: () => void;
+  onOk: () => void;
+}) {
+  return (
+    <View testID="redeem-modal">
+      <Pressable
+        testID={completed ? 'redeem-completed' : 'redeem-error'}
+        accessible={false}
+        style={[styles.card, styles.endCard]}
+        onPress={onClose}
+      >
+        {completed ? <CompletedTick /> : null}
+        <Text style={[styles.title, styles.endTitle]}>{completed ? COMPLETED_TITLE : COMMON.oops}</Text>
+        <Text style={styles.body}>{completed ? `${COMPLETED_TEXT}${name ?? ''}` : TEXTS.error}</Text>
+        <KavloButton
+          testID="redeem-ok"
+          title={COMMON.ok}
+          autoHeight={false}
+          style={styles.okButton}
+          onPress={onOk}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+// The network dialog takes the place of the open dialog, this one included: the error card then comes back
+// over it, so the user learns both that the connection dropped and that nothing was redeemed.
+const REPLACED_CHECK_MS = 100;
 
 interface RowButton {
   title: string;

@@ -62,7 +62,7 @@ export function RedeemProductListItem({ item, itemWidth, user, shownTab, onPress
     const entry = item as RedeemTransaction;
     bar = (
       <Bar>
-        <Text style={styles.greyBarText}>
+        <Text testID="reward-tile-bar-text" style={styles.greyBarText}>
           {`${String(entry.status ?? '').toUpperCase()} ${entry.createdAt ? formatDate(entry.createdAt) : ''}`}
         </Text>
       </Bar>
@@ -72,16 +72,18 @@ export function RedeemProductListItem({ item, itemWidth, user, shownTab, onPress
     if (shown?.kind === 'redeem') {
       bar = (
         <Bar gradient>
-          <Text style={styles.redeemText}>{TEXTS.redeemBtnText}</Text>
+          <Text testID="reward-tile-bar-text" style={styles.redeemText}>
+            {TEXTS.redeemBtnText}
+          </Text>
         </Bar>
       );
     } else if (shown?.kind === 'more') {
       bar = (
         <Bar>
           <KavloIcon name="ic_kavlo" size={14} color={GREY} />
-          <Text
-            style={styles.greyBarText}
-          >{` ${numberWithCommas(shown.shortfall)} ${TEXTS.insufficientText}`}</Text>
+          <Text testID="reward-tile-bar-text" style={[styles.greyBarText, styles.afterIcon]}>
+            {`${numberWithCommas(shown.shortfall)} ${TEXTS.insufficientText}`}
+          </Text>
         </Bar>
       );
     }
@@ -170,5 +172,6 @@ const styles = StyleSheet.create({
   },
   greyBar: { backgroundColor: '#eeeeee' },
   greyBarText: { ...theme.text.avenir12_400, ...theme.color.text.lightGray },
+  afterIcon: { marginLeft: 4 },
   redeemText: { ...theme.text.avenir14_900, ...theme.color.text.white },
 });

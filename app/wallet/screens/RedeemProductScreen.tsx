@@ -169,5 +169,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   top: { alignItems: 'center', paddingTop: theme.navbarOffset + 10, paddingBottom: 10 },
   tagline: { ...theme.text.avenir14_400, ...theme.color.text.lightGray, marginVertical: 8 },
-  tabBar: { flex: 0 },
+  // Only the bar of the tab view shows: its pages are empty.
+  tabBar: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 52 },
 });

@@ -1,0 +1,315 @@
+import * as fc from 'fast-check';
+
+import rewards from '../../devserver/fixtures/rewards.json';
+import users from '../../devserver/fixtures/users.json';
+import type { FakeServer } from '../../devserver/server';
+import {
+  expect,
+  expectNoConsoleErrors as expectNoErrors,
+  requestsTo,
+  test,
+  type Page,
+  withoutFailedLoads,
+} from '../fixtures';
+import { navigateTo, openMainScreen, patchDb, shown, shownRoute, signIn, type OpenApp } from '../helpers';
+
+// The rewards catalogue, a reward's page and its redemption (cash to a bank account, Brimets, shipped goods),
+// and the bank details in the settings, as a user walks them against the fake server.
+
+const SHOTS = 'e2e/artifacts';
+const ALICE = 'dev-token-alice';
+const CAROL = 'dev-token-carol';
+
+type Json = Record<string, unknown>;
+
+// Reward pictures live on a host the tests do not serve.
+const expectNoConsoleErrors = (errors: string[]) => expectNoErrors(withoutFailedLoads(errors));
+
+async function openRewards(page: Page, openApp: OpenApp, token?: string): Promise<void> {
+  if (token) await signIn(page, token);
+  await openMainScreen(page, openApp);
+  await navigateTo(page, 'RedeemProductMain');
+  await expect(shown(page, 'rewards-screen')).toBeVisible();
+}
+
+async function openReward(page: Page, openApp: OpenApp, id: number, token = ALICE): Promise<void> {
+  await signIn(page, token);
+  await openMainScreen(page, openApp);
+  await navigateTo(page, 'RedeemProductDetail', { redeemProduct_id: id });
+  await expect(shown(page, 'reward-detail')).toBeVisible();
+}
+
+const redeemedTab = (page: Page) => shown(page, 'sticky-bar-in-list').getByRole('tab', { name: 'REDEEMED' });
+const tile = (page: Page, name: string) => shown(page, 'reward-tile').filter({ hasText: name });
+const dialog = (page: Page) => page.getByTestId('redeem-modal');
+const redemptions = (api: FakeServer) =>
+  requestsTo(api, /^\/redeemTransaction\/createRedeemTransaction\//, 'PUT');
+
+/** Seeds a user's fields over the seed (the user is found by token). */
+async function patchUser(api: FakeServer, token: string, change: (user: Json) => void): Promise<void> {
+  const seeded = JSON.parse(JSON.stringify(users)) as Json[];
+  change(seeded.find((user) => user.token === token)!);
+  await patchDb(api, { users: seeded });
+}
+
+test.describe('the rewards catalogue', () => {
+  test('prices, struck full prices, discounts and what the balance still needs; both tabs to their ends', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await openRewards(page, openApp, ALICE);
+    expect(requestsTo(api, '/redeemProduct', 'GET')[0]?.search).toBe('?page=0&pageSize=10&type=all');
+    await expect.poll(() => requestsTo(api, '/redeemTransaction/userRedeemTransaction').length).toBe(1);
+
+    const five = tile(page, '$5 Cash Rebate');
+    await expect(five.getByTestId('reward-tile-price')).toHaveText('$5');
+    await expect(five.getByTestId('reward-tile-full-price')).toHaveText('1,000');
+    await expect(five.getByTestId('reward-tile-kavlo')).toHaveText('800');
+    await expect(five.getByTestId('reward-tile-discount')).toHaveText('(20% OFF)');
+    await expect(five.getByTestId('reward-tile-bar-text')).toHaveText('REDEEM');
+    // Alice holds 12,000 Kavlo (and bonus Kavlo, which does not count).
+    await expect(tile(page, 'Wireless Earbuds').getByTestId('reward-tile-bar-text')).toHaveText('REDEEM');
+    await expect(tile(page, 'Wireless Earbuds').getByTestId('reward-tile-full-price')).toHaveCount(0);
+    await expect(tile(page, 'Smart Watch').getByTestId('reward-tile-bar-text')).toHaveText('1,000 MORE');
+    await page.screenshot({ path: `${SHOTS}/rewards-catalogue.png` });
+
+    await page.mouse.move(195, 600);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 5000);
+          return requestsTo(api, '/redeemProduct', 'GET').length;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(2);
+    await expect(shown(page, 'reward-tile')).toHaveCount(rewards.redeemProducts.length, { timeout: 10_000 });
+    await page.screenshot({ path: `${SHOTS}/rewards-catalogue-end.png` });
+
+    await redeemedTab(page).click();
+    await expect(shown(page, 'reward-tile')).toHaveCount(2);
+    await expect(tile(page, 'Kopi Brimet').getByTestId('reward-tile-bar-text')).toHaveText(
+      'REDEEMED 03/03/2019',
+    );
+    await page.screenshot({ path: `${SHOTS}/rewards-redeemed.png` });
+    await tile(page, 'Kopi Brimet').click();
+    await expect(shown(page, 'reward-detail-name')).toHaveText('Kopi Brimet');
+    expect(requestsTo(api, '/redeemProduct/304', 'GET')).toHaveLength(1);
+    await expectNoConsoleErrors(consoleErrors);
+  });
+
+  test('signed out: every reward with its whole price to go, and an empty redeemed tab that leads back', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await openRewards(page, openApp);
+    await expect(tile(page, '$5 Cash Rebate').getByTestId('reward-tile-bar-text')).toHaveText('800 MORE');
+    await redeemedTab(page).click();
+    await expect(shown(page, 'empty-list-view')).toContainText('Your cart is empty!');
+    await expect(shown(page, 'empty-list-view')).toContainText(
+      "Looks like you haven't redeemed anything yet.",
+    );
+    await page.screenshot({ path: `${SHOTS}/rewards-redeemed-empty.png` });
+    await shown(page, 'empty-list-view').getByText('REDEEM NOW').click();
+    await expect(tile(page, '$5 Cash Rebate')).toBeVisible();
+    await expect(redeemedTab(page)).toHaveAttribute('aria-selected', 'false');
+    expect(requestsTo(api, /^\/redeemTransaction\//)).toEqual([]);
+    await expectNoConsoleErrors(consoleErrors);
+  });
+});
+
+/** On the reward's page: REDEEM, then REDEEM on the confirmation. */
+async function startRedemption(page: Page): Promise<void> {
+  await shown(page, 'reward-detail-redeem').click();
+  await expect(dialog(page).getByTestId('redeem-confirm')).toBeVisible();
+  await dialog(page).getByTestId('redeem-redeem').click();
+}
+
+/** The coupons are on show, and going back to the rewards finds the catalogue, not the reward. */
+async function expectCatalogueThenCoupons(page: Page): Promise<void> {
+  await expect.poll(() => shownRoute(page)).toBe('Coupon');
+  await navigateTo(page, 'Rewards');
+  await expect.poll(() => shownRoute(page)).toBe('RedeemProductMain');
+}
+
+test.describe('a reward and its redemption', () => {
+  test('the page shows REDEEM only when the redeemable Kavlo covers the price', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await openReward(page, openApp, 309);
+    expect(requestsTo(api, '/redeemProduct/309', 'GET')).toHaveLength(1);
+    await expect(shown(page, 'reward-detail-kavlo')).toHaveText('13,000');
+    await expect(shown(page, 'reward-detail-full-price')).toHaveCount(0);
+    await expect(shown(page, 'reward-description')).toContainText('A fitness watch');
+    await expect(shown(page, 'reward-detail-redeem')).toHaveCount(0);
+
+    await navigateTo(page, 'RedeemProductDetail', { redeemProduct_id: 301 });
+    await expect(shown(page, 'reward-detail-name')).toHaveText('$5 Cash Rebate');
+    await expect(shown(page, 'reward-detail-full-price')).toHaveText('1,000');
+    await expect(shown(page, 'reward-description')).toContainText('DBS Bank accounts only');
+    await shown(page, 'reward-detail').getByRole('tab', { name: 'SPECIFICATIONS' }).click();
+    await expect(shown(page, 'reward-specifications')).toContainText('Cash rebate of $5.00.');
+    await expect(shown(page, 'reward-detail-redeem')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/reward-detail.png` });
+    await expectNoConsoleErrors(consoleErrors);
+  });
+
+  test('a reward that cannot be loaded: the back button, no REDEEM, no spinner', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await openRewards(page, openApp, ALICE);
+    await navigateTo(page, 'RedeemProductDetail', { redeemProduct_id: 999 });
+    await expect(shown(page, 'reward-detail-failed')).toBeVisible();
+    expect(requestsTo(api, '/redeemProduct/999')).toHaveLength(1);
+    await expect(shown(page, 'reward-detail-redeem')).toHaveCount(0);
+    await expect(shown(page, 'reward-detail-loading')).toHaveCount(0);
+    await shown(page, 'header-back-button').click();
+    await expect.poll(() => shownRoute(page)).toBe('RedeemProductMain');
+    await expectNoConsoleErrors(consoleErrors);
+  });
+
+  test('a shipped reward: nothing sent while a field is empty; filled, one redemption, then the coupons', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await openRewards(page, openApp, ALICE);
+    await tile(page, 'Kavlo Tote Bag').click();
+    await expect(shown(page, 'reward-detail-name')).toHaveText('Kavlo Tote Bag');
+    await startRedemption(page);
+    const form = dialog(page);
+    await expect(form).toContainText('SHIPPING INFORMATION');
+    await page.screenshot({ path: `${SHOTS}/redeem-shipping.png` });
+    await form.getByTestId('redeem-mobile').fill('81234567');
+    await form.getByTestId('redeem-full-name').fill('Alice Tan');
+    await form.getByTestId('redeem-address').fill(`1 Marina Way ${'x'.repeat(120)}`);
+    await form.getByTestId('redeem-confirm-shipping').click();
+    await expect(form.getByTestId('redeem-validation')).toHaveText(
+      'You must input your mobile, full name, address and postal code to redeem this product',
+    );
+    await expect(form.getByTestId('redeem-validation')).toHaveCSS('color', 'rgb(234, 49, 115)');
+    expect(redemptions(api)).toEqual([]);
+    // BACK and REDEEM again keep what was typed, and the message.
+    await form.getByTestId('redeem-back').click();
+    await form.getByTestId('redeem-redeem').click();
+    await expect(form.getByTestId('redeem-validation')).toBeVisible();
+    await expect(form.getByTestId('redeem-address')).toHaveValue(`1 Marina Way ${'x'.repeat(87)}`);
+    await form.getByTestId('redeem-postal-code').fill('018989');
+    await form.getByTestId('redeem-confirm-shipping').click();
+
+    await expect(form.getByTestId('redeem-completed')).toContainText('Completed!');
+    await expect(form).toContainText("You've successfully redeemed Kavlo Tote Bag");
+    expect(redemptions(api).map((r) => [r.path, r.body])).toEqual([
+      [
+        '/redeemTransaction/createRedeemTransaction/307',
+        {
+          redeemTransaction: {
+            status: 'redeemed',
+            comment: '',
+            address: `1 Marina Way ${'x'.repeat(87)}`,
+            postalCode: '018989',
+          },
+          profile: { mobile: '81234567', fullName: 'Alice Tan' },
+        },
+      ],
+    ]);
+    await page.screenshot({ path: `${SHOTS}/redeem-completed.png` });
+    await form.getByTestId('redeem-ok').click();
+    await expectCatalogueThenCoupons(page);
+    await expectNoConsoleErrors(consoleErrors);
+  });
+
+  test('a Brimet: REDEEM sends at once and a second press sends nothing more; the balance follows', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await openReward(page, openApp, 304);
+    await api.script({ method: 'PUT', path: '/redeemTransaction/*', delay: 3000, times: 1 });
+    await startRedemption(page);
+    // Past the button's own 2 s lock, the answer still out.
+    await page.waitForTimeout(2300);
+    await dialog(page).getByTestId('redeem-redeem').click({ force: true });
+    await expect(dialog(page).getByTestId('redeem-completed')).toBeVisible({ timeout: 10_000 });
+    expect(redemptions(api)).toHaveLength(1);
+    expect(redemptions(api)[0]?.body).toEqual({
+      redeemTransaction: { status: 'redeemed', comment: '', address: '', postalCode: '' },
+      profile: { mobile: '', fullName: '' },
+    });
+    await expect(shown(page, 'header-balance')).toHaveText(/11,745/);
+    await expectNoConsoleErrors(consoleErrors);
+  });
+
+  // The server error's dialog opens over the error card; the network dialog takes the open dialog's place and
+  // the error card comes back over it.
+  for (const [failure, script, dialogText, errorCardOnTop] of [
+    ['a server error', { status: 500, body: { message: 'Redemption failed' } }, /error has occurred/, false],
+    ['a dropped connection', { drop: true }, /problem while trying to connect/, true],
+  ] as const) {
+    test(`a Brimet meeting ${failure}: "Oops..." and the shared dialog, never "Completed!"`, async ({
+      page,
+      api,
+      openApp,
+      consoleErrors,
+    }) => {
+      await openReward(page, openApp, 304);
+      await api.script({ method: 'PUT', path: '/redeemTransaction/*', ...script });
+      await startRedemption(page);
+      await expect(page.getByTestId('generic-modal-message')).toHaveText(dialogText);
+      await expect(page.getByTestId('redeem-error')).toContainText('Oops...');
+      await expect(page.getByTestId('redeem-error')).toContainText(
+        "We're sorry but we seem to have encountered an error",
+      );
+      await page.screenshot({ path: `${SHOTS}/redeem-error-${errorCardOnTop ? 'network' : 'server'}.png` });
+      if (!errorCardOnTop) await page.getByTestId('generic-modal').getByText('CLOSE').click();
+      await page.getByTestId('redeem-ok').click();
+      await expect(page.getByTestId('generic-modal')).toHaveCount(0);
+      await expect(page.getByText('Completed!')).toHaveCount(0);
+      await expect(shown(page, 'reward-detail')).toBeVisible();
+      await expect(shown(page, 'header-balance')).toHaveText(/12,345/);
+      expect(redemptions(api)).toHaveLength(1);
+      await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
+    });
+  }
+
+  test('with the profile answer 3 s late, the shipping form keeps what was typed and fills only the rest', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await patchUser(api, ALICE, (user) =>
+      Object.assign(user.profile as Json, {
+        mobile: '91111111',
+        address: '2 Bayfront Ave',
+        postalCode: '018972',
+      }),
+    );
+    await openReward(page, openApp, 307);
+    await api.script({ method: 'GET', path: '/user/profile/', delay: 3000, times: 1 });
+    await startRedemption(page);
+    const form = dialog(page);
+    await form.getByTestId('redeem-mobile').fill('82222222');
+    await form.getByTestId('redeem-full-name').fill('Alice T');
+    await expect.poll(() => requestsTo(api, '/user/profile/').length).toBeGreaterThanOrEqual(2);
+    await page.waitForTimeout(3500);
+    await expect(form).toContainText('SHIPPING INFORMATION');
+    await expect(form.getByTestId('redeem-mobile')).toHaveValue('82222222');
+    await expect(form.getByTestId('redeem-full-name')).toHaveValue('Alice T');
+    await expect(form.getByTestId('redeem-address')).toHaveValue('2 Bayfront Ave');
+    await expect(form.getByTestId('redeem-postal-code')).toHaveValue('018972');
+    await expectNoConsoleErrors(consoleErrors);
+  });
+});
