@@ -313,3 +313,189 @@ test.describe('a reward and its redemption', () => {
     await expectNoConsoleErrors(consoleErrors);
   });
 });
+
+/** A button takes no press for 2 s after the last one. */
+const afterClickLock = (page: Page) => page.waitForTimeout(2100);
+const bankSelect = (page: Page) => page.locator('[data-testid="bank-picker-field"] select');
+const profileBankSaves = (api: FakeServer) => requestsTo(api, '/user/profile/bank', 'PUT');
+
+test.describe('a cash reward', () => {
+  test('a bank the reward names is chosen and locked; empty fields are REQUIRED; the saved bank goes with the redemption', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await openReward(page, openApp, 301);
+    await startRedemption(page);
+    const form = dialog(page);
+    await expect(form.getByTestId('bank-form-title')).toHaveText('Add a Bank Account');
+    await expect(bankSelect(page)).toBeDisabled();
+    await expect(form.getByTestId('bank-picker-field')).toContainText('DBS Bank');
+    await expect(form.getByTestId('select-picker-arrow')).toHaveCount(0);
+    await form.getByTestId('bank-form-save').click();
+    await expect(form.getByText('REQUIRED', { exact: true })).toHaveCount(2);
+    expect(profileBankSaves(api)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/redeem-bank-form.png` });
+
+    await form.getByTestId('bank-account-name').fill('ALICE TAN');
+    await form.getByTestId('bank-account-no').fill('012345678');
+    await afterClickLock(page);
+    await form.getByTestId('bank-form-save').click();
+    await expect(form.getByTestId('redeem-completed')).toBeVisible();
+    const bank = {
+      bank: { id: 1, name: 'DBS Bank' },
+      bankAccountName: 'ALICE TAN',
+      bankAccountNo: '012345678',
+    };
+    expect(profileBankSaves(api).map((r) => r.body)).toEqual([bank]);
+    expect(redemptions(api).map((r) => [r.path, r.body])).toEqual([
+      [
+        '/redeemTransaction/createRedeemTransaction/301',
+        { redeemTransaction: { status: 'redeemed' }, profile: {}, ...bank },
+      ],
+    ]);
+    await expectNoConsoleErrors(consoleErrors);
+  });
+
+  test('a changed bank account ends on the sent card with the account’s address; the stored number shows masked', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await patchUser(api, ALICE, (user) =>
+      Object.assign(user.profile as Json, {
+        bank: { id: 2, name: 'OCBC Bank' },
+        bankAccountName: 'ALICE TAN',
+        bankAccountNo: '998877665544',
+      }),
+    );
+    await openReward(page, openApp, 302);
+    await startRedemption(page);
+    const form = dialog(page);
+    await expect(form.getByTestId('bank-form-title')).toHaveText('Confirm Your Bank Account');
+    await expect(bankSelect(page)).toBeEnabled();
+    await expect(form.getByTestId('bank-account-no')).toHaveValue('••••••••5544');
+    await bankSelect(page).selectOption({ label: 'DBS Bank' });
+    await form.getByTestId('bank-form-save').click();
+    await expect(form.getByTestId('sent-verify-form')).toBeVisible();
+    await expect(form.getByTestId('sent-verify-email')).toHaveText('alice@kavlo.test');
+    await expect(form).toContainText('Verify Your Email');
+    // Left as it was, the stored number is the one sent.
+    expect(profileBankSaves(api)[0]?.body).toEqual({
+      bank: { id: 1, name: 'DBS Bank' },
+      bankAccountName: 'ALICE TAN',
+      bankAccountNo: '998877665544',
+    });
+    expect(redemptions(api)).toHaveLength(1);
+    await form.getByTestId('sent-verify-ok').click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expectNoConsoleErrors(consoleErrors);
+  });
+
+  test('a user without an e-mail address gives one to confirm the bank details; the form can always be closed', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    // The reward's bank is not among the banks: the picker is free, and Carol's profile holds none.
+    await openReward(page, openApp, 303, CAROL);
+    await startRedemption(page);
+    const form = dialog(page);
+    await expect(bankSelect(page)).toBeEnabled();
+    await form.getByTestId('bank-account-name').fill('CAROL NG');
+    await form.getByTestId('bank-account-no').fill('5566778899');
+    await form.getByTestId('bank-form-save').click();
+    await expect(form.getByText('REQUIRED', { exact: true })).toHaveCount(1);
+    await bankSelect(page).selectOption({ label: 'UOB' });
+    await afterClickLock(page);
+    await form.getByTestId('bank-form-save').click();
+
+    await expect(form.getByTestId('email-verify-form')).toContainText('Email Verification Required');
+    expect(redemptions(api)).toHaveLength(1);
+    await page.screenshot({ path: `${SHOTS}/redeem-email-verify.png` });
+    await form.getByTestId('email-verify-send').click();
+    await expect(form.getByTestId('email-verify-form').getByText('REQUIRED', { exact: true })).toBeVisible();
+    await form.getByTestId('email-verify-input').fill('carol');
+    await afterClickLock(page);
+    await form.getByTestId('email-verify-send').click();
+    await expect(form.getByTestId('email-verify-error')).toHaveText('Please enter a valid e-mail address.');
+    await expect(page.getByTestId('generic-modal-message')).toHaveText(
+      'Please enter a valid e-mail address.',
+    );
+    await page.getByTestId('generic-modal').getByText('CLOSE').click();
+    await form.getByTestId('email-verify-close').click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(shown(page, 'reward-detail')).toBeVisible();
+
+    // Again for another reward: the saved bank is offered, and this time the address goes out.
+    await navigateTo(page, 'RedeemProductDetail', { redeemProduct_id: 302 });
+    await expect(shown(page, 'reward-detail-name')).toHaveText('$10 Cash Rebate');
+    await startRedemption(page);
+    await expect(form.getByTestId('bank-form-title')).toHaveText('Confirm Your Bank Account');
+    await expect(form.getByTestId('bank-account-no')).toHaveValue('••••••8899');
+    await form.getByTestId('bank-form-save').click();
+    await form.getByTestId('email-verify-input').fill('carol@kavlo.test');
+    await form.getByTestId('email-verify-send').click();
+    await expect(form.getByTestId('sent-verify-email')).toHaveText('carol@kavlo.test');
+    const bank = { bank: { id: 3, name: 'UOB' }, bankAccountName: 'CAROL NG', bankAccountNo: '5566778899' };
+    expect(requestsTo(api, '/user/email/sendVerifyURL', 'POST').map((r) => r.body)).toEqual([
+      { verifyEmail: 'carol', bankInfo: bank },
+      { verifyEmail: 'carol@kavlo.test', bankInfo: bank },
+    ]);
+    await page.screenshot({ path: `${SHOTS}/redeem-email-sent.png` });
+    await form.getByTestId('sent-verify-ok').click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
+  });
+});
+
+test.describe('the bank info screen', () => {
+  test('every save shows the verification card; the stored number shows masked and a new one replaces it', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await signIn(page, ALICE);
+    await openMainScreen(page, openApp);
+    await navigateTo(page, 'EditBank');
+    await expect(shown(page, 'header-title')).toHaveText('Bank Info');
+    const screen = shown(page, 'edit-bank-screen');
+    await expect(screen.getByTestId('bank-form')).toBeVisible();
+    await expect(screen.getByTestId('bank-form-title')).toHaveCount(0);
+    await screen.locator('[data-testid="bank-picker-field"] select').selectOption({ label: 'OCBC Bank' });
+    await screen.getByTestId('bank-account-name').fill('ALICE TAN');
+    await screen.getByTestId('bank-account-no').fill('012345678');
+    await screen.getByTestId('bank-form-save').click();
+
+    const card = page.getByTestId('sent-verify-form');
+    await expect(card).toContainText('Verify Your Email');
+    await expect(card).toContainText(
+      'We have sent an email to you. Please click on the verification link for us to process your request.',
+    );
+    await expect(card.getByTestId('sent-verify-email')).toHaveText('alice@kavlo.test');
+    await page.screenshot({ path: `${SHOTS}/edit-bank-sent.png` });
+    await card.getByTestId('sent-verify-ok').click();
+    await expect(card).toHaveCount(0);
+    await expect(screen.getByTestId('bank-account-no')).toHaveValue('•••••5678');
+    await page.screenshot({ path: `${SHOTS}/edit-bank.png` });
+
+    // Editing asks for the whole number; leaving the field empty brings the stored one back.
+    await screen.getByTestId('bank-account-no').click();
+    await expect(screen.getByTestId('bank-account-no')).toHaveValue('');
+    await screen.getByTestId('bank-account-name').click();
+    await expect(screen.getByTestId('bank-account-no')).toHaveValue('•••••5678');
+    await screen.getByTestId('bank-account-no').fill('111122223333');
+    await afterClickLock(page);
+    await screen.getByTestId('bank-form-save').click();
+    await expect(card).toBeVisible();
+    expect(profileBankSaves(api).map((r) => (r.body as Json).bankAccountNo)).toEqual([
+      '012345678',
+      '111122223333',
+    ]);
+    await expectNoConsoleErrors(consoleErrors);
+  });
+});
