@@ -11,6 +11,7 @@ import {
   type Page,
   withoutFailedLoads,
 } from '../fixtures';
+import { anyValue, hostileText } from '../../jest/property';
 import { navigateTo, openMainScreen, patchDb, shown, shownRoute, signIn, type OpenApp } from '../helpers';
 
 // The rewards catalogue, a reward's page and its redemption (cash to a bank account, Brimets, shipped goods),
@@ -498,4 +499,31 @@ test.describe('the bank info screen', () => {
     ]);
     await expectNoConsoleErrors(consoleErrors);
   });
+});
+
+test('the three routes opened with generated parameters: no page error, and the app still answers', async ({
+  page,
+  api,
+  openApp,
+  consoleErrors,
+}) => {
+  await signIn(page, ALICE);
+  await openMainScreen(page, openApp);
+  const params = fc.sample(
+    fc.record(
+      { redeemProduct_id: fc.oneof(hostileText, anyValue, fc.integer()), other: anyValue },
+      { requiredKeys: [] },
+    ),
+    { numRuns: 8, seed: 20261227 },
+  );
+  for (const routeName of ['RedeemProductMain', 'RedeemProductDetail', 'EditBank']) {
+    for (const routeParams of params) {
+      await navigateTo(page, routeName, routeParams as Json);
+      await page.waitForTimeout(150);
+    }
+  }
+  await navigateTo(page, 'RedeemProductDetail', { redeemProduct_id: 304 });
+  await expect(shown(page, 'reward-detail-name')).toHaveText('Kopi Brimet');
+  expect(consoleErrors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  expect(requestsTo(api, /^\/redeemProduct\//).every((r) => r.path.split('/').length === 3)).toBe(true);
 });

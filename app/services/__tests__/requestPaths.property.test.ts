@@ -9,6 +9,7 @@ import { mapApi } from '../../map/mapApi';
 import { notificationApi } from '../../social/notificationApi';
 import { kavloApi } from '../../state/kavloApi';
 import { userApi } from '../../state/userApi';
+import { redeemProductApi } from '../../wallet/redeemProductApi';
 import { storeApi } from '../../stores/storeApi';
 import { apiConfig } from '../apiConfig';
 import { decryptOpenSslAes } from '../opensslAes';
@@ -128,6 +129,16 @@ describe('outside values in request paths', () => {
       'a receipt report',
       (v) => receiptApi.reportReceipt(v, 'INCORRECT' as never),
       (v) => ['receipt', 'report', { value: v }],
+    ],
+    ['a reward', (v) => redeemProductApi.fetchRedeemProduct(v), (v) => ['redeemProduct', { value: v }]],
+    [
+      'a redemption',
+      (v) =>
+        redeemProductApi.createRedeemTransaction({
+          redeemProductId: v,
+          redeemTransaction: { status: 'redeemed' },
+        }),
+      (v) => ['redeemTransaction', 'createRedeemTransaction', { value: v }],
     ],
     [
       'a suspicious-activity report',

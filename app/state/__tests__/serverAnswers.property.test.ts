@@ -16,6 +16,8 @@ import { ActionCreator as ProductActions } from '../../stores/productDuck';
 import { ActionCreator as StoreActions } from '../../stores/storeDuck';
 import { ActionCreator as GoalActions } from '../../games/goalDuck';
 import { ActionCreator as CouponActions } from '../../wallet/couponDuck';
+import { ActionCreator as BankActions } from '../../wallet/bankDuck';
+import { ActionCreator as RedeemActions } from '../../wallet/redeemProductDuck';
 import { ActionCreator as ConfigActions } from '../configDuck';
 import { GlobalAppEvent } from '../globalAppEvent';
 import { ActionCreator as ProfileActions } from '../profileDuck';
@@ -153,6 +155,12 @@ const operations: Operation[] = [
     name: 'coupon',
     run: (d) => d(CouponActions.createCoupon({ id: 508, candie: 5, candieAd: { adKavlo: 12 } } as never)),
   },
+  { name: 'rewards catalogue', run: (d) => d(RedeemActions.fetchAllRedeemProducts(PAGE)) },
+  { name: 'reward', run: (d) => d(RedeemActions.fetchRedeemProduct(301)) },
+  { name: 'redemptions', run: (d) => d(RedeemActions.fetchUserRedeemTransactions(PAGE)) },
+  { name: 'cash rewards', run: (d) => d(RedeemActions.fetchCashRedeemProducts()) },
+  { name: 'redemption', run: (d) => d(RedeemActions.createRedeemTransaction({ id: 304, comment: '' })) },
+  { name: 'banks', run: (d) => d(BankActions.fetchBanks()) },
   {
     name: 'beacon log',
     run: (d) => d(BeaconLogActions.uploadBeaconLog()),
