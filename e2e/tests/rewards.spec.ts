@@ -451,6 +451,32 @@ test.describe('a cash reward', () => {
     await expect(dialog(page)).toHaveCount(0);
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
+  test('a redemption that fails after the bank save: "Oops...", and the bank details stay saved', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await openReward(page, openApp, 311);
+    await api.script({ method: 'PUT', path: '/redeemTransaction/*', status: 500, body: { message: 'down' } });
+    await startRedemption(page);
+    const form = dialog(page);
+    await expect(form.getByTestId('bank-picker-field')).toContainText('OCBC Bank');
+    await form.getByTestId('bank-account-name').fill('ALICE TAN');
+    await form.getByTestId('bank-account-no').fill('4455667788');
+    await form.getByTestId('bank-form-save').click();
+    await expect(page.getByTestId('generic-modal-message')).toHaveText(/error has occurred/);
+    await page.getByTestId('generic-modal').getByText('CLOSE').click();
+    await page.getByTestId('redeem-error').click();
+    await expect(page.getByTestId('generic-modal')).toHaveCount(0);
+
+    await afterClickLock(page);
+    await startRedemption(page);
+    await expect(form.getByTestId('bank-form-title')).toHaveText('Confirm Your Bank Account');
+    await expect(form.getByTestId('bank-account-name')).toHaveValue('ALICE TAN');
+    await expect(form.getByTestId('bank-account-no')).toHaveValue('••••••7788');
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
+  });
 });
 
 test.describe('the bank info screen', () => {
