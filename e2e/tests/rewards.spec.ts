@@ -76,6 +76,9 @@ test.describe('the rewards catalogue', () => {
     await expect(tile(page, 'Smart Watch').getByTestId('reward-tile-bar-text')).toHaveText('1,000 MORE');
     await page.screenshot({ path: `${SHOTS}/rewards-catalogue.png` });
 
+    // The second page waits for the user to scroll towards the end.
+    await page.waitForTimeout(500);
+    expect(requestsTo(api, '/redeemProduct', 'GET')).toHaveLength(1);
     await page.mouse.move(195, 600);
     await expect
       .poll(
@@ -87,6 +90,8 @@ test.describe('the rewards catalogue', () => {
       )
       .toBe(2);
     await expect(shown(page, 'reward-tile')).toHaveCount(rewards.redeemProducts.length, { timeout: 10_000 });
+    await page.mouse.wheel(0, 5000);
+    await expect(tile(page, 'Weekend Hamper')).toBeInViewport();
     await page.screenshot({ path: `${SHOTS}/rewards-catalogue-end.png` });
 
     await redeemedTab(page).click();

@@ -49,7 +49,12 @@ export function EditBankScreen({ navigation }: { navigation: StackNavigationProp
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, ...theme.color.bg.white },
+  // A height of its own: the form scrolls within the screen below the bar, whatever its parents allow.
+  screen: {
+    width: screenLayout.screenWidth,
+    height: screenLayout.screenHeight - theme.navbarOffset,
+    ...theme.color.bg.white,
+  },
   content: { paddingTop: 15, paddingBottom: 10 },
   form: { width: screenLayout.screenWidth, maxHeight: undefined, paddingHorizontal: SIDE - 20 },
 });

@@ -13,6 +13,7 @@ import { ClickLockTouchable } from '../../ui/ClickLockTouchable';
 import { Header } from '../../ui/Header';
 import { MerchantHtml } from '../../ui/html/MerchantHtml';
 import { KavloIcon } from '../../ui/KavloIcon';
+import { screenLayout } from '../../ui/layout';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { numberNoDecimal, numberWithCommas } from '../../ui/numberFormat';
 import { screenTexts } from '../../ui/screenTexts';
@@ -116,7 +117,10 @@ export function RedeemProductDetailScreen({ navigation, route }: { navigation: N
 
   return (
     <View style={styles.screen} testID="reward-detail">
-      <ScrollView contentContainerStyle={showBar ? styles.contentAboveBar : styles.content}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={showBar ? styles.contentAboveBar : styles.content}
+      >
         <View style={styles.infoRow}>
           <SquareImage
             size={140}
@@ -191,6 +195,8 @@ const BAR_HEIGHT = 50;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, ...theme.color.bg.white },
+  // A height of its own: the page scrolls within the screen below the bar, whatever its parents allow.
+  scroll: { width: screenLayout.screenWidth, height: screenLayout.screenHeight - theme.navbarOffset },
   content: { paddingBottom: 20 },
   contentAboveBar: { paddingBottom: BAR_HEIGHT + 20 },
   infoRow: { flexDirection: 'row', padding: 15 },

@@ -8,6 +8,7 @@ import type { RootState } from '../../state/stateTypes';
 import { Header, HeaderScrollLinearTransparency } from '../../ui/Header';
 import { EmptyListView } from '../../ui/lists/EmptyListView';
 import { StickyBarFlatList, type StickyBarFlatListHandle } from '../../ui/lists/StickyBarFlatList';
+import { screenLayout } from '../../ui/layout';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { screenTexts } from '../../ui/screenTexts';
 import { HeaderType, SceneTabView } from '../../ui/TabView';
@@ -130,6 +131,7 @@ export function RedeemProductScreen({ navigation }: { navigation: Navigation }) 
         ref={list}
         testID="rewards-list"
         style={styles.list}
+        contentContainerStyle={styles.listContent}
         topOffset={theme.navbarOffset}
         topSection={
           <View style={styles.top}>
@@ -158,6 +160,7 @@ export function RedeemProductScreen({ navigation }: { navigation: Navigation }) 
           />
         }
         onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
         onScroll={onScroll}
       />
     </View>
@@ -166,7 +169,10 @@ export function RedeemProductScreen({ navigation }: { navigation: Navigation }) 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, ...theme.color.bg.white },
-  list: { flex: 1 },
+  // A height of its own: the list scrolls within the screen, under the floating header, whatever its parents
+  // allow.
+  list: { width: screenLayout.screenWidth, height: screenLayout.screenHeight },
+  listContent: { paddingBottom: 20 },
   top: { alignItems: 'center', paddingTop: theme.navbarOffset + 10, paddingBottom: 10 },
   tagline: { ...theme.text.avenir14_400, ...theme.color.text.lightGray, marginVertical: 8 },
   // Only the bar of the tab view shows: its pages are empty.
