@@ -50,7 +50,8 @@ test('from the Rewards section "Booster" opens in the Dashboard section, an unkn
   consoleErrors,
 }) => {
   await openApp('/rewards');
-  await expect(shownRoute(page)).toHaveText('RedeemProductMain');
+  await expect(page.locator('[data-testid="rewards-screen"]:visible')).toBeVisible();
+  await expect.poll(() => nav.state(page)).toMatchObject({ currentRoute: 'RedeemProductMain' });
 
   expect(await nav.navigate(page, 'Booster', { from: 'rewards' })).toBe(true);
   await expect(shownRoute(page)).toHaveText('Booster');
