@@ -532,6 +532,37 @@ test.describe('the bank info screen', () => {
   });
 });
 
+test('the bank info screen of a user without an e-mail address: the card has no address line; the REQUIRED marks stay', async ({
+  page,
+  api,
+  openApp,
+  consoleErrors,
+}) => {
+  await signIn(page, CAROL);
+  await openMainScreen(page, openApp);
+  await navigateTo(page, 'EditBank');
+  const screen = shown(page, 'edit-bank-screen');
+  await screen.getByTestId('bank-form-save').click();
+  await expect(screen.getByText('REQUIRED', { exact: true })).toHaveCount(3);
+  await screen
+    .locator('[data-testid="bank-picker-field"] select')
+    .selectOption({ label: 'Standard Chartered' });
+  await screen.getByTestId('bank-account-name').fill('CAROL NG');
+  await screen.getByTestId('bank-account-no').fill('77-88 99');
+  await afterClickLock(page);
+  await screen.getByTestId('bank-form-save').click();
+  const card = page.getByTestId('sent-verify-form');
+  await expect(card).toContainText('Verify Your Email');
+  await expect(card.getByTestId('sent-verify-email')).toHaveCount(0);
+  await card.getByTestId('sent-verify-ok').click();
+  await expect(card).toHaveCount(0);
+  await expect(screen.getByText('REQUIRED', { exact: true })).toHaveCount(3);
+  expect(profileBankSaves(api).map((r) => r.body)).toEqual([
+    { bank: { id: 4, name: 'Standard Chartered' }, bankAccountName: 'CAROL NG', bankAccountNo: '77-88 99' },
+  ]);
+  await expectNoConsoleErrors(consoleErrors);
+});
+
 test('the three routes opened with generated parameters: no page error, and the app still answers', async ({
   page,
   api,
