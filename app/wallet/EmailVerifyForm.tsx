@@ -80,6 +80,8 @@ export function EmailVerifyForm({ bankInfo, onSuccess, onClose }: EmailVerifyFor
         textInputProps={{
           ...emailFieldProps,
           testID: 'email-verify-input',
+          // The field has no label of its own: the card's text asks for the address.
+          accessibilityLabel: appTexts.Common.emailAddress,
           value: email,
           onChangeText: setEmail,
         }}
