@@ -37,6 +37,8 @@ export interface FakeDb {
   coupons: Json[];
   /** The campaign's exclusive deals, the same for every user. */
   ndpDeals: Json[];
+  /** The rewards catalogue (`redeemProducts`), the banks of cash payouts and the redemptions made. */
+  rewards: { redeemProducts: Json[]; banks: Json[]; redeemTransactions: Json[] };
   /** Free-form room for feature routes to keep their own records. */
   extra: Record<string, Json>;
   nextId: number;
@@ -60,6 +62,7 @@ export function seedDb(): FakeDb {
     candies: fixture('candies.json'),
     coupons: fixture('coupons.json'),
     ndpDeals: fixture('ndpDeals.json'),
+    rewards: fixture('rewards.json'),
     // The wallet's seeded records: boosters, the Kavlo, bonus and Candie ledgers and the pending receipts.
     extra: fixture('wallet.json'),
     nextId: 100000,

@@ -314,6 +314,12 @@ const enUs = deepFreeze({
       'You must input your mobile, full name, address and postal code to redeem this product',
     error:
       "We're sorry but we seem to have encountered an error... Please try again in a few hours or contact our support directly.",
+    confirmTitle: 'Do you want to redeem?',
+    completedTitle: 'Completed!',
+    completedText: "You've successfully redeemed ",
+    cancel: 'CANCEL',
+    back: 'BACK',
+    confirm: 'CONFIRM',
   },
   NotificationScreen: {
     headerTitle: 'Notifications',
@@ -703,6 +709,7 @@ const enUs = deepFreeze({
     bankAccountName: 'NAME AS PER BANK ACCOUNT',
     bankAccountNo: 'BANK ACCOUNT NO.\n(without hyphen or space)',
     confirmTitle: 'Confirm Your Bank Account',
+    bankPlaceholder: 'Select a bank...',
   },
   EditBankScreen: {
     headerTitle: 'Bank Info',

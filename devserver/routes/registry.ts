@@ -16,6 +16,7 @@ import { postRoutes } from './post';
 import { productRoutes } from './product';
 import { receiptRoutes } from './receipt';
 import { referralRoutes } from './referral';
+import { redeemRoutes } from './redeem';
 import { marketerRoutes, storeRoutes } from './store';
 import { kavloRoutes, userRoutes } from './user';
 
@@ -30,6 +31,7 @@ export function allRoutes(): RouteDef[] {
     ...candieRoutes,
     ...houseAdRoutes,
     ...couponRoutes,
+    ...redeemRoutes,
     ...storeRoutes,
     ...marketerRoutes,
     ...productRoutes,

@@ -69,6 +69,12 @@ function socialLogin(provider: 'facebook' | 'nestia', tokenField: string): Route
   };
 }
 
+/** The bank account a profile holds, as one comparable text; nothing when it holds none. */
+function bankDetails(profile: Json): string | undefined {
+  if (profile.bank?.id === undefined) return undefined;
+  return JSON.stringify([profile.bank.id, profile.bankAccountName, profile.bankAccountNo]);
+}
+
 interface LedgerEntry {
   id: number;
   createdAt: string;
@@ -280,9 +286,20 @@ export const userRoutes: RouteDef[] = [
     method: 'PUT',
     pattern: '/user/profile/bank',
     handler: signedIn((req, _db, user) => {
+      // Changing a bank account that was already set asks the account's e-mail address to confirm it.
+      const body = req.body ?? {};
+      if (
+        body.bank?.id === undefined ||
+        body.bank.id === null ||
+        !body.bankAccountName ||
+        !body.bankAccountNo
+      )
+        return fail(405, 'Please provide your bank, the name on the account and its number.');
+      const before = bankDetails(user.profile);
       mergeProfile(user, req.body);
+      const isAttemptToUpdateBank = before !== undefined && before !== bankDetails(user.profile);
       const { user: _nested, ...profile } = user.profile;
-      return ok({ ...userRecord(user), profile });
+      return ok({ ...userRecord(user), profile, isAttemptToUpdateBank });
     }),
   },
   {

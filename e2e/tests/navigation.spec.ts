@@ -53,7 +53,8 @@ test('from the Rewards section "Booster" opens in the Dashboard section, an unkn
   // The booster list asks for the user's boosters: a signed-in user's, so no login dialog comes between.
   await signIn(page);
   await openApp('/rewards');
-  await expect(shownRoute(page)).toHaveText('RedeemProductMain');
+  await expect(page.locator('[data-testid="rewards-screen"]:visible')).toBeVisible();
+  await expect.poll(() => nav.state(page)).toMatchObject({ currentRoute: 'RedeemProductMain' });
 
   expect(await nav.navigate(page, 'Booster', { from: 'rewards' })).toBe(true);
   await expect(shownBoosters(page)).toBeVisible();

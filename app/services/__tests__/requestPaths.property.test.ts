@@ -13,6 +13,7 @@ import { postApi } from '../../social/postApi';
 import { kavloApi } from '../../state/kavloApi';
 import { userApi } from '../../state/userApi';
 import { couponApi } from '../../wallet/couponApi';
+import { redeemProductApi } from '../../wallet/redeemProductApi';
 import { storeApi } from '../../stores/storeApi';
 import { apiConfig } from '../apiConfig';
 import { decryptOpenSslAes } from '../opensslAes';
@@ -175,6 +176,16 @@ describe('outside values in request paths', () => {
       'a deal page',
       (v) => couponApi.fetchNdp2019CouponHtml(v),
       (v) => ['vendor', 'ndp2019', 'coupon', { value: v }],
+    ],
+    ['a reward', (v) => redeemProductApi.fetchRedeemProduct(v), (v) => ['redeemProduct', { value: v }]],
+    [
+      'a redemption',
+      (v) =>
+        redeemProductApi.createRedeemTransaction({
+          redeemProductId: v,
+          redeemTransaction: { status: 'redeemed' },
+        }),
+      (v) => ['redeemTransaction', 'createRedeemTransaction', { value: v }],
     ],
     [
       'a suspicious-activity report',

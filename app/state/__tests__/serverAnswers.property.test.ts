@@ -23,6 +23,8 @@ import { ActionCreator as LuckyDrawActions } from '../../games/luckyDrawDuck';
 import { ActionCreator as BoosterActions } from '../../games/boosterDuck';
 import { ActionCreator as KavloTransactionActions } from '../../wallet/kavloTransactionDuck';
 import { ActionCreator as CouponActions } from '../../wallet/couponDuck';
+import { ActionCreator as BankActions } from '../../wallet/bankDuck';
+import { ActionCreator as RedeemActions } from '../../wallet/redeemProductDuck';
 import { ActionCreator as ConfigActions } from '../configDuck';
 import { GlobalAppEvent } from '../globalAppEvent';
 import { ActionCreator as ProfileActions } from '../profileDuck';
@@ -244,6 +246,12 @@ const operations: Operation[] = [
   { name: 'Brimet page', run: (d) => d(CouponActions.fetchBrimetDetail(302)) },
   { name: 'deals', run: (d) => d(CouponActions.fetchNdp2019Coupons()) },
   { name: 'deal page', run: (d) => d(CouponActions.fetchNdp2019CouponHtml(401)) },
+  { name: 'rewards catalogue', run: (d) => d(RedeemActions.fetchAllRedeemProducts(PAGE)) },
+  { name: 'reward', run: (d) => d(RedeemActions.fetchRedeemProduct(301)) },
+  { name: 'redemptions', run: (d) => d(RedeemActions.fetchUserRedeemTransactions(PAGE)) },
+  { name: 'cash rewards', run: (d) => d(RedeemActions.fetchCashRedeemProducts()) },
+  { name: 'redemption', run: (d) => d(RedeemActions.createRedeemTransaction({ id: 304, comment: '' })) },
+  { name: 'banks', run: (d) => d(BankActions.fetchBanks()) },
   {
     name: 'beacon log',
     run: (d) => d(BeaconLogActions.uploadBeaconLog()),

@@ -36,7 +36,7 @@ describe('the table', () => {
     ['RestPasswordEmailSentScreen', 4],
     ['StoreInfo', 2],
     ['TransactionHistoryScreen', 39],
-    ['RedeemProductScreen', 11],
+    ['RedeemProductScreen', 17],
     ['NotificationScreen', 5],
     ['ChatScreen', 11],
     ['goForwardStoreBanner', 1],
@@ -47,7 +47,7 @@ describe('the table', () => {
     ['BoosterScreen', 6],
     ['SettingsScreen', 18],
     ['UpdateProfileModal', 2],
-    ['CashBackModal', 5],
+    ['CashBackModal', 6],
     ['EditBankScreen', 3],
     ['EmailVerifyForm', 2],
     ['SentVerifyForm', 2],
@@ -89,9 +89,9 @@ describe('the table', () => {
     }
   });
 
-  it('holds 643 texts and 46 text functions', () => {
+  it('holds 650 texts and 46 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(643);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(650);
     expect(entries.filter((type) => type === 'function')).toHaveLength(46);
   });
 
