@@ -35,8 +35,9 @@ type PhonePlatform = (typeof PHONE_PLATFORMS)[number];
 // one icon set imported from the icon package's root alone would add 4 MB of fonts. The HTML renderer that draws
 // merchant texts natively brings its parser and utility library (about half a megabyte of bytecode). The tutorial
 // and receipt pictures take the assets to about 5.2 MB. The merchant chat's realtime database and sign-in SDK
-// (the vendor's JavaScript SDK, the same on phones and web) measured 637 KB of bytecode on each platform.
-export const SIZE_BUDGET = { bundle: 7_890_000, assets: 5_400_000 } as const;
+// (the vendor's JavaScript SDK, the same on phones and web) measured 637 KB of bytecode on each platform. The
+// games, wallet, coupons, posts and referral screens together took the bundle to 8.37 MB on each platform.
+export const SIZE_BUDGET = { bundle: 8_600_000, assets: 5_400_000 } as const;
 
 // The first bytes of a Hermes bytecode file.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03]);
