@@ -50,7 +50,8 @@ function NotificationListItemView({ item, onPressBackdrop, onPressNavigate }: No
   return (
     <Pressable
       testID="notification-row"
-      accessibilityRole="button"
+      // A row holding its own button is a pressable area, not a second button around the first.
+      accessibilityRole={buttonTitle === undefined ? 'button' : undefined}
       onPress={() => onPressBackdrop?.(item)}
       style={[styles.row, { backgroundColor: notificationBackground(item) }]}
     >

@@ -1,15 +1,8 @@
-import { useEffect, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-/** Focus moves into the dialog that opens and, when it closes, back to the control that had it. */
-export function useDialogFocus(layer: RefObject<View | null>): void {
-  useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const node = layer.current as unknown as HTMLElement | null;
-    node?.focus({ preventScroll: true });
-    return () => {
-      if (before && before !== document.body && document.contains(before))
-        before.focus({ preventScroll: true });
-    };
-  }, [layer]);
-}
+/**
+ * In the browser the dialog layer is marked modal, and focus is left where the user's press put it: moving it into
+ * the layer from the code made presses in the opening dialog get lost, so a dialog sometimes would not close.
+ */
+export function useDialogFocus(_layer: RefObject<View | null>): void {}

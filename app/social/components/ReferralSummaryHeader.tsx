@@ -14,6 +14,7 @@ import { theme } from '../../ui/theme';
 import { calculateSpinProgress, ReferralListType, type ReferralListTypeName } from '../referralRows';
 import type { ReferralSummary } from '../referralTypes';
 import { ReferralSpin } from './referralPictures';
+import { appTexts } from '../../ui/appTexts';
 
 const TEXTS = screenTexts.ReferralSummaryScreen;
 const ACTIVE = '#ffc369';
@@ -41,7 +42,13 @@ export function SpinProgressBar({ totalStep = 4, currentStep = 0, style, onPress
           <View key={i} style={[styles.divider, { left: Math.round(segment * (i + 1)) - 2 }]} />
         ))}
       </View>
-      <Pressable testID="spin-progress" accessibilityRole="button" style={styles.spin} onPress={onPress}>
+      <Pressable
+        testID="spin-progress"
+        accessibilityRole="button"
+        accessibilityLabel={appTexts.Accessibility.spinTickets}
+        style={styles.spin}
+        onPress={onPress}
+      >
         <ReferralSpin size={35} />
       </Pressable>
     </View>
