@@ -27,6 +27,8 @@ export interface SearchableListArgs<TRecord> {
 export interface SearchableList<TRecord> {
   /** The loader whose rows show. */
   loader: AnyListLoader<TRecord>;
+  /** The list stands in place of the spinner: a first page has come, or failed (the list's end asks again). */
+  showList: boolean;
   showSearchBar: boolean;
   openSearch: () => void;
   /** The search bar's text, once typing has paused. */
@@ -103,6 +105,7 @@ export function useSearchableList<TRecord>({
 
   return {
     loader,
+    showList: loader.isFirstFetched() || (!loader.isFetching() && loader.hasNextPage()),
     showSearchBar: params.showSearchBar === true,
     openSearch,
     onSearchText,
