@@ -153,6 +153,7 @@ export interface RoutingProps extends Partial<WalkInOperations> {
   fetchProfile(headers?: DeviceInfoHeaders): Promise<ProfileRecord | undefined>;
   setApiToken(token: string): Promise<void>;
   setAuthState(isLoggedIn: boolean): Promise<void>;
+  settleLoginState?(): Promise<boolean | undefined>;
   updatePushToken(token: string): Promise<void>;
   setFirstReg(args: { isFirstReg?: boolean }): void;
   /** The side-menu tutorial's stored step; the tutorial feature supplies it. */
@@ -334,6 +335,8 @@ export class Routing extends Component<RoutingProps, RoutingState> {
     const previous = this.appState;
     this.appState = next;
     if ((previous === 'inactive' || previous === 'background') && next === 'active') {
+      // A profile answer lost at start leaves the login state unknown: the return is the next chance to ask.
+      this.props.settleLoginState?.().catch(() => undefined);
       await this._startBeaconDeviceListener();
       if (
         this.backgroundTime !== undefined &&
@@ -553,6 +556,7 @@ function mapDispatchToProps(dispatch: AppDispatch) {
     fetchProfile: (headers?: DeviceInfoHeaders) => dispatch(ProfileActions.fetchProfile(headers)),
     setApiToken: (token: string) => dispatch(UserActions.setApiToken(token)),
     setAuthState: (isLoggedIn: boolean) => dispatch(UserActions.setAuthState(isLoggedIn)),
+    settleLoginState: () => dispatch(ProfileActions.settleLoginState()),
     updatePushToken: (token: string) => dispatch(UserActions.updatePushToken(token)),
     setFirstReg: (args: { isFirstReg?: boolean }) => {
       dispatch(ConfigActions.setFirstReg(args));

@@ -14,6 +14,7 @@ import { screenRoute } from '../../shell/screenRoute';
 import { failureOf, statusOf } from '../../state/failureDispatch';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
 import { selectActiveScreen } from '../../state/navDuck';
+import { ActionCreator as ProfileActions } from '../../state/profileDuck';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/stateTypes';
 import type { Coordinate, KavloTransaction } from '../../state/userApi';
@@ -54,6 +55,8 @@ interface ProductScanScreenProps {
   userCoordinate?: Coordinate;
   isLoggedIn: boolean;
   isInputModalUp: boolean;
+  /** Asks for the login state when a lost profile answer left it unknown; resolves with it. */
+  settleLoginState?(): Promise<boolean | undefined>;
   grantProductScanKavloToUser(args: ProductScanGrantArgs): Promise<KavloTransaction | undefined>;
 }
 
@@ -225,7 +228,7 @@ export class ProductScanScreenView extends Component<ProductScanScreenProps, Pro
         titleString: texts.oops,
         middleString: texts.storeIdUndefined,
       });
-    } else if (this.props.isLoggedIn) {
+    } else if (this.props.isLoggedIn || (await this.props.settleLoginState?.()) === true) {
       globalAppEventEmitter.emit(GlobalAppEvent.PRODUCT_CODE_MODAL);
     } else {
       globalAppEventEmitter.emit(GlobalAppEvent.NEED_LOGIN);
@@ -381,6 +384,7 @@ export const ProductScanScreen = connect(
     isInputModalUp: selectActiveScreen(state) === 'ProductScanCodeModal',
   }),
   (dispatch: AppDispatch) => ({
+    settleLoginState: () => dispatch(ProfileActions.settleLoginState()),
     grantProductScanKavloToUser: (args: ProductScanGrantArgs) =>
       dispatch(UserActions.grantProductScanKavloToUser(args)),
   }),

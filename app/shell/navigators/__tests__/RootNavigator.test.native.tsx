@@ -208,15 +208,20 @@ describe('the navigator tree', () => {
       screen
         .queryAllByTestId(/^side-menu-/, { includeHiddenElements: true })
         .map((item) => String(item.props.testID).replace('side-menu-', ''));
-    expect(listed()).toEqual([
+    const everyone = [
       'Dashboard',
       'SnapReceiptNoBack',
       'PartnerStores',
       'PartnerBrands',
       'Rewards',
       'Product',
-      'LoginRegister',
-    ]);
+    ];
+    // Not yet known: neither the login entry nor the signed-in ones.
+    expect(listed()).toEqual(everyone);
+    await act(async () => {
+      stateStore.dispatch({ type: 'SET_AUTHENTICATION_STATE', isLoggedIn: false });
+    });
+    expect(listed()).toEqual([...everyone, 'LoginRegister']);
     await act(async () => {
       stateStore.dispatch({ type: 'SET_AUTHENTICATION_STATE', isLoggedIn: true });
     });
