@@ -12,6 +12,7 @@ import { adManager } from '../map/ads/adManager';
 import { restartApp } from '../platform/appRestart';
 import { deviceInfo } from '../platform/deviceInfo';
 import { isIOSFlavor } from '../platform/platformFlavor';
+import { isUsableAccessToken } from '../services/accessToken';
 import { analytics } from '../services/analytics';
 import { deepLinkService } from '../services/deepLink';
 import { LocalStorage } from '../services/LocalStorage';
@@ -242,7 +243,9 @@ export class Routing extends Component<RoutingProps, RoutingState> {
       const finishedLogin = await LocalStorage.getFinishLoginTutorial();
       this.setRenderState(finishedLogin === '1' ? RenderState.kavloLoading : RenderState.indicator);
       const token = await LocalStorage.getLocalStorageAPIToken();
-      if (!token) {
+      if (!isUsableAccessToken(token)) {
+        // A stored value no request can carry signs nobody in: it is dropped, and the user signs in again.
+        if (token) await LocalStorage.clearLocalStorageAPIToken();
         await this.props.setAuthState(false);
       } else {
         await this.props.setApiToken(token);
