@@ -31,6 +31,7 @@ import { KavloIcon } from '../../ui/KavloIcon';
 import { screenLayout } from '../../ui/layout';
 import { modalButtonPresets, type ModalButton } from '../../ui/modalButtonPresets';
 import { theme } from '../../ui/theme';
+import { isUsableProductCode } from '../productCode';
 import { messageOf, refusedProductOf, visitedStoreIds } from '../productScanGrant';
 import { _findClosestScanCode, _isInScanRange, type Box, type ScannedItems } from '../scanWindow';
 
@@ -154,6 +155,14 @@ export class ProductScanScreenView extends Component<ProductScanScreenProps, Pro
     userCoordinate: Coordinate | undefined,
     dispatchError = true,
   ): Promise<void> => {
+    if (!isUsableProductCode(scanCode)) {
+      // A read that names no product is refused as an unknown code is, without asking the server.
+      globalAppEventEmitter.emit(GlobalAppEvent.GENERIC_MODAL, {
+        titleString: texts.oops,
+        middleString: texts.storeIdUndefined,
+      });
+      return;
+    }
     const storeIdArr = await this._getStoreIdArr();
     let transaction: KavloTransaction | undefined;
     try {
