@@ -18,7 +18,7 @@ import {
   type LoginRequest,
   type PageRequest,
   type PageResult,
-  type RegisterRequest,
+  type EmailRegisterRequest,
   type UserRecord,
 } from './userApi';
 import { mergeServerRecord } from './serverRecord';
@@ -63,7 +63,10 @@ export const Action = {
 } as const;
 
 // ===== ActionCreator =====
-export type RegisterArgs = Omit<RegisterRequest, 'isRegisteredInThisInstallation' | 'firstReferringParams'>;
+export type RegisterArgs = Omit<
+  EmailRegisterRequest,
+  'isRegisteredInThisInstallation' | 'firstReferringParams'
+>;
 type SocialLoginArgs = Omit<AttributionFields, 'isRegisteredInThisInstallation' | 'firstReferringParams'>;
 export type FacebookLoginArgs = SocialLoginArgs & { fbToken: string };
 export type NestiaLoginArgs = SocialLoginArgs & { nestiaToken: string };
