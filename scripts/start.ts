@@ -13,7 +13,13 @@ async function main(): Promise<void> {
   const expo = spawn('npx', ['expo', 'start', '--web', '--port', '8081'], {
     cwd: join(__dirname, '..'),
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' },
+    env: {
+      EXPO_PUBLIC_ENVIRONMENT: 'dev',
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_UNSTABLE_HEADLESS: '1',
+    },
   });
   console.log('\nOpen http://localhost:8081 in a browser (add ?flavor=ios to imitate an iPhone).\n');
   const stop = () => {
