@@ -228,6 +228,50 @@ test.describe('a token no request can carry', () => {
   });
 });
 
+test.describe('each opening of the sign-in screen starts afresh', () => {
+  const screen = (page: Page) => page.locator('[data-testid="login-register-dialog"]:visible');
+  async function openFromMenu(page: Page): Promise<void> {
+    await page.evaluate(() => window.__kavlo?.nav?.openDrawer());
+    await page.getByTestId('side-menu-LoginRegister').click();
+    await expect(screen(page)).toHaveCount(1);
+  }
+
+  test('from the side menu, after a close: the login tab, empty fields, no marks', async ({
+    page,
+    openApp,
+  }) => {
+    await openRecording(page, openApp);
+    await openFromMenu(page);
+    await screen(page).getByText('REGISTER', { exact: true }).first().click();
+    await screen(page).getByTestId('register-button').click();
+    await expect(screen(page).getByText('REQUIRED').first()).toBeVisible();
+    await screen(page).getByTestId('register-name-input').fill('Carol');
+    await screen(page).getByTestId('login-register-close').click();
+    await expect(screen(page)).toHaveCount(0);
+
+    await openFromMenu(page);
+    await expect(screen(page).getByTestId('login-button')).toBeInViewport();
+    await expect(screen(page).getByTestId('register-name-input')).toHaveValue('');
+    await expect(screen(page).getByText('REQUIRED')).toHaveCount(0);
+  });
+
+  test('"LOGIN NOW" after a sent reset link: no old marks', async ({ page, openApp }) => {
+    await openRecording(page, openApp);
+    await openFromMenu(page);
+    await screen(page).getByTestId('login-password').fill('typed-secret');
+    await screen(page).getByTestId('login-button').click();
+    await expect(screen(page).getByText('INVALID EMAIL')).toBeVisible();
+    await screen(page).getByTestId('login-forgot-password').click();
+    await page.getByTestId('forgot-password-email').fill('alice@kavlo.test');
+    await page.getByTestId('forgot-password-send').click();
+    await expect(page.getByText('Email sent!')).toBeVisible();
+    await page.getByTestId('reset-password-login-now').click();
+    await expect(screen(page)).toHaveCount(1);
+    await expect(screen(page).getByText('INVALID EMAIL')).toHaveCount(0);
+    await expect(screen(page).getByTestId('login-password')).toHaveValue('');
+  });
+});
+
 test.describe('the registration', () => {
   test('on Android marks the five required fields, refuses an age one day short of 18, and signs up with the card', async ({
     page,
