@@ -315,3 +315,29 @@ test.describe('deeply nested merchant HTML', () => {
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 });
+
+test.describe("the store page's bar and buttons", () => {
+  for (const flavour of ['android', 'ios'] as const) {
+    test(`the back chevron stands clear of the store name, ABOUT US clear of its border (${flavour})`, async ({
+      page,
+      openApp,
+    }) => {
+      await signIn(page);
+      await openMainScreen(page, openApp, `/?flavor=${flavour}`);
+      await pushStorePage(page, { store: { id: 7 } });
+      await expect(shown(page, 'about-us-card')).toBeVisible();
+      const back = await shown(page, 'header-back-button').boundingBox();
+      const title = await shown(page, 'header-title').getByText('Harbour Florist').boundingBox();
+      expect(back && title && back.x + back.width <= title.x).toBe(true);
+
+      const button = await shown(page, 'store-about-us-button').boundingBox();
+      const caption = await shown(page, 'store-about-us-button').getByText('ABOUT US').boundingBox();
+      expect(
+        button &&
+          caption &&
+          caption.x - button.x >= 6 &&
+          button.x + button.width - (caption.x + caption.width) >= 6,
+      ).toBe(true);
+    });
+  }
+});
