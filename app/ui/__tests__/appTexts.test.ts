@@ -30,7 +30,7 @@ describe('the table', () => {
     ['StoreListScreen', 2],
     ['StoreDetailScreen', 29],
     ['ProductListScreen', 3],
-    ['ProductDetailScreen', 1],
+    ['ProductDetailScreen', 2],
     ['EditProfileScreen', 10],
     ['ForgotPasswordScreen', 4],
     ['RestPasswordEmailSentScreen', 4],
@@ -78,9 +78,9 @@ describe('the table', () => {
     }
   });
 
-  it('holds 488 texts and 36 text functions', () => {
+  it('holds 489 texts and 36 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(488);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(489);
     expect(entries.filter((type) => type === 'function')).toHaveLength(36);
   });
 
