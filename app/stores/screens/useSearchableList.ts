@@ -68,6 +68,16 @@ export function useSearchableList<TRecord>({
 
   const redraw = useCallback(() => setVersion((v) => v + 1), []);
 
+  // A list whose first page failed asks for it again when the user comes back to it.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const shown = loaders[activeKind];
+        if (!shown.isFirstFetched() && !shown.isFetching()) void shown.fetch();
+      }),
+    [navigation, loaders, activeKind],
+  );
+
   const onSearchText = useCallback(
     (text: string) => {
       if (text === '') return;
