@@ -17,6 +17,8 @@ async function main(): Promise<void> {
     cwd: join(__dirname, '..'),
     stdio: 'inherit',
     env: {
+      // the development build shows the ad network's test units, unless the shell says otherwise
+      EXPO_PUBLIC_ENVIRONMENT: 'dev',
       ...process.env,
       // the app talks to this fake server unless told otherwise
       EXPO_PUBLIC_KAVLO_API_URL: process.env.EXPO_PUBLIC_KAVLO_API_URL || `http://localhost:${ports.api}`,

@@ -67,7 +67,12 @@ export function deferSharedChunk(outDir: string): void {
 export function buildWeb(outDir: string, extraEnv: Record<string, string> = {}, quiet = false): void {
   exportWeb(
     outDir,
-    { EXPO_PUBLIC_KAVLO_API_URL: BAKED_API_URL, EXPO_PUBLIC_BUILD_KIND: 'test', ...extraEnv },
+    {
+      EXPO_PUBLIC_KAVLO_API_URL: BAKED_API_URL,
+      EXPO_PUBLIC_BUILD_KIND: 'test',
+      EXPO_PUBLIC_ENVIRONMENT: 'dev',
+      ...extraEnv,
+    },
     { quiet },
   );
 }

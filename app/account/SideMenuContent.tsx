@@ -1,7 +1,7 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions, type Route } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -19,6 +19,7 @@ import { navigate, type DrawerKey } from '../shell/navigation';
 import { ActionCreator as ConfigActions } from '../state/configDuck';
 import { GlobalAppEvent, globalAppEventEmitter } from '../state/globalAppEvent';
 import { ActionCreator as NavActions } from '../state/navDuck';
+import { ActionCreator as ProfileActions } from '../state/profileDuck';
 import type { AppDispatch, RootState } from '../state/stateTypes';
 import { appTexts } from '../ui/appTexts';
 import { Avatar } from '../ui/Avatar';
@@ -38,8 +39,12 @@ const loggedInOnly: ReadonlySet<string> = new Set<DrawerKey>([
   'MyBrimet',
 ]);
 
-/** Whether the side menu lists an entry. The entries stay registered either way. */
-export function isEntryListed(key: string, isLoggedIn: boolean): boolean {
+/**
+ * Whether the side menu lists an entry. The entries stay registered either way. While the login state is not
+ * yet known (undefined), neither the login entry nor the signed-in entries are listed.
+ */
+export function isEntryListed(key: string, isLoggedIn: boolean | undefined): boolean {
+  if (isLoggedIn === undefined) return key !== 'LoginRegister' && !loggedInOnly.has(key);
   return isLoggedIn ? key !== 'LoginRegister' : !loggedInOnly.has(key);
 }
 
@@ -59,7 +64,7 @@ const TUTORIAL_GRADIENT = {
 };
 
 function MenuHeader({ onHelp, onProfile }: { onHelp(): void; onProfile(): void }) {
-  const isLoggedIn = useSelector((state: RootState) => state.user.isLoggedIn === true);
+  const isLoggedIn = useSelector((state: RootState) => state.user.isLoggedIn);
   const displayName = useSelector((state: RootState) => state.profile.displayName);
   const imageUrl = useSelector((state: RootState) => state.profile.imageUrl);
   let who: ReactNode;
@@ -75,7 +80,7 @@ function MenuHeader({ onHelp, onProfile }: { onHelp(): void; onProfile(): void }
   } else {
     who = (
       <View style={styles.who}>
-        <Text style={styles.name}>{appTexts.DrawerMenu.hiGuest}</Text>
+        {isLoggedIn === false ? <Text style={styles.name}>{appTexts.DrawerMenu.hiGuest}</Text> : null}
       </View>
     );
   }
@@ -98,8 +103,12 @@ function MenuHeader({ onHelp, onProfile }: { onHelp(): void; onProfile(): void }
 /** The drawer's content: the signed-in user, the help button and the entries the login state allows. */
 export function SideMenuContent({ state, navigation, descriptors }: DrawerContentComponentProps) {
   const dispatch = useDispatch<AppDispatch>();
-  // The login state is unknown until start-up has asked the server; until then the menu is the logged-out one.
-  const isLoggedIn = useSelector((root: RootState) => root.user.isLoggedIn === true);
+  // The login state is unknown until the server has answered for a stored token; opening the menu asks again.
+  const isLoggedIn = useSelector((root: RootState) => root.user.isLoggedIn);
+  const isOpen = useDrawerStatus() === 'open';
+  useEffect(() => {
+    if (isOpen) void dispatch(ProfileActions.settleLoginState());
+  }, [isOpen, dispatch]);
   const isTutorialShown = useSelector((root: RootState) => {
     const visibility = new TutorialVisibility(root);
     return (

@@ -1,4 +1,9 @@
-import { checkProfileForm, type UpdateProfileFormData } from '../shell/modals/updateProfileForm';
+import {
+  checkProfileForm,
+  knownGender,
+  plausibleBirthdate,
+  type UpdateProfileFormData,
+} from '../shell/modals/updateProfileForm';
 import { appTexts } from '../ui/appTexts';
 import { birthdateForRequest } from './birthdate';
 
@@ -37,10 +42,9 @@ export interface EditProfileCheck {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The gender as the server keeps it: lower case, or null when none is chosen. */
+/** The gender as the server keeps it: lower case, or null when none (or none the form offers) is chosen. */
 export function requestGender(gender: unknown): string | null {
-  const value = text(gender);
-  return value === '' ? null : value.toLocaleLowerCase();
+  return knownGender(gender) ?? null;
 }
 
 /** Name, birth date (18 or older) and gender are required. */
@@ -60,7 +64,7 @@ export function editProfileRequest(form: UpdateProfileFormData): Partial<Record<
   for (const field of EDITED_FIELDS) {
     let value: unknown = form[field];
     if (field === 'gender') value = requestGender(value);
-    if (field === 'birthdate') value = birthdateForRequest(text(value) || undefined);
+    if (field === 'birthdate') value = birthdateForRequest(plausibleBirthdate(value));
     if (value === null || value === undefined) continue;
     body[field] = typeof value === 'string' ? value : String(value);
   }

@@ -1,5 +1,6 @@
 import { deviceInfo } from '../platform/deviceInfo';
 import type { FacebookAccessTokenRecord } from '../platform/facebookLoginTypes';
+import { isUsableAccessToken } from '../services/accessToken';
 import { analytics, ANALYTICS_EVENTS, crashReport } from '../services/analytics';
 import { deepLinkService, type DeepLinkParams } from '../services/deepLink';
 import { LocalStorage } from '../services/LocalStorage';
@@ -62,7 +63,7 @@ export async function onModalHideWhenNewUser(dispatch: AppDispatch): Promise<voi
  */
 function tokenOf(answer: LoginAnswer | undefined): string {
   const token = answer && typeof answer === 'object' ? answer.token : undefined;
-  if (typeof token !== 'string' || token === '') throw new Error('');
+  if (!isUsableAccessToken(token)) throw new Error('');
   return token;
 }
 

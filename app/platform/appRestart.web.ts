@@ -1,4 +1,8 @@
-/** Restarts the app from its entry: a reload of the page runs the whole start-up again with fresh state. */
+/**
+ * Restarts the app from its entry: loading the page afresh runs the whole start-up again with fresh state. It
+ * loads the app's first address rather than the one shown, which would open the screen shown again (a signed-out
+ * user left on Settings after a logout).
+ */
 export function restartApp(): void {
-  window.location.reload();
+  window.location.replace(`${window.location.origin}/`);
 }

@@ -2,6 +2,7 @@ import type { ApiError } from '../services/ApiClient';
 import { GlobalAppEvent, globalAppEventEmitter } from '../state/globalAppEvent';
 import { statusOf } from '../state/failureDispatch';
 import { runAfterInteractions } from '../shell/afterInteractions';
+import { appTexts } from '../ui/appTexts';
 import { screenTexts } from '../ui/screenTexts';
 import type { CropData } from '../ui/cropGeometry';
 import { theme } from '../ui/theme';
@@ -92,6 +93,25 @@ export const LONG_WAIT_MS = 20000;
 export const LONG_WAIT_TOAST_MS = 10000;
 
 const PICTURE = { width: 1080, quality: 0.9 };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * What an upload's answer grants: Candies at once (a Candie transaction with its amount), or else a partner
+ * store's rebate after review (worded by the merchant, when it is a record); anything else names no grant.
+ */
+export function grantOf(receipt: Receipt): 'candie' | 'kavlo' | undefined {
+  const candies = receipt.candieTransaction;
+  if (candies !== undefined && candies !== null) {
+    return isRecord(candies) && typeof candies.candie === 'number' && Number.isFinite(candies.candie)
+      ? 'candie'
+      : undefined;
+  }
+  const { merchant } = receipt;
+  return merchant === undefined || merchant === null || isRecord(merchant) ? 'kavlo' : undefined;
+}
 
 /**
  * The work behind every button of the receipt screen: it takes and holds the pictures, has them read and
@@ -341,7 +361,17 @@ export class SnapReceiptManager {
       this.endLongWait();
     }
     if (!receipt) return;
-    if (receipt.candieTransaction) {
+    const grant = grantOf(receipt);
+    if (grant === undefined) {
+      // An answer that names no grant would open an empty card: the message dialog says something went wrong.
+      this.emitModal({
+        modalType: ModalType.INVALID_RECEIPT,
+        error: { message: appTexts.Common.error500 } as ApiError,
+        onClose: this.leaveScreen,
+      });
+      return;
+    }
+    if (grant === 'candie') {
       const id = receipt.id;
       this.emitModal({
         modalType: ModalType.GRANT_CANDIE,

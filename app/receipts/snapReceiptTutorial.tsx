@@ -8,6 +8,7 @@ import type { AppDispatch } from '../state/stateTypes';
 import { screenTexts } from '../ui/screenTexts';
 import { ButtonType, KavloButton } from '../ui/KavloButton';
 import { tutorialStyles } from '../ui/tutorialStyles';
+import { drawnText } from '../ui/drawnText';
 
 // What the receipt tutorial teaches, shared by the slide screen and the four single pages.
 
@@ -34,24 +35,24 @@ export const snapReceiptSlides: readonly SnapReceiptSlide[] = [
   {
     key: 'tips',
     image: require('../res/images/tutorial-receipt-2.png'),
-    title: texts.snapReceiptB.title,
-    text: texts.snapReceiptB.description,
+    title: drawnText(texts.snapReceiptB.title),
+    text: drawnText(texts.snapReceiptB.description),
     leftButton: texts.snapReceiptB.leftButton,
     rightButton: texts.snapReceiptB.rightButton,
   },
   {
     key: 'envir',
     image: require('../res/images/tutorial-receipt-3.png'),
-    title: texts.snapReceiptC.title,
-    text: texts.snapReceiptC.description,
+    title: drawnText(texts.snapReceiptC.title),
+    text: drawnText(texts.snapReceiptC.description),
     leftButton: texts.snapReceiptC.leftButton,
     rightButton: texts.snapReceiptC.rightButton,
   },
   {
     key: 'surface',
     image: require('../res/images/tutorial-receipt-4.png'),
-    title: texts.snapReceiptD.title,
-    text: texts.snapReceiptD.description,
+    title: drawnText(texts.snapReceiptD.title),
+    text: drawnText(texts.snapReceiptD.description),
     leftButton: texts.snapReceiptD.leftButton,
     rightButton: texts.snapReceiptD.rightButton,
   },

@@ -44,7 +44,9 @@ export interface EnvConfig {
 }
 
 export const envConfig: EnvConfig = {
-  environment: setting(process.env.EXPO_PUBLIC_ENVIRONMENT, 'dev'),
+  // A build made without the setting is a production one, with the ad network's real units; the development
+  // server and the test builds ask for "dev" themselves.
+  environment: setting(process.env.EXPO_PUBLIC_ENVIRONMENT, 'prod'),
   estimote: {
     appId: setting(process.env.EXPO_PUBLIC_ESTIMOTE_APP_ID, 'kavlo-dev-beacons'),
     appToken: setting(process.env.EXPO_PUBLIC_ESTIMOTE_APP_TOKEN, '00000000000000000000000000000000'),

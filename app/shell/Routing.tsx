@@ -12,6 +12,7 @@ import { adManager } from '../map/ads/adManager';
 import { restartApp } from '../platform/appRestart';
 import { deviceInfo } from '../platform/deviceInfo';
 import { isIOSFlavor } from '../platform/platformFlavor';
+import { isUsableAccessToken } from '../services/accessToken';
 import { analytics } from '../services/analytics';
 import { deepLinkService } from '../services/deepLink';
 import { LocalStorage } from '../services/LocalStorage';
@@ -153,6 +154,7 @@ export interface RoutingProps extends Partial<WalkInOperations> {
   fetchProfile(headers?: DeviceInfoHeaders): Promise<ProfileRecord | undefined>;
   setApiToken(token: string): Promise<void>;
   setAuthState(isLoggedIn: boolean): Promise<void>;
+  settleLoginState?(): Promise<boolean | undefined>;
   updatePushToken(token: string): Promise<void>;
   setFirstReg(args: { isFirstReg?: boolean }): void;
   /** The side-menu tutorial's stored step; the tutorial feature supplies it. */
@@ -241,7 +243,9 @@ export class Routing extends Component<RoutingProps, RoutingState> {
       const finishedLogin = await LocalStorage.getFinishLoginTutorial();
       this.setRenderState(finishedLogin === '1' ? RenderState.kavloLoading : RenderState.indicator);
       const token = await LocalStorage.getLocalStorageAPIToken();
-      if (!token) {
+      if (!isUsableAccessToken(token)) {
+        // A stored value no request can carry signs nobody in: it is dropped, and the user signs in again.
+        if (token) await LocalStorage.clearLocalStorageAPIToken();
         await this.props.setAuthState(false);
       } else {
         await this.props.setApiToken(token);
@@ -334,6 +338,8 @@ export class Routing extends Component<RoutingProps, RoutingState> {
     const previous = this.appState;
     this.appState = next;
     if ((previous === 'inactive' || previous === 'background') && next === 'active') {
+      // A profile answer lost at start leaves the login state unknown: the return is the next chance to ask.
+      this.props.settleLoginState?.().catch(() => undefined);
       await this._startBeaconDeviceListener();
       if (
         this.backgroundTime !== undefined &&
@@ -553,6 +559,7 @@ function mapDispatchToProps(dispatch: AppDispatch) {
     fetchProfile: (headers?: DeviceInfoHeaders) => dispatch(ProfileActions.fetchProfile(headers)),
     setApiToken: (token: string) => dispatch(UserActions.setApiToken(token)),
     setAuthState: (isLoggedIn: boolean) => dispatch(UserActions.setAuthState(isLoggedIn)),
+    settleLoginState: () => dispatch(ProfileActions.settleLoginState()),
     updatePushToken: (token: string) => dispatch(UserActions.updatePushToken(token)),
     setFirstReg: (args: { isFirstReg?: boolean }) => {
       dispatch(ConfigActions.setFirstReg(args));

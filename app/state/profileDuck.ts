@@ -4,7 +4,7 @@ import type { ApiError } from '../services/ApiClient';
 import { testPlan } from '../services/testPlan';
 import { ActionCreator as NotificationActionCreator } from '../social/notificationDuck';
 import { dispatchFailure, dispatchFailureQuietly, statusOf } from './failureDispatch';
-import type { AppThunk } from './stateTypes';
+import type { AppThunk, RootState } from './stateTypes';
 import { userApi, type DeviceInfoHeaders, type UserRecord } from './userApi';
 import { ActionCreator as UserActionCreator } from './userDuck';
 import { mergeServerRecord } from './serverRecord';
@@ -60,12 +60,44 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A token is set but no profile answer has said whether it still signs a user in. */
+export function selectLoginUnsettled(state: RootState): boolean {
+  return state.user.isLoggedIn === undefined && Boolean(state.user.token);
+}
+
+// The profile request in flight, if any: a second caller waits for it instead of asking again.
+let profileInFlight: Promise<unknown> | undefined;
+
 export const ActionCreator = {
   /**
    * Also how the app learns that the stored token still signs the user in. A 401 is the normal answer for a
    * token that expired: it marks the user logged out without a login dialog. Never rejects.
    */
   fetchProfile(headers?: DeviceInfoHeaders): AppThunk<Promise<ProfileRecord | undefined>> {
+    return (dispatch) => {
+      const request = dispatch(ActionCreator.requestProfile(headers));
+      const settled = request.catch(() => undefined);
+      profileInFlight = settled;
+      void settled.then(() => {
+        if (profileInFlight === settled) profileInFlight = undefined;
+      });
+      return request;
+    };
+  },
+
+  /**
+   * While the login state is not yet known and a token is set (the start-up's profile request was lost), asks
+   * for the profile again, or waits for the request under way; resolves with the login state known then.
+   */
+  settleLoginState(): AppThunk<Promise<boolean | undefined>> {
+    return async (dispatch, getState) => {
+      if (!selectLoginUnsettled(getState())) return getState().user.isLoggedIn;
+      await (profileInFlight ?? dispatch(ActionCreator.fetchProfile()).catch(() => undefined));
+      return getState().user.isLoggedIn;
+    };
+  },
+
+  requestProfile(headers?: DeviceInfoHeaders): AppThunk<Promise<ProfileRecord | undefined>> {
     return async (dispatch) => {
       dispatch({ type: Action.FETCH_PROFILE });
       try {

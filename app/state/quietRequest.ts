@@ -1,10 +1,11 @@
 import type { PageResult } from '../ui/FetchHelper';
+import { failedPage } from '../ui/lists/failedPage';
 import { dispatchFailureQuietly } from './failureDispatch';
 import type { AppDispatch } from './stateTypes';
 
-/** What a list operation that never rejects resolves with after a failure. */
+/** What a list operation that never rejects resolves with after a failure: an empty page, known as failed. */
 export function emptyPage<T>(): PageResult<T> {
-  return { results: [], total: 0 };
+  return failedPage<T>();
 }
 
 export const nothing = (): undefined => undefined;

@@ -102,14 +102,15 @@ export interface Coordinate {
 export interface AttributionFields {
   deviceUid?: string;
   pushToken?: string;
-  referrer?: string;
+  /** Sent as null when there is no referral: the server tells "none" from a missing field. */
+  referrer?: string | null;
   merchantId?: string | number;
   isRegisteredInThisInstallation?: boolean;
   firstReferringParams?: unknown;
   promotionCode?: string;
 }
 
-export interface RegisterRequest extends AttributionFields {
+export interface EmailRegisterRequest extends AttributionFields {
   name: string;
   email: string;
   password: string;
@@ -142,7 +143,7 @@ export function record<T extends object>(request: Promise<unknown>): Promise<T> 
 }
 
 export const userApi = {
-  register({ name, ...fields }: RegisterRequest): Promise<LoginAnswer> {
+  register({ name, ...fields }: EmailRegisterRequest): Promise<LoginAnswer> {
     return record(
       api.post('/user/register/email/', {
         displayName: name,
@@ -150,7 +151,7 @@ export const userApi = {
         password: fields.password,
         deviceUid: fields.deviceUid,
         pushToken: fields.pushToken,
-        referrer: fields.referrer,
+        referrer: fields.referrer ?? null,
         merchantId: fields.merchantId,
         birthdate: fields.birthdate,
         gender: fields.gender,
@@ -240,7 +241,7 @@ function attribution(fields: AttributionFields): AttributionFields {
   return {
     deviceUid: fields.deviceUid,
     pushToken: fields.pushToken,
-    referrer: fields.referrer,
+    referrer: fields.referrer ?? null,
     merchantId: fields.merchantId,
     isRegisteredInThisInstallation: fields.isRegisteredInThisInstallation,
     firstReferringParams: fields.firstReferringParams,

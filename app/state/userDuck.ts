@@ -1,5 +1,6 @@
 import type { AnyAction } from 'redux';
 
+import { isUsableAccessToken } from '../services/accessToken';
 import { ApiClient, type ApiError } from '../services/ApiClient';
 import { deepLinkService } from '../services/deepLink';
 import { LocalStorage } from '../services/LocalStorage';
@@ -17,7 +18,7 @@ import {
   type LoginRequest,
   type PageRequest,
   type PageResult,
-  type RegisterRequest,
+  type EmailRegisterRequest,
   type UserRecord,
 } from './userApi';
 import { mergeServerRecord } from './serverRecord';
@@ -62,7 +63,10 @@ export const Action = {
 } as const;
 
 // ===== ActionCreator =====
-export type RegisterArgs = Omit<RegisterRequest, 'isRegisteredInThisInstallation' | 'firstReferringParams'>;
+export type RegisterArgs = Omit<
+  EmailRegisterRequest,
+  'isRegisteredInThisInstallation' | 'firstReferringParams'
+>;
 type SocialLoginArgs = Omit<AttributionFields, 'isRegisteredInThisInstallation' | 'firstReferringParams'>;
 export type FacebookLoginArgs = SocialLoginArgs & { fbToken: string };
 export type NestiaLoginArgs = SocialLoginArgs & { nestiaToken: string };
@@ -79,8 +83,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+class UnusableTokenError extends Error {}
+
+/** The login answer's token; one a request header cannot carry makes the login a failed one. */
 function tokenOf(answer: LoginAnswer): string {
-  return typeof answer.token === 'string' ? answer.token : '';
+  if (!isUsableAccessToken(answer.token)) throw new UnusableTokenError('');
+  return answer.token;
+}
+
+// An answer whose token no request can carry is a refused login, neither a fault of the app nor of the network:
+// the login dialog shows its own sign-in failure, so no dialog is raised here.
+function failLogin(dispatch: AppDispatch, type: string, error: unknown): Promise<never> {
+  if (!(error instanceof UnusableTokenError)) return dispatchFailure(dispatch, { type, error });
+  dispatch({ type });
+  return Promise.reject(error);
 }
 
 // The flag only tells a later registration whether this installation has seen one before. Failing to store it
@@ -109,7 +125,7 @@ function socialLogin(
       if (answer.isNewUser) await markRegistered();
       return answer;
     } catch (error) {
-      return dispatchFailure(dispatch, { type: Action.LOGIN_ERROR, error });
+      return failLogin(dispatch, Action.LOGIN_ERROR, error);
     }
   };
 }
@@ -157,7 +173,7 @@ export const ActionCreator = {
         void dispatch(ProfileActionCreator.fetchProfile());
         dispatch({ type: Action.REGISTER_SUCCESS, user: answer });
       } catch (error) {
-        return dispatchFailure(dispatch, { type: Action.REGISTER_ERROR, error });
+        return failLogin(dispatch, Action.REGISTER_ERROR, error);
       }
       await markRegistered();
       return answer;
@@ -174,7 +190,7 @@ export const ActionCreator = {
         dispatch({ type: Action.LOGIN_SUCCESS, user: answer });
         return answer;
       } catch (error) {
-        return dispatchFailure(dispatch, { type: Action.LOGIN_ERROR, error });
+        return failLogin(dispatch, Action.LOGIN_ERROR, error);
       }
     };
   },

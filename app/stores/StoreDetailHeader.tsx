@@ -187,6 +187,7 @@ function StoreDetailHeaderView({
       <View style={styles.buttons}>
         <OutlinedButton
           testID="store-about-us-button"
+          style={styles.aboutUsButton}
           onPress={() => onSection(StoreDetailContentType.ABOUT_US)}
         >
           <Text style={styles.outlinedText}>{TEXTS.aboutUs}</Text>
@@ -258,6 +259,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   outlined: { borderWidth: 1, borderColor: PURPLE, ...theme.color.bg.white },
   aboutButton: { flex: 1 },
+  // Room between the caption and the border, whatever the font's width.
+  aboutUsButton: { paddingHorizontal: 12 },
   outlinedText: { ...theme.text.avenir12_900, color: PURPLE },
   gradientButton: { flex: 1, marginHorizontal: 8, height: 32 },
   gradientText: { ...theme.text.avenir12_900, ...theme.color.text.white },

@@ -1,3 +1,4 @@
+import { isFailedPage } from './lists/failedPage';
 import { appendPage, emptyPageList } from './lists/pageList';
 
 /** The answer of every paged list request. Further fields of the answer reach `mapToViewData` unchanged. */
@@ -36,9 +37,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A page is an answer with a list of results; anything else counts as no answer. */
+/** A page is an answer with a list of results; anything else (or the page of a failure) counts as no answer. */
 function toPage<TRecord>(answer: unknown): PageResult<TRecord> | undefined {
-  if (!isRecord(answer) || !Array.isArray(answer.results)) return undefined;
+  if (!isRecord(answer) || !Array.isArray(answer.results) || isFailedPage(answer)) return undefined;
   const total = Number(answer.total);
   return { ...answer, results: answer.results as TRecord[], total: Number.isFinite(total) ? total : 0 };
 }
@@ -64,7 +65,7 @@ export class FetchHelper<
   onFetchError?: () => void;
   /** A request is in flight. */
   isFetch = false;
-  /** Answers received since construction or the last reset. */
+  /** Pages received since construction or the last reset; a failed request brings none. */
   fetchCounter = 0;
   /** `total` of the last answer; undefined until the first one. */
   totalDataCount: number | undefined = undefined;
@@ -75,6 +76,11 @@ export class FetchHelper<
   // one arriving after `dispose`) changes nothing and reaches nobody.
   private awaited: object | undefined;
   private disposed = false;
+  private lastLoadFailed = false;
+
+  private firstPageFailed(): boolean {
+    return this.lastLoadFailed && this.fetchCounter === 0;
+  }
 
   constructor({ fetchOptions, onFetchUpdated, onFetchError }: FetchHelperArgs<TOptions> = {}) {
     // A copy: screens often build their options from one shared record, and the loader moves its page number.
@@ -117,7 +123,12 @@ export class FetchHelper<
     return this.fetchCounter > 0;
   }
 
+  /**
+   * True while the server holds more rows than the list, and while the first page is still missing after a
+   * failed try: the next end of the list then asks for it again (see `fetchNextPage`).
+   */
   hasNextPage(): boolean {
+    if (this.firstPageFailed()) return true;
     return this.totalDataCount !== undefined && this.getViewDataCount() < this.totalDataCount;
   }
 
@@ -143,6 +154,11 @@ export class FetchHelper<
    */
   async fetchNextPage(): Promise<void> {
     if (this.isFetch || this.disposed) return;
+    // Without a first page there is nothing to follow: that page is the one to ask for.
+    if (this.firstPageFailed()) {
+      await this.load('replace');
+      return;
+    }
     const options = this.fetchOptions;
     const loaded = options.pageNumber;
     options.pageNumber = loaded + 1;
@@ -151,12 +167,20 @@ export class FetchHelper<
     });
   }
 
-  /** Loads page 0 afresh; a request in flight is overtaken and its answer ignored. */
+  /**
+   * Loads page 0 afresh; a request in flight is overtaken and its answer ignored. A refresh that fails leaves
+   * the rows, the page reached and the loaded state as they were, so the next end of the list goes on from there.
+   */
   async fetchFirstPage(): Promise<void> {
     if (this.disposed) return;
-    this.fetchOptions.pageNumber = 0;
+    const options = this.fetchOptions;
+    const before = { pageNumber: options.pageNumber, fetchCounter: this.fetchCounter };
+    options.pageNumber = 0;
     this.fetchCounter = 0;
-    await this.load('replace');
+    await this.load('replace', () => {
+      options.pageNumber = before.pageNumber;
+      this.fetchCounter = before.fetchCounter;
+    });
   }
 
   /**
@@ -171,6 +195,7 @@ export class FetchHelper<
     this.fetchCounter = 0;
     this.awaited = undefined;
     this.isFetch = false;
+    this.lastLoadFailed = false;
   }
 
   /** The screen is gone: answers still on their way must reach neither the loader nor the screen. */
@@ -187,7 +212,10 @@ export class FetchHelper<
     if (!answer) this.onFetchError?.();
   }
 
-  private async load(mode: Mode, undoPageMove?: () => void): Promise<void> {
+  // A failed request (rejected, or answered with no page) leaves the rows, the total and the count of pages as
+  // they were, with nothing in flight: the error middleware has told the user, and the same page is asked for
+  // at the next end of the list, refresh or showing of the list.
+  private async load(mode: Mode, undoOnFailure?: () => void): Promise<void> {
     const request = {};
     this.awaited = request;
     this.isFetch = true;
@@ -195,25 +223,22 @@ export class FetchHelper<
     try {
       answer = await this.fetchFunc();
     } catch (error) {
-      if (this.awaited === request) {
-        // The error middleware has already told the user. The list stays as it was and can be asked again.
-        this.awaited = undefined;
-        this.isFetch = false;
-        undoPageMove?.();
-        this._onFetchUpdated(undefined);
-      }
+      if (this.awaited === request) this.settle(undefined, mode, undoOnFailure);
       throw error;
     }
-    if (this.awaited !== request) return;
+    if (this.awaited === request) this.settle(toPage<TRecord>(answer), mode, undoOnFailure);
+  }
+
+  private settle(page: PageResult<TRecord> | undefined, mode: Mode, undoOnFailure?: () => void): void {
     this.awaited = undefined;
     this.isFetch = false;
-    this.fetchCounter += 1;
-    const page = toPage<TRecord>(answer);
+    this.lastLoadFailed = !page;
     if (page) {
+      this.fetchCounter += 1;
       const base = mode === 'append' ? this.viewData : this.createEmptyViewData();
       this.viewData = this.mapToViewData(base, page.results, page);
     } else {
-      undoPageMove?.();
+      undoOnFailure?.();
     }
     this._onFetchUpdated(page);
   }

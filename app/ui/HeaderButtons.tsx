@@ -11,12 +11,14 @@ import {
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
-import { shallowEqual, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { navigate } from '../shell/navigation';
 import { GlobalAppEvent, globalAppEventEmitter } from '../state/globalAppEvent';
+import { ActionCreator as ProfileActions, selectLoginUnsettled } from '../state/profileDuck';
 import type { RootState } from '../state/rootReducer';
 import { appTexts } from './appTexts';
+import type { AppDispatch } from '../state/stateTypes';
 import { createClickLock, type ClickLock } from './clickLock';
 import { KavloIcon } from './KavloIcon';
 import { numberWithCommas } from './numberFormat';
@@ -232,9 +234,10 @@ export function HeaderRight({
   showCandie = true,
   showNotification = true,
 }: HeaderRightProps) {
-  const { isLoggedIn, kavlo, candie, hasBooster } = useSelector(
+  const { isLoggedIn, unsettled, kavlo, candie, hasBooster } = useSelector(
     (root: RootState) => ({
       isLoggedIn: root.user.isLoggedIn === true,
+      unsettled: selectLoginUnsettled(root),
       kavlo: amountText(root.user.kavloIncludedBonus),
       candie: amountText(root.user.candie),
       hasBooster: root.user.appliedBooster !== undefined && root.user.appliedBooster !== null,
@@ -242,10 +245,16 @@ export function HeaderRight({
     shallowEqual,
   );
 
+  const dispatch = useDispatch<AppDispatch>();
   const onBalancePress = () => {
     if (!navigation) return;
-    if (isLoggedIn) navigate('TransactionHistory');
-    else globalAppEventEmitter.emit(GlobalAppEvent.NEED_LOGIN);
+    const decide = (signedIn: boolean) => {
+      if (signedIn) navigate('TransactionHistory');
+      else globalAppEventEmitter.emit(GlobalAppEvent.NEED_LOGIN);
+    };
+    // A login state left unknown by a lost profile answer is asked for before the login dialog is chosen.
+    if (!unsettled) decide(isLoggedIn);
+    else void dispatch(ProfileActions.settleLoginState()).then((known) => decide(known === true));
   };
 
   return (

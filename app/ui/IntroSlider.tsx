@@ -52,8 +52,6 @@ function IntroSliderView<Slide>(
 ) {
   const list = useRef<FlatList<Slide>>(null);
   const [index, setIndex] = useState(0);
-  // The pages take the list's own height, measured, so a slide can lay itself out from the top.
-  const [height, setHeight] = useState(0);
   const shown = useRef(0);
   // While a scroll started by `goToSlide` runs, the offsets it passes through are not a choice of the
   // reader's: only its arrival, its end or a drag settles the page again (otherwise a quick second press
@@ -99,7 +97,10 @@ function IntroSliderView<Slide>(
         // The slides hold no control of their own: the pager itself takes focus, so keys can move it on the web.
         tabIndex={0}
         style={styles.list}
-        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        // The pages take the list's whole height, so a slide can lay itself out from the top. Stretched rather
+        // than measured: a measured height comes back rounded, and a page a fraction taller than its list
+        // would stick out of it.
+        contentContainerStyle={styles.pages}
         data={slides}
         keyExtractor={keyOf}
         showsHorizontalScrollIndicator={false}
@@ -111,7 +112,7 @@ function IntroSliderView<Slide>(
         onScrollEndDrag={scrolled}
         onScroll={scrolled}
         getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
-        renderItem={({ item, index: i }) => <View style={{ width, height }}>{renderItem(item, i)}</View>}
+        renderItem={({ item, index: i }) => <View style={[styles.page, { width }]}>{renderItem(item, i)}</View>}
       />
       <View style={styles.dots} pointerEvents="none">
         {slides.map((slide, i) => (
@@ -131,6 +132,8 @@ export const IntroSlider = forwardRef(IntroSliderView) as <Slide>(
 ) => ReturnType<typeof IntroSliderView>;
 
 const styles = StyleSheet.create({
+  pages: { height: '100%' },
+  page: { flex: 1 },
   slider: { flex: 1 },
   list: { flex: 1 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 12 },

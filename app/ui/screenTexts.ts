@@ -223,6 +223,7 @@ const enUs = deepFreeze({
   },
   ProductDetailScreen: {
     headerTitle: 'Product',
+    productNotFound: 'Product Not Found!',
   },
   EditProfileScreen: {
     headerTitle: 'Profile',

@@ -219,6 +219,10 @@ test.describe('the settings', () => {
       .poll(async () => (await userSlice(page).catch(() => ({}) as Record<string, unknown>)).isLoggedIn)
       .toBe(false);
     await expect.poll(() => stored(page, 'TEST_PLAN').catch(() => 'reloading')).toBeNull();
+    // The app starts afresh on the home map, not on the Settings screen it left.
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    await expectMap(page);
+    await expect(page.getByTestId('settings-screen')).toHaveCount(0);
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 });

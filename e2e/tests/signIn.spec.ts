@@ -177,6 +177,101 @@ test('a reason given from outside the app never shows on the sign-in screen', as
   await expect(page.getByTestId('login-reason')).toHaveCount(0);
 });
 
+test.describe('a token no request can carry', () => {
+  const POISONED = 'tok\r\nX-Evil: 1';
+
+  test('a login answered with one fails with the sign-in text and stores nothing', async ({
+    page,
+    api,
+    openApp,
+  }) => {
+    api.script({
+      method: 'POST',
+      path: '/user/login/email/',
+      times: 1,
+      status: 200,
+      body: { id: 1, email: 'alice@kavlo.test', token: POISONED },
+    });
+    await openWithLoginDialog(page, openApp);
+    await logInByEmail(page);
+    await expect(page.getByTestId('generic-modal-message').last()).toHaveText(
+      'Something went wrong. Please try again.',
+    );
+    await expect(dialog(page)).toBeVisible();
+    expect(await storedToken(page)).toBeNull();
+    expect(requestsTo(api, '/user/profile/')).toHaveLength(0);
+  });
+
+  test('one stored at start is dropped: the user is signed out and requests go', async ({
+    page,
+    api,
+    openApp,
+  }) => {
+    await page.addInitScript((token) => {
+      if (window.top === window.self && !sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        window.localStorage.setItem('ACCESS_TOKEN', token);
+      }
+    }, POISONED);
+    await openMainScreen(page, openApp);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window.__kavlo?.state?.getState() as { user: { isLoggedIn?: boolean } }).user.isLoggedIn,
+        ),
+      )
+      .toBe(false);
+    expect(await storedToken(page)).toBeNull();
+    expect(requestsTo(api, '/user/profile/')).toHaveLength(0);
+    await expect.poll(() => requestsTo(api, '/config/').length).toBeGreaterThan(0);
+    expect(requestsTo(api, '/config/').every((r) => !r.headers.authorization?.includes('tok'))).toBe(true);
+  });
+});
+
+test.describe('each opening of the sign-in screen starts afresh', () => {
+  const screen = (page: Page) => page.locator('[data-testid="login-register-dialog"]:visible');
+  async function openFromMenu(page: Page): Promise<void> {
+    await page.evaluate(() => window.__kavlo?.nav?.openDrawer());
+    await page.getByTestId('side-menu-LoginRegister').click();
+    await expect(screen(page)).toHaveCount(1);
+  }
+
+  test('from the side menu, after a close: the login tab, empty fields, no marks', async ({
+    page,
+    openApp,
+  }) => {
+    await openRecording(page, openApp);
+    await openFromMenu(page);
+    await screen(page).getByText('REGISTER', { exact: true }).first().click();
+    await screen(page).getByTestId('register-button').click();
+    await expect(screen(page).getByText('REQUIRED').first()).toBeVisible();
+    await screen(page).getByTestId('register-name-input').fill('Carol');
+    await screen(page).getByTestId('login-register-close').click();
+    await expect(screen(page)).toHaveCount(0);
+
+    await openFromMenu(page);
+    await expect(screen(page).getByTestId('login-button')).toBeInViewport();
+    await expect(screen(page).getByTestId('register-name-input')).toHaveValue('');
+    await expect(screen(page).getByText('REQUIRED')).toHaveCount(0);
+  });
+
+  test('"LOGIN NOW" after a sent reset link: no old marks', async ({ page, openApp }) => {
+    await openRecording(page, openApp);
+    await openFromMenu(page);
+    await screen(page).getByTestId('login-password').fill('typed-secret');
+    await screen(page).getByTestId('login-button').click();
+    await expect(screen(page).getByText('INVALID EMAIL')).toBeVisible();
+    await screen(page).getByTestId('login-forgot-password').click();
+    await page.getByTestId('forgot-password-email').fill('alice@kavlo.test');
+    await page.getByTestId('forgot-password-send').click();
+    await expect(page.getByText('Email sent!')).toBeVisible();
+    await page.getByTestId('reset-password-login-now').click();
+    await expect(screen(page)).toHaveCount(1);
+    await expect(screen(page).getByText('INVALID EMAIL')).toHaveCount(0);
+    await expect(screen(page).getByTestId('login-password')).toHaveValue('');
+  });
+});
+
 test.describe('the registration', () => {
   test('on Android marks the five required fields, refuses an age one day short of 18, and signs up with the card', async ({
     page,

@@ -238,6 +238,22 @@ test.describe('the receipt camera', () => {
     await expect(page.getByTestId('grant-modal').getByText('Report', { exact: true })).toHaveCount(0);
   });
 
+  test('an answer without a usable grant shows the message dialog, not an empty grant card', async ({
+    page,
+    openApp,
+  }) => {
+    await page.route(`${BAKED_API_URL}/**${UPLOAD}`, (route) =>
+      route.fulfill({ status: 200, json: { user: 'x', candieTransaction: 'y', merchant: 5 } }),
+    );
+    await openCamera(page, openApp, { texts: [WHOLE_RECEIPT] });
+    await snap(page);
+    await page.getByTestId('snap-receipt-upload').click();
+    const dialog = page.getByTestId('generic-modal');
+    await expect(dialog.getByTestId('generic-modal-title')).toHaveText('Oops…');
+    await expect(dialog.getByTestId('generic-modal-message')).toContainText('An error has occurred');
+    await expect(page.getByTestId('grant-modal')).toHaveCount(0);
+  });
+
   test('a refusal naming an earlier receipt: "Oops…", REPORT with the date only, the thanks, then the screen closes', async ({
     page,
     openApp,

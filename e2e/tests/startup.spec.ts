@@ -162,6 +162,43 @@ test.describe('restoring the signed-in user', () => {
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 
+  // A lost answer leaves the login state unknown; what needs it asks again, and only a known state decides.
+  for (const [first, check] of [
+    [
+      'the side menu lists the signed-in entries once open',
+      async (page: Page) => {
+        await page.evaluate(() => window.__kavlo?.nav?.openDrawer());
+        await expect(page.getByTestId('sidemenu-profile')).toBeVisible();
+        await expect(page.getByTestId('side-menu-Settings')).toBeVisible();
+        await expect(page.getByTestId('side-menu-LoginRegister')).toHaveCount(0);
+      },
+    ],
+    [
+      'the scan menu opens without the login dialog',
+      async (page: Page) => {
+        await page.getByTestId('scan-toggle-open').click();
+        await expect(page.getByTestId('scan-toggle-side-barcode')).toBeVisible();
+        await expect(page.getByTestId('login-register-dialog')).toHaveCount(0);
+      },
+    ],
+  ] as const) {
+    test(`a profile request dropped at start is asked again: ${first}`, async ({ page, api, openApp }) => {
+      await signIn(page, TOKEN);
+      api.script({ method: 'GET', path: '/user/profile/', drop: true, times: 1 });
+      await openApp('/');
+      // The network dialog says why; closing it leaves the state unknown and the home map shown.
+      const dialog = page.getByTestId('generic-modal');
+      await expect(dialog).toBeVisible();
+      await dialog.getByText('CLOSE', { exact: true }).click();
+      await expectHome(page);
+      expect((await userSlice(page))?.isLoggedIn).toBeUndefined();
+
+      await check(page);
+      expect(requestsTo(api, '/user/profile/', 'GET')).toHaveLength(2);
+      expect((await userSlice(page))?.isLoggedIn).toBe(true);
+    });
+  }
+
   test('without a stored token no profile is asked for and the user is logged out', async ({
     page,
     api,

@@ -9,7 +9,16 @@ import {
   type Page,
   withoutFailedLoads,
 } from '../fixtures';
-import { navigateTo, openMainScreen, patchDb, preset, shown, signIn, type OpenApp } from '../helpers';
+import {
+  navigateTo,
+  openMainScreen,
+  patchDb,
+  preset,
+  shown,
+  shownRoute,
+  signIn,
+  type OpenApp,
+} from '../helpers';
 
 // The store, brand and product lists with their search, and the product page, as a user reaches them: by
 // route instructions, the drawer's sections and the map's search button.
@@ -426,4 +435,21 @@ test.describe("a brand's product", () => {
     await expect(shown(page, 'user-marker')).toHaveCount(0);
     await expectNoConsoleErrors(consoleErrors);
   });
+});
+
+test.describe('the product page without a product', () => {
+  for (const [name, params] of [
+    ['no parameters', {}],
+    ['a product id that is null', { productId: null }],
+  ] as const) {
+    test(`with ${name} it asks for nothing and says so, with a way back`, async ({ page, api, openApp }) => {
+      await start(page, openApp, false);
+      await navigateTo(page, 'ProductInfo', params);
+      await expect(shown(page, 'product-info-not-found')).toHaveText('Product Not Found!');
+      expect(requestsTo(api, /^\/product\//)).toHaveLength(0);
+      await shown(page, 'header-back-button').click();
+      await expect(shown(page, 'product-info-not-found')).toHaveCount(0);
+      await expect.poll(() => shownRoute(page)).toBe('Map');
+    });
+  }
 });

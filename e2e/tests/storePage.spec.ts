@@ -1,5 +1,6 @@
 import appJson from '../../app.json';
 import marketers from '../../devserver/fixtures/marketers.json';
+import products from '../../devserver/fixtures/products.json';
 import stores from '../../devserver/fixtures/stores.json';
 import type { FakeServer } from '../../devserver/server';
 import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
@@ -288,4 +289,55 @@ test.describe('the store page', () => {
     // The seeded pictures live on hosts that do not exist here.
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
+});
+
+test.describe('deeply nested merchant HTML', () => {
+  const DEEP = '<div>'.repeat(3000) + 'DEEP' + '</div>'.repeat(3000);
+
+  test('the store page and a product page still draw, with the text shown', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await patchDb(api, {
+      stores: stores.map((s) => (s.id === 7 ? { ...s, aboutUs: DEEP } : s)),
+      products: products.map((p) => (p.id === 201 ? { ...p, description: DEEP } : p)),
+    });
+    await signIn(page);
+    await openMainScreen(page, openApp);
+    await pushStorePage(page, { store: { id: 7 } });
+    await expect(section(page, 'ABOUT_US')).toBeVisible();
+    await expect(shown(page, 'about-us-card').getByText('DEEP')).toBeVisible();
+
+    await navigateTo(page, 'ProductInfo', { productId: 201 });
+    await expect(shown(page, 'product-info-screen').getByText('DEEP')).toBeVisible();
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
+  });
+});
+
+test.describe("the store page's bar and buttons", () => {
+  for (const flavour of ['android', 'ios'] as const) {
+    test(`the back chevron stands clear of the store name, ABOUT US clear of its border (${flavour})`, async ({
+      page,
+      openApp,
+    }) => {
+      await signIn(page);
+      await openMainScreen(page, openApp, `/?flavor=${flavour}`);
+      await pushStorePage(page, { store: { id: 7 } });
+      await expect(shown(page, 'about-us-card')).toBeVisible();
+      const back = await shown(page, 'header-back-button').boundingBox();
+      const title = await shown(page, 'header-title').getByText('Harbour Florist').boundingBox();
+      expect(back && title && back.x + back.width <= title.x).toBe(true);
+
+      const button = await shown(page, 'store-about-us-button').boundingBox();
+      const caption = await shown(page, 'store-about-us-button').getByText('ABOUT US').boundingBox();
+      expect(
+        button &&
+          caption &&
+          caption.x - button.x >= 6 &&
+          button.x + button.width - (caption.x + caption.width) >= 6,
+      ).toBe(true);
+    });
+  }
 });

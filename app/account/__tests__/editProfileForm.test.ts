@@ -74,4 +74,24 @@ describe('the profile save request', () => {
   it('leaves out a gender and a birth date the profile does not have', () => {
     expect(editProfileRequest(initialFormData({ displayName: 'Bo' }))).toEqual({ displayName: 'Bo' });
   });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a gender the form does not offer', { gender: 'ATTACK' }, {}],
+    ['a gender in another case', { gender: 'Male' }, { gender: 'male' }],
+    ['a birth date in year 1', { birthdate: '0001-01-01T00:00:00Z' }, {}],
+    ['a birth date before 1900', { birthdate: '1899-12-31' }, {}],
+    ['a birth date after today', { birthdate: `${new Date().getFullYear() + 1}-01-01` }, {}],
+    ['the first day of 1900', { birthdate: '1900-01-01' }, { birthdate: new Date(1900, 0, 1).toISOString() }],
+  ])('saved unchanged, %s is sent as the rule says', (_name, stored, sent) => {
+    const form = initialFormData({ displayName: 'Bo', ...stored });
+    expect(editProfileRequest(form)).toEqual({ displayName: 'Bo', ...sent });
+  });
+
+  it('asks for a gender and a birth date where the stored ones are not usable', () => {
+    const form = initialFormData({ displayName: 'Bo', gender: 'ATTACK', birthdate: '0001-01-01T00:00:00Z' });
+    expect([form.gender, form.birthdate]).toEqual([undefined, null]);
+    const check = checkEditProfileForm(form);
+    expect(check.isValid).toBe(false);
+    expect(check.validation).toMatchObject({ gender: false, birthdate: false });
+  });
 });

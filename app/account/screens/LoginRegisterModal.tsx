@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { navigationRef } from '../../shell/navigation';
 import { deepLinkService } from '../../services/deepLink';
 import { pendingActionQueue } from '../../services/pendingActionQueue';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
@@ -73,7 +74,26 @@ export function LoginRegisterModal() {
   const reason =
     isDialog && typeof params.needLoginRegisterReason === 'string' ? params.needLoginRegisterReason : '';
   const [scenes] = useState(_prepareScenes);
-  const [firstTab] = useState(() => (params.showRegisterAsDefault === 1 ? 1 : 0));
+  const firstTab = params.showRegisterAsDefault === 1 ? 1 : 0;
+
+  // Every opening starts afresh: on the tab asked for, with empty fields and no marks. The drawer keeps its
+  // screen mounted, so an opening is a return of the focus; a return from a message dialog (a refused login)
+  // is none, and keeps what was typed.
+  const [opening, setOpening] = useState(0);
+  useEffect(() => {
+    let coveredBy: string | undefined;
+    const stopBlur = navigation.addListener('blur', () => {
+      coveredBy = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+    });
+    const stopFocus = navigation.addListener('focus', () => {
+      if (coveredBy !== undefined && coveredBy !== 'GenericModal') setOpening((n) => n + 1);
+      coveredBy = undefined;
+    });
+    return () => {
+      stopBlur();
+      stopFocus();
+    };
+  }, [navigation]);
 
   useEffect(() => {
     let live = true;
@@ -109,7 +129,7 @@ export function LoginRegisterModal() {
         <View style={styles.headerSpace} />
         <NeedLoginRegisterReasonBanner reason={reason} />
         <Image source={logo} resizeMode="contain" style={styles.logo} />
-        <SceneTabView scenes={scenes} index={firstTab} />
+        <SceneTabView key={opening} scenes={scenes} index={firstTab} />
       </KeyboardAwareForm>
       <ModalCloseButton onPress={close} testID="login-register-close" />
       {isFetching ? <LoadingIndicator type={IndicatorType.overlay} /> : null}

@@ -6,6 +6,7 @@ import { screenLayout } from '../../ui/layout';
 import { theme } from '../../ui/theme';
 import { TutorialGround } from '../../ui/TutorialGround';
 import { tutorialPictures } from '../tutorialPictures';
+import { drawnText } from '../../ui/drawnText';
 
 export interface IntroScreenProps {
   onPressSignUp(): void;
@@ -28,8 +29,8 @@ const slides: readonly IntroSlide[] = [
   {
     key: 'receipt',
     title: texts.receipt.title,
-    text: texts.receipt.content,
-    note: texts.receipt.note,
+    text: drawnText(texts.receipt.content),
+    note: drawnText(texts.receipt.note),
     image: tutorialPictures['introduce-scanreceipt.png'],
   },
   {

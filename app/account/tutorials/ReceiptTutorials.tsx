@@ -4,6 +4,7 @@ import { screenTexts } from '../../ui/screenTexts';
 import { ClickLockTouchable } from '../../ui/ClickLockTouchable';
 import { tutorialStyles } from '../../ui/tutorialStyles';
 import { tutorialPictures } from '../tutorialPictures';
+import { drawnText } from '../../ui/drawnText';
 
 // Full-screen pages of the first receipt snap. Each draws and reports a press of its one target; the rest of the
 // page takes the touches, so nothing underneath reacts while it shows.
@@ -38,7 +39,7 @@ export function ScanToggleTutorial({ onPress }: TutorialPageProps) {
       </View>
       <View style={look.caption} pointerEvents="none">
         <Text style={frame.title}>{texts.scanToggle.title}</Text>
-        <Text style={[frame.description, styles.wide]}>{texts.scanToggle.description}</Text>
+        <Text style={[frame.description, styles.wide]}>{drawnText(texts.scanToggle.description)}</Text>
       </View>
     </View>
   );

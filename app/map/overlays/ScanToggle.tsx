@@ -12,6 +12,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { ActionCreator as TutorialActionCreator } from '../../account/tutorialDuck';
 import { navigate } from '../../shell/navigation';
+import { ActionCreator as ProfileActionCreator, selectLoginUnsettled } from '../../state/profileDuck';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/stateTypes';
 import { appTexts } from '../../ui/appTexts';
@@ -99,9 +100,10 @@ function cornerOf(point: Point, size: number): { x: number; y: number } {
  */
 export function ScanToggle({ width = 0, height = 0 }: ScanToggleProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const { isLoggedIn, totalCandieSpins, unusedCoupons } = useSelector(
+  const { isLoggedIn, unsettled, totalCandieSpins, unusedCoupons } = useSelector(
     (root: RootState) => ({
       isLoggedIn: root.user.isLoggedIn === true,
+      unsettled: selectLoginUnsettled(root),
       totalCandieSpins: count(root.user.totalCandieSpins),
       unusedCoupons: count(root.user.unusedCoupons),
     }),
@@ -136,12 +138,17 @@ export function ScanToggle({ width = 0, height = 0 }: ScanToggleProps) {
   }, [toggleOn, width, height, isLoggedIn, totalCandieSpins, unusedCoupons, background, positions]);
 
   const open = () => {
-    if (!isLoggedIn) {
-      navigate('LoginRegister');
-      return;
-    }
-    setToggleOn(true);
-    void dispatch(TutorialActionCreator.setScanToggleState(true));
+    const decide = (signedIn: boolean) => {
+      if (!signedIn) {
+        navigate('LoginRegister');
+        return;
+      }
+      setToggleOn(true);
+      void dispatch(TutorialActionCreator.setScanToggleState(true));
+    };
+    // A login state left unknown by a lost profile answer is asked for before the login dialog is chosen.
+    if (!unsettled) decide(isLoggedIn);
+    else void dispatch(ProfileActionCreator.settleLoginState()).then((known) => decide(known === true));
   };
 
   const close = () => {

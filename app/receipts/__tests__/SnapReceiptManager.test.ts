@@ -190,6 +190,26 @@ describe('upload button', () => {
     expect(t.modals).toEqual([{ modalType: 'GRANT_KAVLO', receipt, onClose: expect.any(Function) }]);
   });
 
+  test.each([
+    ['a Candie transaction that is text', { user: 'x', candieTransaction: 'y', merchant: 5 }],
+    ['a Candie transaction without its amount', { id: 9, candieTransaction: {} }],
+    ['a merchant that is a number', { id: 9, merchant: 5 }],
+  ])('an answer with %s shows the message dialog, not a grant card', async (_name, receipt) => {
+    const t = setup({
+      identify: [{ receiptTotal: TOTAL, date: DATE }],
+      upload: async () => receipt as never,
+    });
+    await t.manager.takePicture(t.camera);
+    await t.manager.onUploadButtonClick();
+    expect(t.modals).toEqual([
+      {
+        modalType: 'INVALID_RECEIPT',
+        error: { message: expect.stringContaining('An error has occurred') },
+        onClose: expect.any(Function),
+      },
+    ]);
+  });
+
   test('a missing value shows its guidance; closing it shows the crop step from the first picture', async () => {
     const t = setup({ identify: [{ receiptTotal: 0, date: DATE }] });
     await t.manager.takePicture(t.camera);

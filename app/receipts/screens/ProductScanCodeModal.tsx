@@ -22,12 +22,13 @@ import { FormField, INPUT_TYPE } from '../../ui/FormField';
 import { ButtonType, KavloButton } from '../../ui/KavloButton';
 import { screenLayout } from '../../ui/layout';
 import { theme } from '../../ui/theme';
+import { isUsableProductCode, PRODUCT_CODE_MAX_LENGTH } from '../productCode';
 import { messageOf, refusedProductOf, visitedStoreIds } from '../productScanGrant';
 
 /** Texts this long or shorter start no lookup. */
 export const LOOKUP_MIN_EXCLUSIVE = 4;
 export const LOOKUP_DEBOUNCE_MS = 500;
-export const PRODUCT_CODE_MAX_LENGTH = 30;
+export { PRODUCT_CODE_MAX_LENGTH };
 /** The grant card follows the closed dialog after this pause. */
 export const GRANT_CARD_DELAY_MS = 1000;
 
@@ -99,7 +100,8 @@ export function ProductScanCodeModalView({
     setProductId(0);
     setProductName('');
     const storeIdArr = await visitedStoreIds();
-    if (!storeIdArr) {
+    // A code that names no product gets the refusal an unknown code gets.
+    if (!storeIdArr || !isUsableProductCode(scanCode)) {
       setErrorMessage(texts.storeIdUndefined);
       return;
     }

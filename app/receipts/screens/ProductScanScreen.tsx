@@ -14,6 +14,7 @@ import { screenRoute } from '../../shell/screenRoute';
 import { failureOf, statusOf } from '../../state/failureDispatch';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
 import { selectActiveScreen } from '../../state/navDuck';
+import { ActionCreator as ProfileActions } from '../../state/profileDuck';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/stateTypes';
 import type { Coordinate, KavloTransaction } from '../../state/userApi';
@@ -30,6 +31,7 @@ import { KavloIcon } from '../../ui/KavloIcon';
 import { screenLayout } from '../../ui/layout';
 import { modalButtonPresets, type ModalButton } from '../../ui/modalButtonPresets';
 import { theme } from '../../ui/theme';
+import { isUsableProductCode } from '../productCode';
 import { messageOf, refusedProductOf, visitedStoreIds } from '../productScanGrant';
 import { _findClosestScanCode, _isInScanRange, type Box, type ScannedItems } from '../scanWindow';
 
@@ -54,6 +56,8 @@ interface ProductScanScreenProps {
   userCoordinate?: Coordinate;
   isLoggedIn: boolean;
   isInputModalUp: boolean;
+  /** Asks for the login state when a lost profile answer left it unknown; resolves with it. */
+  settleLoginState?(): Promise<boolean | undefined>;
   grantProductScanKavloToUser(args: ProductScanGrantArgs): Promise<KavloTransaction | undefined>;
 }
 
@@ -151,6 +155,14 @@ export class ProductScanScreenView extends Component<ProductScanScreenProps, Pro
     userCoordinate: Coordinate | undefined,
     dispatchError = true,
   ): Promise<void> => {
+    if (!isUsableProductCode(scanCode)) {
+      // A read that names no product is refused as an unknown code is, without asking the server.
+      globalAppEventEmitter.emit(GlobalAppEvent.GENERIC_MODAL, {
+        titleString: texts.oops,
+        middleString: texts.storeIdUndefined,
+      });
+      return;
+    }
     const storeIdArr = await this._getStoreIdArr();
     let transaction: KavloTransaction | undefined;
     try {
@@ -225,7 +237,7 @@ export class ProductScanScreenView extends Component<ProductScanScreenProps, Pro
         titleString: texts.oops,
         middleString: texts.storeIdUndefined,
       });
-    } else if (this.props.isLoggedIn) {
+    } else if (this.props.isLoggedIn || (await this.props.settleLoginState?.()) === true) {
       globalAppEventEmitter.emit(GlobalAppEvent.PRODUCT_CODE_MODAL);
     } else {
       globalAppEventEmitter.emit(GlobalAppEvent.NEED_LOGIN);
@@ -381,6 +393,7 @@ export const ProductScanScreen = connect(
     isInputModalUp: selectActiveScreen(state) === 'ProductScanCodeModal',
   }),
   (dispatch: AppDispatch) => ({
+    settleLoginState: () => dispatch(ProfileActions.settleLoginState()),
     grantProductScanKavloToUser: (args: ProductScanGrantArgs) =>
       dispatch(UserActions.grantProductScanKavloToUser(args)),
   }),

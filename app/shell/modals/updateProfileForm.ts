@@ -1,3 +1,4 @@
+import { genderList, type Gender } from '../../account/genderList';
 import type { ProfileRecord } from '../../state/profileDuck';
 import { appTexts } from '../../ui/appTexts';
 import { dateToValue, dateValueOf } from '../../ui/dateValue';
@@ -37,11 +38,34 @@ export type UpdateProfileRequest = {
   notSendNotify: true;
 };
 
-/** A copy of the profile with its birth date as the day it names. */
+const GENDERS: readonly string[] = Object.values(genderList);
+const EARLIEST_BIRTHDATE = '1900-01-01';
+
+/** One of the genders the forms offer (in any case), lower-cased; anything else counts as none chosen. */
+export function knownGender(value: unknown): Gender | undefined {
+  if (typeof value !== 'string') return undefined;
+  const lower = value.trim().toLowerCase();
+  return GENDERS.includes(lower) ? (lower as Gender) : undefined;
+}
+
+/** The day a stored birth date names, when it lies between 1900 and today; otherwise no day. */
+export function plausibleBirthdate(value: unknown, today: Date = new Date()): string | undefined {
+  const day = dateValueOf(typeof value === 'string' ? value : undefined);
+  if (day === undefined || day < EARLIEST_BIRTHDATE || day > dateToValue(today)) return undefined;
+  return day;
+}
+
+/**
+ * A copy of the profile with its birth date as the day it names. A gender the forms do not offer, or a birth date
+ * no living user can have, starts empty: saved unchanged, it is neither sent back nor turned into another value.
+ */
 export function initialFormData(profile: ProfileRecord | null | undefined): UpdateProfileFormData {
   const source: ProfileRecord = profile ?? {};
-  const gender = typeof source.gender === 'string' && source.gender !== '' ? source.gender : undefined;
-  return { ...source, birthdate: dateValueOf(source.birthdate) ?? null, gender };
+  return {
+    ...source,
+    birthdate: plausibleBirthdate(source.birthdate) ?? null,
+    gender: knownGender(source.gender),
+  };
 }
 
 /** The day the date picker opens on while no day is set: 18 years before today. */

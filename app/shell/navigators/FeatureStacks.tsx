@@ -26,6 +26,9 @@ const featureStackOptions: StackNavigationOptions = {
   ...TransitionPresets.SlideFromRightIOS,
   headerShown: false,
   gestureEnabled: false,
+  // On the web a card that fills the page would otherwise grow with its content and leave the scrolling to the
+  // page, which never scrolls: every list would be as tall as its rows and clipped at the screen's edge.
+  cardStyle: { flex: 1 },
 };
 
 function featureStack(

@@ -241,6 +241,20 @@ describe('what each request sends', () => {
     expect(request.body).toEqual({ latitude: 1.28, longitude: 103.86, radius: 100 });
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'register',
+      () => userApi.register({ name: 'Cara', email: 'c@kavlo.test', password: 'c-password', deviceUid: 'u' }),
+    ],
+    ['loginWithFacebook', () => userApi.loginWithFacebook({ fbToken: 'fb-alice', deviceUid: 'u' })],
+    ['loginWithNestia', () => userApi.loginWithNestia({ nestiaToken: 'n-alice', deviceUid: 'u' })],
+  ])('%s without a referral sends "referrer": null and leaves the merchant out', async (_name, send) => {
+    await send().catch(() => undefined);
+    const body = lastRequest().body as Record<string, unknown>;
+    expect(body).toHaveProperty('referrer', null);
+    expect(body).not.toHaveProperty('merchantId');
+  });
+
   it('sends a product-scan grant before the first position fix with a null position', async () => {
     fake.server.script({ method: 'PUT', path: '/kavlo/grantProductScanKavloToUser/*', body: {} });
     await kavloApi.grantProductScanKavloToUser({

@@ -100,11 +100,13 @@ export function ProductInfoScreen({ navigation, route }: { navigation: Navigatio
   }, [navigation]);
 
   useEffect(() => {
+    // Without a product to ask for there is nothing to send: the not-found line shows at once.
+    if (!hasId(productId)) return undefined;
     let live = true;
     const request =
       hasId(productId) && hasId(storeId)
         ? ProductActionCreator.fetchProductByProductStoreId({ productId, storeId })
-        : ProductActionCreator.fetchProduct(productId as StoreId);
+        : ProductActionCreator.fetchProduct(productId);
     void stateStore.dispatch(request).then((answer) => {
       if (!live) return;
       setProduct(answer ?? undefined);
@@ -193,6 +195,13 @@ export function ProductInfoScreen({ navigation, route }: { navigation: Navigatio
   };
 
   const windowWidth = Dimensions.get('window').width;
+  if (!hasId(productId) || (!isFetching && !product)) {
+    return (
+      <View style={[styles.screen, styles.notFound]} testID="product-info-not-found">
+        <Text style={styles.notFoundText}>{TEXTS.productNotFound}</Text>
+      </View>
+    );
+  }
   if (isFetching || !product) {
     return (
       <View style={styles.screen} testID="product-info-loading">
@@ -351,6 +360,8 @@ export function ProductInfoScreen({ navigation, route }: { navigation: Navigatio
 }
 
 const styles = StyleSheet.create({
+  notFound: { alignItems: 'center', justifyContent: 'center' },
+  notFoundText: { ...theme.text.avenir16_400, ...theme.color.text.gray },
   screen: { flex: 1, ...theme.color.bg.white },
   content: { paddingBottom: 40 },
   infoRow: { flexDirection: 'row', padding: 10 },

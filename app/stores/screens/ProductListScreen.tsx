@@ -74,7 +74,7 @@ export function ProductListScreen({ navigation, route }: ScreenProps) {
   );
 
   let content;
-  if (loader.isFirstFetched()) {
+  if (list.showList) {
     content = (
       <LoadMoreFlatList
         testID="product-list"
@@ -111,7 +111,7 @@ export function ProductListScreen({ navigation, route }: ScreenProps) {
       {showSearchBar ? <SearchBarSlot onChangeText={list.onSearchText} onBack={list.onSearchBack} /> : null}
       <View style={styles.content}>
         {content}
-        {!showSearchBar && loader.isFirstFetched() ? (
+        {!showSearchBar && list.showList ? (
           <MapSearchButton onPress={list.openSearch} style={styles.searchButton} />
         ) : null}
       </View>

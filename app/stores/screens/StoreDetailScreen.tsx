@@ -690,8 +690,9 @@ export function StoreDetailScreen({ navigation, route }: { navigation: Navigatio
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
-  headerSide: { flex: 0 },
-  headerCenter: { flex: 1 },
+  // The sides keep their own width (a side of no width would let the back button lie over the title).
+  headerSide: { flexGrow: 0, flexShrink: 0 },
+  headerCenter: { flex: 1, minWidth: 0 },
   // A height of its own: the list scrolls within the screen below the bar, whatever its parents allow.
   list: {
     width: screenLayout.screenWidth,

@@ -117,7 +117,7 @@ function StoreList({ navigation, route, headerKind }: ScreenProps & { headerKind
         <Image source={comingSoon} />
       </View>
     );
-  } else if (loader.isFirstFetched()) {
+  } else if (list.showList) {
     content = (
       <LoadMoreFlatList
         testID="store-list"
@@ -144,7 +144,7 @@ function StoreList({ navigation, route, headerKind }: ScreenProps & { headerKind
       {showSearchBar ? <SearchBarSlot onChangeText={list.onSearchText} onBack={list.onSearchBack} /> : null}
       <View style={styles.content}>
         {content}
-        {!showSearchBar && loader.isFirstFetched() ? (
+        {!showSearchBar && list.showList ? (
           <MapSearchButton onPress={list.openSearch} style={styles.searchButton} />
         ) : null}
       </View>

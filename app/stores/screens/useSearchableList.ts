@@ -27,6 +27,8 @@ export interface SearchableListArgs<TRecord> {
 export interface SearchableList<TRecord> {
   /** The loader whose rows show. */
   loader: AnyListLoader<TRecord>;
+  /** The list stands in place of the spinner: a first page has come, or failed (the list's end asks again). */
+  showList: boolean;
   showSearchBar: boolean;
   openSearch: () => void;
   /** The search bar's text, once typing has paused. */
@@ -66,6 +68,16 @@ export function useSearchableList<TRecord>({
 
   const redraw = useCallback(() => setVersion((v) => v + 1), []);
 
+  // A list whose first page failed asks for it again when the user comes back to it.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const shown = loaders[activeKind];
+        if (!shown.isFirstFetched() && !shown.isFetching()) void shown.fetch();
+      }),
+    [navigation, loaders, activeKind],
+  );
+
   const onSearchText = useCallback(
     (text: string) => {
       if (text === '') return;
@@ -103,6 +115,7 @@ export function useSearchableList<TRecord>({
 
   return {
     loader,
+    showList: loader.isFirstFetched() || (!loader.isFetching() && loader.hasNextPage()),
     showSearchBar: params.showSearchBar === true,
     openSearch,
     onSearchText,

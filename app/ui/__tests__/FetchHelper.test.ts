@@ -129,6 +129,54 @@ describe('FetchHelper', () => {
     expect(ids(loader)).toEqual(range(1, 10));
   });
 
+  const failures = [
+    ['answered 500', { status: 500, body: { message: 'boom' } }, false],
+    ['dropped', { drop: true }, false],
+    ['answered 500 to a creator that swallows its failure', { status: 500 }, true],
+  ] as const;
+  const settled = (promise: Promise<void>) => promise.catch(() => undefined);
+
+  it.each(failures)(
+    'after a first page that was %s, nothing is in flight and the next end of the list asks page 0 again',
+    async (_label, failure, quiet) => {
+      const { loader } = demoLoader();
+      loader.quiet = quiet;
+      fake.server.script({ path: '/demo/paged', times: 1, ...failure });
+      await settled(loader.fetch());
+      expect([loader.isFetching(), loader.isFirstFetched(), loader.hasNextPage()]).toEqual([
+        false,
+        false,
+        true,
+      ]);
+      await loader.fetchNextPage();
+      await loader.fetchNextPage();
+      expect(ids(loader)).toEqual(range(1, 20));
+      expect(pagesAsked().map((q) => q.page)).toEqual(['0', '0', '1']);
+    },
+  );
+
+  it.each(failures)(
+    'a refresh that was %s keeps the rows and the page reached; the next end goes on from there',
+    async (_label, failure, quiet) => {
+      const { loader } = demoLoader({ pageNumber: 0, pageSize: 5 });
+      loader.quiet = quiet;
+      await loader.fetch();
+      await loader.fetchNextPage();
+      await loader.fetchNextPage();
+      fake.server.script({ path: '/demo/paged', times: 1, ...failure });
+      await settled(loader.fetchFirstPage());
+      expect([loader.isFetching(), loader.isFirstFetched(), loader.getFetchOptions().pageNumber]).toEqual([
+        false,
+        true,
+        2,
+      ]);
+      expect(ids(loader)).toEqual(range(1, 15));
+      await loader.fetchNextPage();
+      expect(ids(loader)).toEqual(range(1, 20));
+      expect(pagesAsked().map((q) => q.page)).toEqual(['0', '1', '2', '0', '3']);
+    },
+  );
+
   it('makes one request when asked again while one is in flight', async () => {
     const { loader } = demoLoader();
     await Promise.all([loader.fetch(), loader.fetch(), loader.fetchNextPage()]);

@@ -30,7 +30,7 @@ describe('the table', () => {
     ['StoreListScreen', 2],
     ['StoreDetailScreen', 29],
     ['ProductListScreen', 3],
-    ['ProductDetailScreen', 1],
+    ['ProductDetailScreen', 2],
     ['EditProfileScreen', 10],
     ['ForgotPasswordScreen', 4],
     ['RestPasswordEmailSentScreen', 4],
@@ -89,9 +89,9 @@ describe('the table', () => {
     }
   });
 
-  it('holds 650 texts and 46 text functions', () => {
+  it('holds 651 texts and 46 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(650);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(651);
     expect(entries.filter((type) => type === 'function')).toHaveLength(46);
   });
 

@@ -37,7 +37,7 @@ const reachEnd = (list: ReturnType<typeof screen.getByTestId>) =>
 describe('LoadMoreFlatList', () => {
   const renderText = ({ item }: { item: Entry }) => <Text>{item.name}</Text>;
 
-  it(`reports the end ${onIOS ? 'once per touch or fling, and not before a touch' : 'every time'}`, () => {
+  it(`reports the end ${onIOS ? 'once per touch or fling, and not before a touch' : 'for new rows, and again once per touch or fling'}`, () => {
     const onEndReached = jest.fn();
     render(
       <LoadMoreFlatList
@@ -58,7 +58,7 @@ describe('LoadMoreFlatList', () => {
     fling(list);
     reachEnd(list);
     reachEnd(list);
-    expect([beforeTouch, afterTouch, onEndReached.mock.calls.length]).toEqual(onIOS ? [0, 1, 2] : [1, 4, 6]);
+    expect([beforeTouch, afterTouch, onEndReached.mock.calls.length]).toEqual(onIOS ? [0, 1, 2] : [1, 2, 3]);
   });
 
   it(`${onIOS ? 'shows' : 'has no'} a bottom spinner while the next page loads`, () => {

@@ -1,10 +1,10 @@
 import { RenderHTML, type MixedStyleRecord, type RenderersProps } from '@native-html/render';
-import { memo, useMemo } from 'react';
-import { View, type StyleProp, type TextStyle } from 'react-native';
+import { Component, memo, useMemo, type ReactNode } from 'react';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { openLink } from '../openLink';
 import { theme } from '../theme';
-import { sanitizeMerchantHtml } from './sanitizeMerchantHtml';
+import { merchantHtmlText, sanitizeMerchantHtml } from './sanitizeMerchantHtml';
 
 export interface MerchantHtmlProps {
   /** The fragment as the server sent it. */
@@ -38,16 +38,46 @@ function MerchantHtmlView({ html, contentWidth, baseStyle, testID = 'merchant-ht
   const base = useMemo(() => ({ ...defaultTextStyle, ...(baseStyle as object) }), [baseStyle]);
   return (
     <View testID={testID}>
-      <RenderHTML
-        source={source}
-        contentWidth={Math.max(0, contentWidth)}
-        baseStyle={base}
-        tagsStyles={tagsStyles}
-        renderersProps={renderersProps}
-        enableExperimentalMarginCollapsing
-      />
+      <PlainTextFallback html={html} style={base}>
+        <RenderHTML
+          source={source}
+          contentWidth={Math.max(0, contentWidth)}
+          baseStyle={base}
+          tagsStyles={tagsStyles}
+          renderersProps={renderersProps}
+          enableExperimentalMarginCollapsing
+        />
+      </PlainTextFallback>
     </View>
   );
+}
+
+interface FallbackProps {
+  html: unknown;
+  style: StyleProp<TextStyle>;
+  children: ReactNode;
+}
+
+/** Markup that fails to draw leaves its text in its place, and the rest of the screen as it is. */
+class PlainTextFallback extends Component<FallbackProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.warn('Merchant HTML could not be drawn; its text stands in', error);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Text style={this.props.style} testID="merchant-html-text">
+        {merchantHtmlText(this.props.html)}
+      </Text>
+    );
+  }
 }
 
 export const MerchantHtml = memo(MerchantHtmlView);

@@ -37,6 +37,14 @@ const ALLOWED_TAGS = [
 
 const WEB_ADDRESS = /^https?:\/\//i;
 
+/**
+ * Markup nested deeper than this is flattened to its text: each level is a nested view, and a few thousand of
+ * them overflow the stack of the code that lays them out.
+ */
+export const MAX_HTML_DEPTH = 24;
+/** A longer fragment is cut to this many characters before it is read. */
+export const MAX_HTML_LENGTH = 60_000;
+
 const options: sanitizeHtml.IOptions = {
   allowedTags: ALLOWED_TAGS,
   allowedAttributes: {
@@ -53,6 +61,7 @@ const options: sanitizeHtml.IOptions = {
       'text-decoration': [/^(none|underline|line-through)$/i],
     },
   },
+  nestingLimit: MAX_HTML_DEPTH,
   allowedSchemes: ['http', 'https', 'mailto', 'tel'],
   allowedSchemesByTag: { img: ['http', 'https'] },
   allowProtocolRelative: false,
@@ -63,5 +72,13 @@ const options: sanitizeHtml.IOptions = {
 /** The fragment cut down to what the app draws; a value that is not text gives the empty text. */
 export function sanitizeMerchantHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  return sanitizeHtml(html, options);
+  return sanitizeHtml(html.slice(0, MAX_HTML_LENGTH), options);
+}
+
+const textOnly: sanitizeHtml.IOptions = { allowedTags: [], allowedAttributes: {} };
+
+/** The fragment's text alone, without any markup: what stands in when the markup cannot be drawn. */
+export function merchantHtmlText(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
+  return sanitizeHtml(html.slice(0, MAX_HTML_LENGTH), textOnly).trim();
 }

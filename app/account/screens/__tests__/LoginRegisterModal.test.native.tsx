@@ -19,7 +19,7 @@ let mockRoute: { name: string; params?: object } = {
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native'),
   useRoute: () => mockRoute,
-  useNavigation: () => ({ goBack: jest.fn(), canGoBack: () => false }),
+  useNavigation: () => ({ goBack: jest.fn(), canGoBack: () => false, addListener: () => () => undefined }),
 }));
 
 const fake = useFakeServer();

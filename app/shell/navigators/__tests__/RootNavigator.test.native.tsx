@@ -10,10 +10,19 @@ import { closeTopModal, navigate, navigationRef } from '../../navigation';
 import { routeTracker } from '../../routeTracker';
 import { RootNavigator } from '../RootNavigator';
 
-// The tree is what is under test, not the home map: the map route shows the route-name placeholder.
-jest.mock('../../../map/screens/MapScreen', () => ({
-  MapScreen: jest.requireActual('../PlaceholderScreen').PlaceholderScreen,
-}));
+// The tree is what is under test, not the screens: every route shows the route-name placeholder. A real screen
+// would load its data and could change its own parameters (the store page takes the store it fetched) while a
+// test compares them.
+jest.mock('../screenRegistry', () => {
+  const actual = jest.requireActual('../screenRegistry');
+  const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
+  return {
+    ...actual,
+    screenComponents: Object.fromEntries(
+      Object.keys(actual.screenComponents).map((name) => [name, PlaceholderScreen]),
+    ),
+  };
+});
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -199,15 +208,20 @@ describe('the navigator tree', () => {
       screen
         .queryAllByTestId(/^side-menu-/, { includeHiddenElements: true })
         .map((item) => String(item.props.testID).replace('side-menu-', ''));
-    expect(listed()).toEqual([
+    const everyone = [
       'Dashboard',
       'SnapReceiptNoBack',
       'PartnerStores',
       'PartnerBrands',
       'Rewards',
       'Product',
-      'LoginRegister',
-    ]);
+    ];
+    // Not yet known: neither the login entry nor the signed-in ones.
+    expect(listed()).toEqual(everyone);
+    await act(async () => {
+      stateStore.dispatch({ type: 'SET_AUTHENTICATION_STATE', isLoggedIn: false });
+    });
+    expect(listed()).toEqual([...everyone, 'LoginRegister']);
     await act(async () => {
       stateStore.dispatch({ type: 'SET_AUTHENTICATION_STATE', isLoggedIn: true });
     });

@@ -1,4 +1,19 @@
-import { sanitizeMerchantHtml } from '../sanitizeMerchantHtml';
+import {
+  MAX_HTML_DEPTH,
+  MAX_HTML_LENGTH,
+  merchantHtmlText,
+  sanitizeMerchantHtml,
+} from '../sanitizeMerchantHtml';
+
+const depthOf = (html: string) => {
+  let depth = 0;
+  let deepest = 0;
+  for (const tag of html.match(/<\/?[a-z]+/g) ?? []) {
+    depth += tag.startsWith('</') ? -1 : 1;
+    deepest = Math.max(deepest, depth);
+  }
+  return deepest;
+};
 
 describe('merchant HTML', () => {
   it.each<[string, string, string]>([
@@ -37,6 +52,29 @@ describe('merchant HTML', () => {
     ],
   ])('%s', (_name, html, clean) => {
     expect(sanitizeMerchantHtml(html)).toBe(clean);
+  });
+
+  // The text of the bold tags lies past the length bound.
+  it.each([
+    ['3000 nested divisions', '<div>'.repeat(3000) + 'DEEP' + '</div>'.repeat(3000), true],
+    ['20,000 nested bold tags, never closed', '<b>'.repeat(20_000) + 'DEEP', false],
+    ['nesting just past the bound', '<span>'.repeat(MAX_HTML_DEPTH + 1) + 'DEEP', true],
+  ])('flattens %s past the depth bound', (_name, html, keepsText) => {
+    const clean = sanitizeMerchantHtml(html);
+    expect(depthOf(clean)).toBeLessThanOrEqual(MAX_HTML_DEPTH);
+    expect(clean.includes('DEEP')).toBe(keepsText);
+  });
+
+  it('keeps nesting within the bound as it is', () => {
+    const html = '<div>'.repeat(MAX_HTML_DEPTH) + 'x' + '</div>'.repeat(MAX_HTML_DEPTH);
+    expect(sanitizeMerchantHtml(html)).toBe(html);
+  });
+
+  it('cuts an overlong fragment, and its plain text, to the length bound', () => {
+    const html = `<p>${'a'.repeat(MAX_HTML_LENGTH * 2)}</p>`;
+    expect(sanitizeMerchantHtml(html).length).toBeLessThanOrEqual(MAX_HTML_LENGTH + '</p>'.length);
+    expect(merchantHtmlText(html).length).toBeLessThanOrEqual(MAX_HTML_LENGTH);
+    expect(merchantHtmlText('<div><b>Fresh</b> bread</div>')).toBe('Fresh bread');
   });
 
   it('gives the empty text for a value that is not text', () => {
