@@ -22,7 +22,8 @@ const CodePushUpdateScreen = lazyScreen(() =>
 export function AppRoot() {
   const [isCheckCodePushUpdateDone, setCheckDone] = useState(false);
   const [shouldCodePushUpdate, setShouldUpdate] = useState(false);
-  // The faces load beside the update check; a face that fails to load only means the system face is drawn.
+  // The faces load beside the update check (and, on the web, beside the whole start); a face that fails to load
+  // only means the system face is drawn.
   const fontsSettled = useAppFonts();
 
   useEffect(() => {
