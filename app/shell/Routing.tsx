@@ -37,6 +37,7 @@ import { runAfterInteractions } from './afterInteractions';
 import { ActionCreator as BeaconLogActions } from './beaconLogDuck';
 import { BeaconWalkIn, type WalkInOperations } from './beaconWalkIn';
 import { BluetoothBanner } from './BluetoothBanner';
+import { AfterFirstScreen, markFirstScreenDrawn } from './firstScreenDrawn';
 import { InteractiveTutorialOverlay } from './firstScreenLayers';
 import { KavloLoadingScreen } from './KavloLoadingScreen';
 import { GrantModalStyle, GrantModalSubStyle, type GrantModalParams } from './modals/grantModalTypes';
@@ -445,6 +446,8 @@ export class Routing extends Component<RoutingProps, RoutingState> {
       onNavigateNotify: this.onNavigateNotify,
     });
     deepLinkService.subscribeDeepLink();
+    // A start on another screen than the home map (a web address) has no map to wait for.
+    if (routeTracker.getCurrentRoute().routeName !== routeTracker.getMapRouteKey()) markFirstScreenDrawn();
   };
 
   /** The root navigator for the tutorial overlay, once it is set up. */
@@ -511,7 +514,7 @@ export class Routing extends Component<RoutingProps, RoutingState> {
     } else if (renderState === RenderState.mainScreen) {
       // The navigator's changes of state go to the route tracker. Walk-in feature: the Bluetooth banner over the
       // map and the store list. Every layer keeps its place among the children whether the banner shows or not,
-      // so the navigator is never drawn anew.
+      // so the navigator is never drawn anew. The tutorials come once the first screen has drawn.
       const { activeScreen } = this.props;
       const isBannerShown =
         this.state.isShowBluetoothBanner && (activeScreen === 'Map' || activeScreen === 'StoreList');
@@ -521,8 +524,10 @@ export class Routing extends Component<RoutingProps, RoutingState> {
           {isBannerShown ? (
             <BluetoothBanner onPress={() => this.setState({ isShowBluetoothBanner: false })} />
           ) : null}
-          <InteractiveTutorialOverlay getNavigator={this.getNavigator} />
-          <SpotlightTutorial ref={this.spotlightTutorial} />
+          <AfterFirstScreen>
+            <InteractiveTutorialOverlay getNavigator={this.getNavigator} />
+            <SpotlightTutorial ref={this.spotlightTutorial} />
+          </AfterFirstScreen>
         </>
       );
     } else {
