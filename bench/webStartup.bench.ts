@@ -111,7 +111,7 @@ function reportSizes(): { initial: number; reference: number } {
   const all = allFiles.reduce((sum, file) => sum + gzipSize(file), 0);
   // What the first screen fetches beside the start-up chain: the home map, the layers over it, the shared code.
   const firstScreenFiles = allFiles.filter((file) =>
-    /\/(MapScreen|InteractiveTutorialOverlay|sideMenu|__common)-[0-9a-f]+\.js$/.test(file),
+    /\/(MapScreen|InteractiveTutorialOverlay|sideMenu|__common)-[0-9a-f]+(\.first)?\.js$/.test(file),
   );
   const firstScreen = initial + firstScreenFiles.reduce((sum, file) => sum + gzipSize(file), 0);
 

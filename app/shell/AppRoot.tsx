@@ -9,7 +9,6 @@ import { useAppFonts } from '../ui/fonts';
 import { KeyboardRoot } from '../ui/KeyboardRoot';
 import { IndicatorType, LoadingIndicator } from '../ui/LoadingIndicator';
 import { App } from './App';
-import { preloadFirstScreenLayers } from './firstScreenLayers';
 import { lazyScreen } from './navigators/lazyScreen';
 import { preloadHomeMap } from './navigators/screenRegistry';
 
@@ -28,10 +27,9 @@ export function AppRoot() {
 
   useEffect(() => {
     let mounted = true;
-    // The home map's code, and that of the layers over it, arrives while the start-up chain waits on fonts,
-    // storage and the server, not after it.
+    // The home map's code arrives while the start-up chain waits on storage and the server, not after it. The
+    // layers over it load when they mount, once it has drawn, so their code does not share the line with its.
     preloadHomeMap();
-    preloadFirstScreenLayers();
     // So the update service keeps the package that is running rather than rolling it back.
     otaUpdates
       .notifyAppReady()
