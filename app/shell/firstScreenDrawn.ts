@@ -4,13 +4,22 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 // first frame: they mount once the screen has drawn, so that its own drawing and its first requests come first.
 
 let drawn = false;
+let marked = false;
 const listeners = new Set<() => void>();
 
-/** Called by the first screen once it is laid out; later calls change nothing. */
+/**
+ * Called by the first screen once it is laid out; the layers follow once that frame is painted, so their mounting
+ * does not hold it back. Later calls change nothing.
+ */
 export function markFirstScreenDrawn(): void {
-  if (drawn) return;
-  drawn = true;
-  for (const listener of [...listeners]) listener();
+  if (drawn || marked) return;
+  marked = true;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      drawn = true;
+      for (const listener of [...listeners]) listener();
+    }, 0),
+  );
 }
 
 function subscribe(listener: () => void): () => void {
@@ -33,4 +42,5 @@ export function AfterFirstScreen({ children }: { children: ReactNode }) {
 /** Tests start before the first screen. */
 export function resetFirstScreenDrawnForTests(): void {
   drawn = false;
+  marked = false;
 }

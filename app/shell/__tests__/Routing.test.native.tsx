@@ -499,6 +499,9 @@ describe('the tutorials over the first screen', () => {
     expect(screen.getByText('navigator')).toBeTruthy();
     expect(screen.queryByText('tutorial overlay')).toBeNull();
     act(() => markFirstScreenDrawn());
+    expect(screen.queryByText('tutorial overlay')).toBeNull();
+    // Once the map's frame is painted.
+    await act(() => jest.advanceTimersByTimeAsync(50));
     await flush();
     expect(screen.getByText('tutorial overlay')).toBeTruthy();
   });
@@ -506,7 +509,8 @@ describe('the tutorials over the first screen', () => {
   it('come with the navigator on a start on another screen, which has no map to wait for', async () => {
     jest.spyOn(routeTracker, 'getCurrentRoute').mockReturnValue({ routeName: 'StoreDetail' });
     await mount();
-    await act(() => jest.advanceTimersByTimeAsync(10));
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    await flush();
     expect(screen.getByText('tutorial overlay')).toBeTruthy();
   });
 });
