@@ -164,6 +164,7 @@ function drawnProbe(check: string, mapCheck: string): string {
     const observer = new MutationObserver(() => {
       if (window.__benchMap === undefined && isMap()) {
         note('__benchMap');
+        window.__benchMapSeen = performance.now();
         // Views measured for their layout when the map is first there (each measure may force a layout).
         requestAnimationFrame(() => {
           window.__benchMeasured = [...document.querySelectorAll('*')].filter(
@@ -247,6 +248,8 @@ async function loadOnce(
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const request = entries.find((entry) => entry.name.includes(path));
     const map = (window as unknown as { __benchMap: number }).__benchMap;
+    // What was asked for before the map view was in the page (its frame is noted a little later).
+    const seen = (window as unknown as { __benchMapSeen: number }).__benchMapSeen;
     return {
       drawn: (window as unknown as { __benchDrawn: number }).__benchDrawn,
       map,
@@ -261,7 +264,7 @@ async function loadOnce(
           end: performance.timing.responseEnd - performance.timing.navigationStart,
         },
         ...entries
-          .filter((entry) => entry.startTime < map)
+          .filter((entry) => entry.startTime < seen)
           .map((entry) => ({
             path: new URL(entry.name).pathname,
             start: entry.startTime,
