@@ -1,13 +1,14 @@
 // The first screen as a person sees it, beside a bare map app (bench/reference: a drawer and a stack around a
 // full-screen Leaflet map with 20 markers, same packages and export settings) built and loaded in the same run, so
-// the figures are ratios that hold on a busy machine: the production export's initial JS, and the time from
-// navigation until the home map is drawn with its store and Candie markers (logged out and logged in, a position
-// granted), over loads that alternate between the two apps.
+// the figures are ratios that hold on a busy machine: the production export's initial JS and all the JS fetched before
+// the map is there, the time from navigation until the map view is mounted, and until it is drawn with its store and
+// Candie markers (logged out and logged in, a position granted) less the waits the home map keeps on purpose, over
+// loads that alternate between the two apps, on loopback and on a throttled line. Exits 1 when a budget is missed.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import appJson from '../app.json';
 import { startFakeServer, type FakeServer } from '../devserver/server';
@@ -16,7 +17,30 @@ import { serveStatic } from '../scripts/staticServer';
 import { BAKED_API_URL, buildProductionWeb, exportWeb } from '../scripts/webBuild';
 
 const LOADS = 7;
-const BUDGET = { mapDrawnRatio: 1.5, initialJsRatio: 1.15, initialJsKb: 300 };
+// Ratios to the bare map app: the map view mounted, the markers drawn less the fixed waits, the JS fetched before
+// the map view is mounted (to the bare app's initial JS), the initial JS; and the initial JS's own ceiling.
+const BUDGET = {
+  mapMountedRatio: 1.3,
+  markersRatio: 1.5,
+  jsBeforeMapRatio: 1.5,
+  initialJsRatio: 1.15,
+  initialJsKb: 300,
+};
+// A phone on a fair mobile line: the page's own files arrive over it (the API answers are routed, not throttled).
+const PROFILES: {
+  name: string;
+  conditions?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+}[] = [
+  { name: 'loopback' },
+  {
+    name: 'throttled (40 ms, 10 Mbps)',
+    conditions: {
+      latency: 40,
+      downloadThroughput: (10 * 1024 * 1024) / 8,
+      uploadThroughput: (10 * 1024 * 1024) / 8,
+    },
+  },
+];
 const HOME = { latitude: 1.2834, longitude: 103.8607, accuracy: 5 };
 const root = join(__dirname, '..');
 const appOut = join(root, 'dist-bench');
@@ -87,7 +111,7 @@ function reportSizes(): { initial: number; reference: number } {
   const all = allFiles.reduce((sum, file) => sum + gzipSize(file), 0);
   // What the first screen fetches beside the start-up chain: the home map, the layers over it, the shared code.
   const firstScreenFiles = allFiles.filter((file) =>
-    /\/(MapScreen|InteractiveTutorialOverlay|sideMenu|__common)-[0-9a-f]+\.js$/.test(file),
+    /\/(MapScreen|InteractiveTutorialOverlay|sideMenu|__common)-[0-9a-f]+(\.first)?\.js$/.test(file),
   );
   const firstScreen = initial + firstScreenFiles.reduce((sum, file) => sum + gzipSize(file), 0);
 
@@ -138,7 +162,16 @@ function drawnProbe(check: string, mapCheck: string): string {
       requestAnimationFrame(() => (window[key] = performance.now()));
     };
     const observer = new MutationObserver(() => {
-      if (window.__benchMap === undefined && isMap()) note('__benchMap');
+      if (window.__benchMap === undefined && isMap()) {
+        note('__benchMap');
+        window.__benchMapSeen = performance.now();
+        // Views measured for their layout when the map is first there (each measure may force a layout).
+        requestAnimationFrame(() => {
+          window.__benchMeasured = [...document.querySelectorAll('*')].filter(
+            (node) => typeof node.__reactLayoutHandler === 'function',
+          ).length;
+        });
+      }
       if (window.__benchDrawn !== undefined || !isDrawn()) return;
       note('__benchDrawn');
       observer.disconnect();
@@ -150,6 +183,13 @@ function drawnProbe(check: string, mapCheck: string): string {
 const visible = (selector: string) =>
   `[...document.querySelectorAll('${selector}')].filter((e) => e.getBoundingClientRect().width > 0).length`;
 
+interface Fetched {
+  /** The path of the file as the page asked for it. */
+  path: string;
+  start: number;
+  end: number;
+}
+
 interface LoadTimes {
   drawn: number;
   map: number;
@@ -157,9 +197,25 @@ interface LoadTimes {
   /** When the first list request of the home map left and when its answer was in; NaN in the bare map app. */
   requestSent: number;
   requestAnswered: number;
+  /** The views that measure their layout, counted when the map view is there. */
+  measured: number;
+  /** Every file and request the page asked for before the map view was mounted. */
+  beforeMap: Fetched[];
 }
 
-async function loadOnce(browser: Browser, kind: LoadKind, api: FakeServer): Promise<LoadTimes> {
+async function throttle(page: Page, profile: (typeof PROFILES)[number]): Promise<void> {
+  if (!profile.conditions) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', { offline: false, ...profile.conditions });
+}
+
+async function loadOnce(
+  browser: Browser,
+  kind: LoadKind,
+  api: FakeServer,
+  profile: (typeof PROFILES)[number],
+): Promise<LoadTimes> {
   api.reset();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -176,6 +232,7 @@ async function loadOnce(browser: Browser, kind: LoadKind, api: FakeServer): Prom
       }),
   );
   const page = await context.newPage();
+  await throttle(page, profile);
   if (kind.signedIn)
     await page.addInitScript(() => window.localStorage.setItem('ACCESS_TOKEN', 'dev-token-alice'));
   await page.addInitScript(drawnProbe(kind.drawn, kind.map));
@@ -188,18 +245,57 @@ async function loadOnce(browser: Browser, kind: LoadKind, api: FakeServer): Prom
     },
   );
   const result = await page.evaluate((path) => {
-    const request = performance.getEntriesByType('resource').find((entry) => entry.name.includes(path)) as
-      PerformanceResourceTiming | undefined;
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const request = entries.find((entry) => entry.name.includes(path));
+    const map = (window as unknown as { __benchMap: number }).__benchMap;
+    // What was asked for before the map view was in the page (its frame is noted a little later).
+    const seen = (window as unknown as { __benchMapSeen: number }).__benchMapSeen;
     return {
       drawn: (window as unknown as { __benchDrawn: number }).__benchDrawn,
-      map: (window as unknown as { __benchMap: number }).__benchMap,
+      map,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
       requestSent: request?.startTime ?? Number.NaN,
       requestAnswered: request?.responseEnd ?? Number.NaN,
+      measured: (window as unknown as { __benchMeasured?: number }).__benchMeasured ?? Number.NaN,
+      beforeMap: [
+        {
+          path: new URL(location.href).pathname,
+          start: 0,
+          end: performance.timing.responseEnd - performance.timing.navigationStart,
+        },
+        ...entries
+          .filter((entry) => entry.startTime < seen)
+          .map((entry) => ({
+            path: new URL(entry.name).pathname,
+            start: entry.startTime,
+            end: entry.responseEnd,
+          })),
+      ],
     };
   }, MAP_REQUEST);
   await context.close();
   return result;
+}
+
+/** The gzip size of the JS files a load fetched before the map view was mounted. */
+function jsBefore(dir: string, fetched: Fetched[]): number {
+  return fetched
+    .filter((file) => file.path.endsWith('.js'))
+    .reduce((sum, file) => sum + gzipSize(join(dir, file.path)), 0);
+}
+
+const ratioText = (value: number, budget?: number) =>
+  `ratio ${value.toFixed(2)}${budget === undefined ? '' : ` (budget ${budget})`}`;
+
+/** What the page asked for before the map view was mounted, in order, with when it was in. */
+function printBreakdown(times: LoadTimes): void {
+  console.log(`    before the map view (${Math.round(times.map)} ms), in order:`);
+  for (const file of [...times.beforeMap].sort((a, b) => a.start - b.start)) {
+    const name = file.path.replace(/^\/_expo\/static\/js\/web\//, '').replace(/^\/v\d+[^/]*/, '');
+    console.log(
+      `      ${String(Math.round(file.start)).padStart(5)}-${String(Math.round(file.end)).padEnd(5)} ms  ${name}`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -235,50 +331,62 @@ async function main(): Promise<void> {
     },
     { name: 'app, logged in', url: `${app.url}/?flavor=ios`, signedIn: true, drawn: appDrawn, map: appMap },
   ];
-  const loads = new Map<LoadKind, LoadTimes[]>(kinds.map((kind) => [kind, []]));
-  // One warm-up round (caches, the browser's own start), then loads that alternate between the apps.
-  for (let round = -1; round < LOADS; round += 1) {
-    for (const kind of round % 2 ? kinds : [...kinds].reverse()) {
-      const result = await loadOnce(browser, kind, api);
-      if (round >= 0) loads.get(kind)!.push(result);
+  const bare = kinds[0]!;
+  const outDir = (kind: LoadKind) => (kind === bare ? referenceOut : appOut);
+
+  for (const profile of PROFILES) {
+    const loads = new Map<LoadKind, LoadTimes[]>(kinds.map((kind) => [kind, []]));
+    // One warm-up round (caches, the browser's own start), then loads that alternate between the apps.
+    for (let round = -1; round < LOADS; round += 1) {
+      for (const kind of round % 2 ? kinds : [...kinds].reverse()) {
+        const result = await loadOnce(browser, kind, api, profile);
+        if (round >= 0) loads.get(kind)!.push(result);
+      }
+    }
+    const figure = (
+      kind: LoadKind,
+      key: 'drawn' | 'map' | 'fcp' | 'requestSent' | 'requestAnswered' | 'measured',
+    ) => loads.get(kind)!.map((times) => times[key]);
+    const bareMap = median(figure(bare, 'map'));
+    const bareDrawn = median(figure(bare, 'drawn'));
+    console.log(`\n${profile.name}: times from navigation (median of ${LOADS} alternating loads, spread)`);
+    console.log(
+      `  bare map app: map view mounted ${Math.round(bareMap)} ms (${spread(figure(bare, 'map'))}), markers ${Math.round(bareDrawn)} ms (${spread(figure(bare, 'drawn'))})`,
+    );
+    for (const kind of kinds.slice(1)) {
+      const drawn = figure(kind, 'drawn');
+      const map = median(figure(kind, 'map'));
+      const own = median(drawn.map((ms) => ms - SETTLE_WAIT_MS - MARKER_REBUILD_MS));
+      const sent = median(figure(kind, 'requestSent'));
+      const answered = median(figure(kind, 'requestAnswered'));
+      const afterAnswer = median(loads.get(kind)!.map((times) => times.drawn - times.requestAnswered));
+      const js = Math.max(...loads.get(kind)!.map((times) => jsBefore(outDir(kind), times.beforeMap)));
+      console.log(`  ${kind.name}:`);
+      console.log(
+        `    map view mounted ${Math.round(map)} ms (${spread(figure(kind, 'map'))}), ${ratioText(map / bareMap, BUDGET.mapMountedRatio)}; first contentful paint ${Math.round(median(figure(kind, 'fcp')))} ms; ${median(figure(kind, 'measured'))} views measured for their layout`,
+      );
+      console.log(
+        `    markers ${Math.round(median(drawn))} ms (${spread(drawn)}); the fixed waits apart (${SETTLE_WAIT_MS} ms settle before the request, ${MARKER_REBUILD_MS} ms marker rebuild): ${Math.round(own)} ms, ${ratioText(own / bareDrawn, BUDGET.markersRatio)}`,
+      );
+      console.log(
+        `    first map request sent ${Math.round(sent)} ms, answered ${Math.round(answered)} ms; markers ${Math.round(afterAnswer)} ms after the answer`,
+      );
+      console.log(
+        `    JS fetched before the map view: ${kb(js)}, ${ratioText(js / sizes.reference, BUDGET.jsBeforeMapRatio)} to the bare app's initial JS`,
+      );
+      if (map > BUDGET.mapMountedRatio * bareMap)
+        budgetMissed.push(`map view mounted, ${kind.name}, ${profile.name}`);
+      if (own > BUDGET.markersRatio * bareDrawn) budgetMissed.push(`markers, ${kind.name}, ${profile.name}`);
+      if (js > BUDGET.jsBeforeMapRatio * sizes.reference)
+        budgetMissed.push(`JS before the map view, ${kind.name}, ${profile.name}`);
+      // The load nearest the median, as a picture of where the time goes.
+      const typical = [...loads.get(kind)!].sort((a, b) => Math.abs(a.map - map) - Math.abs(b.map - map))[0]!;
+      printBreakdown(typical);
     }
   }
   await browser.close();
   await Promise.all([app.close(), reference.close(), api.close()]);
 
-  const figure = (kind: LoadKind, key: keyof LoadTimes) => loads.get(kind)!.map((times) => times[key]);
-  const base = median(figure(kinds[0]!, 'drawn'));
-  console.log(
-    `times from navigation (median of ${LOADS} alternating loads, spread), ratio to the bare map app's markers:`,
-  );
-  for (const kind of kinds) {
-    const drawn = figure(kind, 'drawn');
-    const map = figure(kind, 'map');
-    const ratio = median(drawn) / base;
-    console.log(`  ${kind.name}:`);
-    console.log(
-      `    map drawn with its markers ${Math.round(median(drawn))} ms (${spread(drawn)}), ratio ${ratio.toFixed(2)}`,
-    );
-    console.log(
-      `    map without markers ${Math.round(median(map))} ms (${spread(map)}), ratio ${(median(map) / base).toFixed(2)}; first contentful paint ${Math.round(median(figure(kind, 'fcp')))} ms`,
-    );
-    if (kind !== kinds[0]) {
-      const sent = median(figure(kind, 'requestSent'));
-      const answered = median(figure(kind, 'requestAnswered'));
-      const afterAnswer = median(loads.get(kind)!.map((times) => times.drawn - times.requestAnswered));
-      const own = median(drawn) - SETTLE_WAIT_MS - MARKER_REBUILD_MS;
-      console.log(
-        `    first map request sent ${Math.round(sent)} ms, answered ${Math.round(answered)} ms; markers ${Math.round(afterAnswer)} ms after the answer`,
-      );
-      console.log(
-        `    less the fixed waits (${SETTLE_WAIT_MS} ms settle before the request, ${MARKER_REBUILD_MS} ms marker rebuild): ${Math.round(own)} ms, ratio ${(own / base).toFixed(2)}`,
-      );
-      if (ratio > BUDGET.mapDrawnRatio) budgetMissed.push(`map drawn, ${kind.name}`);
-    }
-  }
-  console.log(
-    `  budget: map drawn with its markers at most ${BUDGET.mapDrawnRatio} times the bare map app's`,
-  );
   if (budgetMissed.length) {
     console.log(`OVER BUDGET: ${budgetMissed.join('; ')}`);
     process.exitCode = 1;

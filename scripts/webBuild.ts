@@ -1,6 +1,7 @@
 import { parseProjectEnv } from '@expo/env';
+import { parse, type Node } from 'acorn';
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { writeContentSecurityPolicy } from './contentSecurityPolicy';
@@ -53,14 +54,105 @@ const SHARED_CHUNK_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\
 /**
  * The bundler names the code that lazily loaded screens share in the page, which then loads it at start; the page
  * names it in a meta tag instead, and the app loads it with the first lazy file (app/shell/deferredSharedChunk).
+ * What the home map's own file needs of it goes into a file of its own, which alone comes with the home map.
  */
 export function deferSharedChunk(outDir: string): void {
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const shared = SHARED_CHUNK_TAG.exec(html);
   if (!shared) return;
-  const meta = `<meta name="kavlo-shared-chunk" content="${shared[1]}" />`;
-  writeFileSync(page, html.replace(shared[0], '').replace('</head>', `  ${meta}\n  </head>`));
+  const metas = [`<meta name="kavlo-shared-chunk" content="${shared[1]}" />`];
+  const first = splitSharedChunk(outDir, shared[1]!);
+  if (first) {
+    metas.push(`<meta name="kavlo-shared-chunk-first" content="${first.part}" />`);
+    metas.push(`<meta name="kavlo-shared-chunk-first-only" content="${first.file}" />`);
+  }
+  writeFileSync(page, html.replace(shared[0], '').replace('</head>', `  ${metas.join('\n    ')}\n  </head>`));
+}
+
+// The lazy file of the home map, drawn first.
+const FIRST_SCREEN_FILE = /^MapScreen-[0-9a-f]+\.js$/;
+
+interface ModuleDefinition {
+  id: number;
+  deps: number[];
+  start: number;
+  end: number;
+}
+
+/** The module definitions (`__d(factory, id, dependencies)`) of a bundle file, with their places in it. */
+function moduleDefinitions(code: string): ModuleDefinition[] {
+  const literal = (node: Node | null | undefined): unknown =>
+    node && node.type === 'Literal' ? (node as Node & { value: unknown }).value : undefined;
+  const program = parse(code, { ecmaVersion: 'latest', sourceType: 'script' }) as Node & { body: Node[] };
+  return program.body.flatMap((statement) => {
+    const call = (statement as Node & { expression?: Node }).expression as
+      (Node & { callee: Node & { name?: string }; arguments: Node[] }) | undefined;
+    if (statement.type !== 'ExpressionStatement' || call?.type !== 'CallExpression') return [];
+    if (call.callee.name !== '__d') return [];
+    const id = literal(call.arguments[1]);
+    const map = call.arguments[2] as Node & {
+      elements?: Node[];
+      properties?: (Node & { key: Node & { name?: string }; value: Node })[];
+    };
+    if (typeof id !== 'number') throw new Error('a module definition without its id');
+    // A plain list of module ids, or an object of them that also names the files of lazily loaded ones.
+    const deps = map.elements
+      ? map.elements.map(literal)
+      : (map.properties ?? [])
+          .filter((entry) => /^\d+$/.test(String(literal(entry.key) ?? entry.key.name)))
+          .map((entry) => literal(entry.value));
+    return [
+      {
+        id,
+        deps: deps.filter((dep): dep is number => typeof dep === 'number'),
+        start: statement.start,
+        end: statement.end,
+      },
+    ];
+  });
+}
+
+/**
+ * Moves the modules of the shared file that the home map's file needs (directly or through each other) into a file
+ * of their own beside it; the shared file keeps the rest. Returns the new file's path and the home map's, as the
+ * page names them; nothing when there is no home map file.
+ */
+function splitSharedChunk(outDir: string, sharedPath: string): { part: string; file: string } | undefined {
+  const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
+  const firstFile = readdirSync(jsDir).find((name) => FIRST_SCREEN_FILE.test(name));
+  if (!firstFile || !sharedPath.startsWith('/_expo/static/js/web/')) return undefined;
+  const sharedFile = join(outDir, sharedPath);
+  const code = readFileSync(sharedFile, 'utf8');
+  const definitions = moduleDefinitions(code);
+  const byId = new Map(definitions.map((definition) => [definition.id, definition]));
+  const needed = new Set<number>();
+  const toVisit = moduleDefinitions(readFileSync(join(jsDir, firstFile), 'utf8')).flatMap((m) => m.deps);
+  while (toVisit.length) {
+    const id = toVisit.pop()!;
+    const definition = byId.get(id);
+    // Modules of the page's own files are there already; those of other lazy files come with them.
+    if (!definition || needed.has(id)) continue;
+    needed.add(id);
+    toVisit.push(...definition.deps);
+  }
+  if (!needed.size) return undefined;
+  const text = (keep: (definition: ModuleDefinition) => boolean) =>
+    `${definitions
+      .filter(keep)
+      .map((definition) => code.slice(definition.start, definition.end))
+      .join('\n')}\n`;
+  const partPath = sharedPath.replace(/\.js$/, '.first.js');
+  writeFileSync(
+    join(outDir, partPath),
+    text((definition) => needed.has(definition.id)),
+  );
+  // The shared file's source map no longer matches it, so the file no longer names it.
+  writeFileSync(
+    sharedFile,
+    text((definition) => !needed.has(definition.id)),
+  );
+  return { part: partPath, file: `/_expo/static/js/web/${firstFile}` };
 }
 
 /** The test build: the production export with the test control object, talking to the baked address. */

@@ -9,7 +9,6 @@ import { useAppFonts } from '../ui/fonts';
 import { KeyboardRoot } from '../ui/KeyboardRoot';
 import { IndicatorType, LoadingIndicator } from '../ui/LoadingIndicator';
 import { App } from './App';
-import { preloadFirstScreenLayers } from './firstScreenLayers';
 import { lazyScreen } from './navigators/lazyScreen';
 import { preloadHomeMap } from './navigators/screenRegistry';
 
@@ -22,15 +21,15 @@ const CodePushUpdateScreen = lazyScreen(() =>
 export function AppRoot() {
   const [isCheckCodePushUpdateDone, setCheckDone] = useState(false);
   const [shouldCodePushUpdate, setShouldUpdate] = useState(false);
-  // The faces load beside the update check; a face that fails to load only means the system face is drawn.
+  // The faces load beside the update check (and, on the web, beside the whole start); a face that fails to load
+  // only means the system face is drawn.
   const fontsSettled = useAppFonts();
 
   useEffect(() => {
     let mounted = true;
-    // The home map's code, and that of the layers over it, arrives while the start-up chain waits on fonts,
-    // storage and the server, not after it.
+    // The home map's code arrives while the start-up chain waits on storage and the server, not after it. The
+    // layers over it load when they mount, once it has drawn, so their code does not share the line with its.
     preloadHomeMap();
-    preloadFirstScreenLayers();
     // So the update service keeps the package that is running rather than rolling it back.
     otaUpdates
       .notifyAppReady()

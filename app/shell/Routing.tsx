@@ -38,6 +38,7 @@ import { runAfterInteractions } from './afterInteractions';
 import { ActionCreator as BeaconLogActions } from './beaconLogDuck';
 import { BeaconWalkIn, type WalkInOperations } from './beaconWalkIn';
 import { BluetoothBanner } from './BluetoothBanner';
+import { AfterFirstScreen, markFirstScreenDrawn } from './firstScreenDrawn';
 import { InteractiveTutorialOverlay } from './firstScreenLayers';
 import { KavloLoadingScreen } from './KavloLoadingScreen';
 import { GrantModalStyle, GrantModalSubStyle, type GrantModalParams } from './modals/grantModalTypes';
@@ -451,6 +452,8 @@ export class Routing extends Component<RoutingProps, RoutingState> {
       onNavigateNotify: this.onNavigateNotify,
     });
     deepLinkService.subscribeDeepLink();
+    // A start on another screen than the home map (a web address) has no map to wait for.
+    if (routeTracker.getCurrentRoute().routeName !== routeTracker.getMapRouteKey()) markFirstScreenDrawn();
   };
 
   /** The root navigator for the tutorial overlay, once it is set up. */
@@ -517,7 +520,7 @@ export class Routing extends Component<RoutingProps, RoutingState> {
     } else if (renderState === RenderState.mainScreen) {
       // The navigator's changes of state go to the route tracker. Walk-in feature: the Bluetooth banner over the
       // map and the store list. Every layer keeps its place among the children whether the banner shows or not,
-      // so the navigator is never drawn anew.
+      // so the navigator is never drawn anew. The tutorials come once the first screen has drawn.
       const { activeScreen } = this.props;
       const isBannerShown =
         this.state.isShowBluetoothBanner && (activeScreen === 'Map' || activeScreen === 'StoreList');
@@ -527,8 +530,10 @@ export class Routing extends Component<RoutingProps, RoutingState> {
           {isBannerShown ? (
             <BluetoothBanner onPress={() => this.setState({ isShowBluetoothBanner: false })} />
           ) : null}
-          <InteractiveTutorialOverlay getNavigator={this.getNavigator} />
-          <SpotlightTutorial ref={this.spotlightTutorial} />
+          <AfterFirstScreen>
+            <InteractiveTutorialOverlay getNavigator={this.getNavigator} />
+            <SpotlightTutorial ref={this.spotlightTutorial} />
+          </AfterFirstScreen>
         </>
       );
     } else {

@@ -1,5 +1,6 @@
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import type { FontFace } from './textStyles';
 
@@ -47,13 +48,23 @@ export function loadAppFonts(timeoutMs: number = FONT_LOAD_TIMEOUT_MS): Promise<
   return loading;
 }
 
-/** True once the app's faces are loaded or loading has given up; the entry draws nothing before that. */
+/**
+ * Whether the start waits for the faces. A page draws a text once its own face is in (the faces' rules say so), so
+ * on the web only the text waits and the start goes on beside the font files; a phone draws a missing face in the
+ * system face at once and for good, so there the start waits.
+ */
+export const START_WAITS_FOR_FONTS = Platform.OS !== 'web';
+
+/**
+ * Starts loading the faces; true once they are loaded or loading has given up, and at once where the start does
+ * not wait for them. The entry draws nothing before that.
+ */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(!START_WAITS_FOR_FONTS);
   useEffect(() => {
     let mounted = true;
     void loadAppFonts().then(() => {
-      if (mounted) setReady(true);
+      if (mounted && START_WAITS_FOR_FONTS) setReady(true);
     });
     return () => {
       mounted = false;

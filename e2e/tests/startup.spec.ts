@@ -114,6 +114,31 @@ test('on Android nothing is drawn for the first 2000 ms after the test plan is l
   await expect(drawn.first()).toBeVisible();
 });
 
+test.describe('the fonts', () => {
+  test.use({ tutorialsFinished: false });
+  test('the configuration is asked for while the font files are held back, and the due intro still shows', async ({
+    page,
+    api,
+    openApp,
+  }) => {
+    const held: (() => Promise<void>)[] = [];
+    let holding = true;
+    await page.route('**/*.ttf', (route) =>
+      holding ? void held.push(() => route.continue()) : route.continue(),
+    );
+    // On a stopped clock a start that waited for the faces would never give up on them.
+    await stopClock(page);
+    await openApp('/?flavor=ios');
+    await expect.poll(() => requestsTo(api, '/config/', 'GET').length).toBe(1);
+    expect(held.length).toBeGreaterThan(0);
+
+    holding = false;
+    await Promise.all(held.map((release) => release()));
+    await page.clock.resume();
+    await expect(page.getByTestId('intro-screen').getByText('Stack your earnings')).toBeVisible();
+  });
+});
+
 test.describe('restoring the signed-in user', () => {
   test('a stored token fetches the profile with the device headers, then sends the push token', async ({
     page,

@@ -8,6 +8,7 @@ import { location, type LocationSubscription } from '../../platform/location';
 import { restartApp } from '../../platform/appRestart';
 import { LocalStorage } from '../../services/LocalStorage';
 import { runAfterInteractions } from '../../shell/afterInteractions';
+import { markFirstScreenDrawn } from '../../shell/firstScreenDrawn';
 import { navigate } from '../../shell/navigation';
 import {
   GlobalAppEvent,
@@ -300,6 +301,7 @@ export class MapScreenView extends Component<MapScreenViewProps, MapScreenState>
   // ===== Drawing =====
 
   private onLayout = (event: LayoutChangeEvent): void => {
+    markFirstScreenDrawn();
     const { width, height } = event.nativeEvent.layout;
     if (width !== this.state.componentViewWidth || height !== this.state.componentViewHeight) {
       this.setState({ componentViewWidth: width, componentViewHeight: height });

@@ -9,6 +9,7 @@ import { pushNotification, type PushNotificationHandlers } from '../../services/
 import { GlobalAppEvent, globalAppEventEmitter, type GlobalAppEventName } from '../../state/globalAppEvent';
 import { openLink } from '../../ui/openLink';
 import { runAfterInteractions } from '../afterInteractions';
+import { markFirstScreenDrawn, resetFirstScreenDrawnForTests } from '../firstScreenDrawn';
 import { closeTopModal, navigate, pushModal } from '../navigation';
 import { routeTracker } from '../routeTracker';
 import { grantFromPush, Routing, tipsTimerMs, type RoutingProps } from '../Routing';
@@ -24,9 +25,10 @@ jest.mock('../navigators/RootNavigator', () => {
   };
 });
 // The tutorial overlay reads the state store, which these tests do not mount.
-jest.mock('../../account/tutorials/InteractiveTutorialOverlay', () => ({
-  InteractiveTutorialOverlay: () => null,
-}));
+jest.mock('../../account/tutorials/InteractiveTutorialOverlay', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { InteractiveTutorialOverlay: () => <MockText>tutorial overlay</MockText> };
+});
 jest.mock('../navigation', () => ({
   ...jest.requireActual<typeof import('../navigation')>('../navigation'),
   navigationRef: { isReady: () => true },
@@ -484,5 +486,31 @@ describe('back to the foreground', () => {
     await act(() => appStateListener?.('background'));
     await act(() => appStateListener?.('active'));
     expect(entered).not.toHaveBeenCalled();
+  });
+});
+
+describe('the tutorials over the first screen', () => {
+  beforeEach(() => resetFirstScreenDrawnForTests());
+
+  it('come once the home map has drawn, not in its first frame', async () => {
+    jest.spyOn(routeTracker, 'getCurrentRoute').mockReturnValue({ routeName: 'Map' });
+    await mount();
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(screen.getByText('navigator')).toBeTruthy();
+    expect(screen.queryByText('tutorial overlay')).toBeNull();
+    act(() => markFirstScreenDrawn());
+    expect(screen.queryByText('tutorial overlay')).toBeNull();
+    // Once the map's frame is painted.
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    await flush();
+    expect(screen.getByText('tutorial overlay')).toBeTruthy();
+  });
+
+  it('come with the navigator on a start on another screen, which has no map to wait for', async () => {
+    jest.spyOn(routeTracker, 'getCurrentRoute').mockReturnValue({ routeName: 'StoreDetail' });
+    await mount();
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    await flush();
+    expect(screen.getByText('tutorial overlay')).toBeTruthy();
   });
 });

@@ -90,3 +90,52 @@ it('leaves the loader alone when the page names no shared file', () => {
   deferSharedChunk();
   expect(host.__loadBundleAsync).toBe(loader);
 });
+
+describe('with the home map’s part of the shared code in a file of its own', () => {
+  beforeEach(() => {
+    document.head.innerHTML = [
+      '<meta name="kavlo-shared-chunk" content="/js/__common-1.js" />',
+      '<meta name="kavlo-shared-chunk-first" content="/js/__common-1.first.js" />',
+      '<meta name="kavlo-shared-chunk-first-only" content="/js/MapScreen-1.js" />',
+    ].join('');
+    host.__loadBundleAsync = (path: string) => {
+      requested.push(path);
+      const load = deferred();
+      pending.set(path, [...(pending.get(path) ?? []), load]);
+      return load.promise;
+    };
+    deferSharedChunk();
+  });
+
+  const resolveAll = () => {
+    for (const loads of pending.values()) for (const load of loads) load.resolve();
+  };
+
+  it.each([
+    ['the home map comes with its part alone', '/js/MapScreen-1.js', ['/js/__common-1.first.js']],
+    [
+      'any other lazy file comes with both parts',
+      '/js/StoreList-1.js',
+      ['/js/__common-1.first.js', '/js/__common-1.js'],
+    ],
+  ])('%s', async (_, path, shared) => {
+    const loaded = host.__loadBundleAsync!(path);
+    expect(requested).toEqual([...shared, path]);
+    pending.get(path)![0]!.resolve();
+    expect(await settled(loaded)).toBe(false);
+    resolveAll();
+    await expect(loaded).resolves.toBeUndefined();
+  });
+
+  it('waits for both parts for a lazy module the shared code holds, each asked for once', async () => {
+    const map = host.__loadBundleAsync!('/js/MapScreen-1.js');
+    const shared = sharedCodeLoaded();
+    pending.get('/js/__common-1.first.js')![0]!.resolve();
+    pending.get('/js/MapScreen-1.js')![0]!.resolve();
+    await expect(map).resolves.toBeUndefined();
+    expect(await settled(shared)).toBe(false);
+    pending.get('/js/__common-1.js')![0]!.resolve();
+    await expect(shared).resolves.toBeUndefined();
+    expect(requested).toEqual(['/js/__common-1.first.js', '/js/MapScreen-1.js', '/js/__common-1.js']);
+  });
+});

@@ -7,6 +7,7 @@ import type {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { AfterFirstScreen } from '../firstScreenDrawn';
 import { SideMenuButton, SideMenuContent } from '../firstScreenLayers';
 import { drawerEntries, type DrawerKey, type StackDrawerKey } from '../navigation';
 import { routeTracker } from '../routeTracker';
@@ -86,7 +87,12 @@ export function DrawerNavigator() {
     <Drawer.Navigator
       initialRouteName={drawerEntries[0].key}
       screenOptions={drawerOptions}
-      drawerContent={(props) => <SideMenuContent {...props} />}
+      drawerContent={(props) => (
+        // Closed at start: drawn once the first screen has drawn, by when it can be opened.
+        <AfterFirstScreen>
+          <SideMenuContent {...props} />
+        </AfterFirstScreen>
+      )}
       UNSTABLE_router={withDrawerTracking}
     >
       {drawerRoutes.map((route) => (

@@ -6,6 +6,7 @@ import { analyticsControl } from '../../../platform/analytics';
 import { pendingActionQueue } from '../../../services/pendingActionQueue';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../../state/globalAppEvent';
 import { stateStore } from '../../../state/stateStore';
+import { markFirstScreenDrawn } from '../../firstScreenDrawn';
 import { closeTopModal, navigate, navigationRef } from '../../navigation';
 import { routeTracker } from '../../routeTracker';
 import { RootNavigator } from '../RootNavigator';
@@ -208,6 +209,10 @@ describe('the navigator tree', () => {
       screen
         .queryAllByTestId(/^side-menu-/, { includeHiddenElements: true })
         .map((item) => String(item.props.testID).replace('side-menu-', ''));
+    // The closed menu is drawn only after the first screen.
+    expect(listed()).toEqual([]);
+    act(() => markFirstScreenDrawn());
+    await screen.findAllByTestId(/^side-menu-/, { includeHiddenElements: true });
     const everyone = [
       'Dashboard',
       'SnapReceiptNoBack',
