@@ -112,7 +112,9 @@ function IntroSliderView<Slide>(
         onScrollEndDrag={scrolled}
         onScroll={scrolled}
         getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
-        renderItem={({ item, index: i }) => <View style={[styles.page, { width }]}>{renderItem(item, i)}</View>}
+        renderItem={({ item, index: i }) => (
+          <View style={[styles.page, { width }]}>{renderItem(item, i)}</View>
+        )}
       />
       <View style={styles.dots} pointerEvents="none">
         {slides.map((slide, i) => (

@@ -9,9 +9,7 @@ declare const window: {
   __kavlo: { nav: NavTestControl; analytics: AnalyticsTestControl; crashLog: CrashLogTestControl };
 };
 
-// Screens that are not built yet show their route name and parameters; a stack keeps the screens below the top
-// one in the page, so only the visible one counts.
-const shownRoute = (page: Page) => page.locator('[data-testid="route-name"]:visible');
+// A stack keeps the screens below the top one in the page, so only the visible one counts.
 const shownBoosters = (page: Page) => page.locator('[data-testid="booster-screen"]:visible');
 
 const nav = {
