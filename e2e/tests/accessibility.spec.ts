@@ -77,8 +77,12 @@ function failing(found: Finding[]): Finding[] {
   return found.filter((finding) => FAILING.has(finding.impact) && !REPORTED_ONLY.has(finding.rule));
 }
 
-/** Waits until the screen has drawn what its first answers bring (no request under way for a moment). */
+/**
+ * Waits until the screen has drawn what its first answers bring (no request under way for a moment). Android's
+ * splash keeps the page empty for a while, and an empty page has nothing for axe to find.
+ */
 async function settle(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('#root').innerText(), { timeout: 15_000 }).not.toBe('');
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(800);
 }
