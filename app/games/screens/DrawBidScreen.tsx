@@ -212,6 +212,10 @@ function Bid({ prize, bucket }: { prize: DrawPrize; bucket: DrawPrizeBucket }) {
         <View style={styles.pickerRow}>
           <Slider
             testID="bid-slider"
+            accessibilityLabel={TEXTS.tickets}
+            aria-valuemin={0}
+            aria-valuemax={Math.max(max, 1)}
+            aria-valuenow={bidValue}
             style={styles.slider}
             value={bidValue}
             step={1}
