@@ -780,6 +780,8 @@ const enUs = deepFreeze({
     dailyName: 'Daily Goals',
     weeklyName: 'Weekly Goals',
     monthlyName: 'Monthly Goals',
+    monthlySpendRing: 'Monthly partner spend',
+    monthlyStoreList: 'Partner stores',
   },
   DailyGoalScreen: {
     title: 'Pick up Candies everyday!',
@@ -803,10 +805,6 @@ const enUs = deepFreeze({
       'Aww you ran out of time for a free spin this week! You can still snap receipts for Candies and Kavlo!',
     ringCaption: 'Completed',
     ringName: 'Weekly receipts',
-  },
-  MonthlyGoalScreen: {
-    spendRingName: 'Monthly partner spend',
-    storeListName: 'Partner stores',
   },
   Multiplier: {
     BronzeCandie: {

@@ -63,7 +63,7 @@ export function MonthlySpendCircle({
       delay={1250}
       duration={duration}
       onPress={onPress}
-      progressName={screenTexts.MonthlyGoalScreen.spendRingName}
+      progressName={screenTexts.GoalScreen.monthlySpendRing}
       testID="monthly-spend-ring"
     >
       {() => (

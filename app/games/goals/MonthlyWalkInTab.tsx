@@ -113,7 +113,7 @@ export function MonthlyWalkInTab({
             <View style={styles.grid}>{tiles}</View>
             <ClickLockTouchable
               testID="monthly-store-list"
-              accessibilityLabel={screenTexts.MonthlyGoalScreen.storeListName}
+              accessibilityLabel={screenTexts.GoalScreen.monthlyStoreList}
               buttonStyle={styles.storeButton}
               onPress={() =>
                 navigation.navigate(screenRoute.StoreListScreen, {
