@@ -736,6 +736,10 @@ const enUs = deepFreeze({
     countDownTitle: 'Current Draw Ends in...',
     notFound: 'This prize is no longer in the current draw.',
     goBack: 'GO BACK',
+    enter: 'Enter',
+    rules: 'Rules',
+    howToPlay: 'How to play',
+    winners: 'Winners',
   },
   DrawBidScreen: {
     firstBid: 'Be the first to enter this Draw!',
@@ -758,6 +762,10 @@ const enUs = deepFreeze({
     submitBid: (mine: TextValue, all: TextValue): string => `You submitted ${mine} out of ${all} tickets`,
     winPercentageExplanation:
       'Increase your chances of winning by submitting more tickets. Your percentage of winning is shown based on the number of tickets you submitted versus total no. of tickets in prize bucket.\n\nDo note that final winner is selected at RANDOM. Being ranked 1 does not guarantee your win but it increases your probability exponentially.',
+    winPercentageHelp: 'About the win percentage',
+    fewerTickets: 'Fewer tickets',
+    tickets: 'Tickets',
+    moreTickets: 'More tickets',
   },
   DrawCurrentPeriodScreen: {
     currentDrawExpired: 'The current draw has expired; Our next Kavlo High will be coming soon!',
@@ -769,6 +777,7 @@ const enUs = deepFreeze({
   DrawPrizeBucketsScreen: {
     enterBuckets:
       '1 winner per Prize Bucket! Tip: Enter your Candies into multiple buckets to diversify your chances of winning!',
+    scrollToTop: 'Scroll to top',
   },
   DrawPeriodHistoryScreen: {
     title: 'KAVLO HIGH HISTORY',
@@ -795,6 +804,8 @@ const enUs = deepFreeze({
     dailyName: 'Daily Goals',
     weeklyName: 'Weekly Goals',
     monthlyName: 'Monthly Goals',
+    monthlySpendRing: 'Monthly partner spend',
+    monthlyStoreList: 'Partner stores',
   },
   DailyGoalScreen: {
     title: 'Pick up Candies everyday!',
@@ -805,6 +816,7 @@ const enUs = deepFreeze({
       'Great job! You are receiving the highest multiplier!\n\nMaintain your streak here or you may lose your multipliers! You will minus a day respectively if your Daily Goal is not completed.',
     snapMoreReceipt:
       'Receive the most Kavlo and Candies out of your non-partner receipts when you get here!\n\nMaintain your streak here or you may lose your multipliers! You will minus a day respectively if your Daily Goal is not completed.',
+    finishBadge: 'Finish',
   },
   WeeklyGoalScreen: {
     title: 'SNAP RECEIPTS WEEKLY FOR SPINS!',
@@ -816,6 +828,7 @@ const enUs = deepFreeze({
     completed:
       'Aww you ran out of time for a free spin this week! You can still snap receipts for Candies and Kavlo!',
     ringCaption: 'Completed',
+    ringName: 'Weekly receipts',
   },
   Multiplier: {
     BronzeCandie: {

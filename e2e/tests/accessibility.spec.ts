@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import type { Locator } from '@playwright/test';
+
 import { expect, test, type Page } from '../fixtures';
-import { seedStorage } from '../helpers';
+import { seedStorage, shown } from '../helpers';
 
 // Every screen as a screen reader meets it: axe-core's WCAG 2 A and AA rules on each registered route, opened by
 // its address the way a person reopens a page, on both phone flavours. A serious or critical finding fails the
@@ -77,13 +79,79 @@ function failing(found: Finding[]): Finding[] {
   return found.filter((finding) => FAILING.has(finding.impact) && !REPORTED_ONLY.has(finding.rule));
 }
 
-/** Waits until the screen has drawn what its first answers bring (no request under way for a moment). */
+/**
+ * Waits until the screen has drawn what its first answers bring (no request under way for a moment). Android's
+ * splash keeps the page empty for a while, and an empty page has nothing for axe to find.
+ */
 async function settle(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('#root').innerText(), { timeout: 15_000 }).not.toBe('');
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(800);
 }
 
 const ROUTES = registeredRoutes();
+
+const byTestId = (testId: string) => (page: Page) => shown(page, testId);
+
+/**
+ * Screens that draw their controls only from what the screen before hands over (a prize, a coupon), which no
+ * address carries: reached by pressing through from an address, as a person would.
+ */
+const WALKS: [route: string, from: string, presses: ((page: Page) => Locator)[], arrived: string][] = [
+  ['DrawBid', '/kavlo-high', [byTestId('kavlo-high-enter'), byTestId('draw-prize-14')], 'draw-bid-screen'],
+  [
+    'DrawPrizeBuckets',
+    '/kavlo-high',
+    [byTestId('kavlo-high-enter'), byTestId('draw-prize-11')],
+    'draw-bucket-1102',
+  ],
+  [
+    'DrawPrizeDetail',
+    '/kavlo-high',
+    [byTestId('kavlo-high-enter'), byTestId('draw-prize-11'), byTestId('draw-prize-summary')],
+    'draw-prize-detail',
+  ],
+  ['DrawPrizeHistory', '/kavlo-high', [byTestId('kavlo-high-winners')], 'draw-prize-history'],
+  [
+    'DrawPrizeWinner',
+    '/draw-period-history',
+    [
+      (page) => page.getByText('HISTORY', { exact: true }),
+      byTestId('draw-period-401'),
+      (page) => page.getByRole('button', { name: 'WINNERS', disabled: false }),
+    ],
+    'draw-prize-winner',
+  ],
+  [
+    'CouponDetail',
+    '/my-brimet',
+    [
+      byTestId('select-coupon-my-brimets'),
+      (page) => byTestId('coupon-row-301')(page).getByTestId('coupon-details'),
+    ],
+    'coupon-detail-screen',
+  ],
+  [
+    'BrimetDetail',
+    '/my-brimet',
+    [
+      byTestId('select-coupon-my-brimets'),
+      (page) => byTestId('coupon-row-302')(page).getByTestId('coupon-details'),
+    ],
+    'brimet-detail-page',
+  ],
+  [
+    'CouponUse',
+    '/my-brimet',
+    [
+      byTestId('select-coupon-my-brimets'),
+      (page) => byTestId('coupon-row-310')(page).getByTestId('coupon-use-now'),
+      (page) => page.getByText('YES, USE NOW!'),
+    ],
+    'coupon-use-close',
+  ],
+  ['NdpCouponDetail', '/my-brimet/ndp-coupon-list', [byTestId('ndp-deal-401')], 'ndp-coupon-detail-screen'],
+];
 
 for (const flavour of ['android', 'ios'] as const) {
   test.describe(`every screen on ${flavour}`, { tag: '@production' }, () => {
@@ -126,6 +194,23 @@ for (const flavour of ['android', 'ios'] as const) {
         await page.context().setGeolocation({ latitude: 1.2834, longitude: 103.8607, accuracy: 5 });
         const path = address(section, route, first);
         await openApp(`${path}${path.includes('?') ? '&' : '?'}flavor=${flavour}`);
+        await settle(page);
+        const found = await findings(page);
+        await info.attach('findings', {
+          body: JSON.stringify(found, null, 2),
+          contentType: 'application/json',
+        });
+        expect(failing(found), JSON.stringify(found, null, 2)).toEqual([]);
+      });
+    }
+
+    for (const [route, from, presses, arrived] of WALKS) {
+      test(`${route}, pressed through from ${from}`, async ({ page, openApp }, info) => {
+        await seedStorage(page, { ACCESS_TOKEN: 'dev-token-alice' });
+        await openApp(`${from}?flavor=${flavour}`);
+        await settle(page);
+        for (const press of presses) await press(page).first().click({ timeout: 15_000 });
+        await expect(shown(page, arrived).first()).toBeVisible({ timeout: 15_000 });
         await settle(page);
         const found = await findings(page);
         await info.attach('findings', {

@@ -202,7 +202,7 @@ test.describe('the monthly spend', () => {
       await expect(circle.locator('img')).toHaveAttribute('src', new RegExp(picture.replace('.', '\\.')));
       if (nextTier) await expect(shown(page, 'monthly-next-tier')).toContainText(nextTier);
       else await expect(shown(page, 'monthly-next-tier')).toHaveCount(0);
-      await expect(shown(page, 'monthly-spend-ring')).toHaveAttribute('aria-valuenow', String(ring), {
+      await expect(shown(page, 'monthly-spend-ring-fill')).toHaveAttribute('aria-valuenow', String(ring), {
         timeout: 10_000,
       });
       await expect(shown(page, 'monthly-spend-amount')).toHaveText(`$${spend.toLocaleString('en-US')}`);

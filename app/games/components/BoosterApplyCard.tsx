@@ -66,7 +66,7 @@ function BoosterApplyCardView({
       style={cardStyle}
       testID="booster-card"
       accessibilityRole="radio"
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={() => onRadioPress?.(booster)}
     >
       {content}

@@ -43,7 +43,12 @@ export function RankListHeader() {
       <Text style={styles.cell}>{TEXTS.user}</Text>
       <View style={styles.headerCell}>
         <Text style={styles.cellText}>{TEXTS.winPercentage}</Text>
-        <Pressable hitSlop={20} onPress={explain} accessibilityRole="button" accessibilityLabel="help">
+        <Pressable
+          hitSlop={20}
+          onPress={explain}
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS.winPercentageHelp}
+        >
           <MaterialIcons name="help" size={20} color={theme.color.text.lightGray.color} />
         </Pressable>
       </View>

@@ -8,6 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../state/stateTypes';
 import { ButtonType, KavloButton } from '../../ui/KavloButton';
 import { Header } from '../../ui/Header';
+import { appTexts } from '../../ui/appTexts';
 import { screenTexts } from '../../ui/screenTexts';
 import { theme } from '../../ui/theme';
 import type { DrawPrize, DrawPrizeBucket } from '../luckyDrawApi';
@@ -23,7 +24,7 @@ export function DrawBackArrow({ onPress, style }: { onPress: () => void; style?:
       hitSlop={20}
       style={[styles.back, style]}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={appTexts.Accessibility.back}
       testID="draw-back"
     >
       <MaterialIcons name="arrow-back" size={28} color="#fff" />

@@ -166,6 +166,7 @@ export class DailyGoalPath extends Component<DailyGoalPathProps, State> {
       <Pressable
         key={badge.step}
         testID={`daily-badge-${badge.step}`}
+        accessibilityRole="button"
         accessibilityLabel={`${badge.title}${on ? '' : ' (locked)'}`}
         onPress={() => openDialog({ titleString: badge.title, middleString: badge.description })}
         style={[styles.badge, { left: at.x + badge.offset.x, top: at.y + badge.offset.y }]}
@@ -199,6 +200,8 @@ export class DailyGoalPath extends Component<DailyGoalPathProps, State> {
         {last && totalDay > 0 ? (
           <Pressable
             testID="daily-badge-finish"
+            accessibilityRole="button"
+            accessibilityLabel={screenTexts.DailyGoalScreen.finishBadge}
             onPress={() =>
               openDialog({
                 middleString: finished

@@ -1,5 +1,5 @@
 import { Component, createRef, type ReactNode } from 'react';
-import { Easing, Pressable, StyleSheet } from 'react-native';
+import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
 
 import { colors } from '../../ui/colors';
@@ -13,6 +13,8 @@ export interface GoalRingProps {
   delay: number;
   duration: number;
   onPress?: () => void;
+  /** What a screen reader calls the ring's fill. */
+  progressName: string;
   /** The ring's content, drawn from the fill of the moment. */
   children: (fill: number) => ReactNode;
   testID?: string;
@@ -52,7 +54,7 @@ export class GoalRing extends Component<GoalRingProps> {
   }
 
   override render() {
-    const { radius, onPress, children, testID } = this.props;
+    const { radius, onPress, progressName, children, testID } = this.props;
     return (
       <AnimatedCircularProgress
         ref={this.ring}
@@ -65,17 +67,23 @@ export class GoalRing extends Component<GoalRingProps> {
         backgroundColor={colors.goalCircleBg}
       >
         {(fill: number) => (
-          <Pressable
-            onPress={onPress}
-            style={styles.inside}
-            testID={testID}
-            accessibilityRole="button"
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={Math.round(fill)}
-          >
-            {children(fill)}
-          </Pressable>
+          <>
+            {/* Beside the button rather than inside it: a fill inside would become the button's whole name. */}
+            <View
+              style={styles.inside}
+              pointerEvents="none"
+              testID={testID === undefined ? undefined : `${testID}-fill`}
+              accessible
+              accessibilityRole="progressbar"
+              accessibilityLabel={progressName}
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.round(fill)}
+            />
+            <Pressable onPress={onPress} style={styles.inside} testID={testID} accessibilityRole="button">
+              {children(fill)}
+            </Pressable>
+          </>
         )}
       </AnimatedCircularProgress>
     );

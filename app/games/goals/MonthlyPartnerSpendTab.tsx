@@ -18,6 +18,7 @@ import { appTexts } from '../../ui/appTexts';
 import { colors } from '../../ui/colors';
 import { IndicatorType, LoadingIndicator } from '../../ui/LoadingIndicator';
 import { numberWithCommas } from '../../ui/numberFormat';
+import { screenTexts } from '../../ui/screenTexts';
 import { theme } from '../../ui/theme';
 import type { MonthlyGoalProgress } from '../goalRecords';
 import { PartnerGoalGround, QuestionPicture, TicketsPicture } from './goalPictures';
@@ -62,6 +63,7 @@ export function MonthlySpendCircle({
       delay={1250}
       duration={duration}
       onPress={onPress}
+      progressName={screenTexts.GoalScreen.monthlySpendRing}
       testID="monthly-spend-ring"
     >
       {() => (

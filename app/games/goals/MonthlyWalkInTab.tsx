@@ -9,6 +9,7 @@ import { screenRoute } from '../../shell/screenRoute';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
 import { appConstants } from '../../ui/appConstants';
 import { appTexts } from '../../ui/appTexts';
+import { screenTexts } from '../../ui/screenTexts';
 import { ClickLockTouchable } from '../../ui/ClickLockTouchable';
 import { colors } from '../../ui/colors';
 import { IndicatorType, LoadingIndicator } from '../../ui/LoadingIndicator';
@@ -112,7 +113,7 @@ export function MonthlyWalkInTab({
             <View style={styles.grid}>{tiles}</View>
             <ClickLockTouchable
               testID="monthly-store-list"
-              accessibilityLabel="Partner stores"
+              accessibilityLabel={screenTexts.GoalScreen.monthlyStoreList}
               buttonStyle={styles.storeButton}
               onPress={() =>
                 navigation.navigate(screenRoute.StoreListScreen, {

@@ -212,6 +212,10 @@ function Bid({ prize, bucket }: { prize: DrawPrize; bucket: DrawPrizeBucket }) {
         <View style={styles.pickerRow}>
           <Slider
             testID="bid-slider"
+            accessibilityLabel={TEXTS.tickets}
+            aria-valuemin={0}
+            aria-valuemax={Math.max(max, 1)}
+            aria-valuenow={bidValue}
             style={styles.slider}
             value={bidValue}
             step={1}
@@ -231,14 +235,14 @@ function Bid({ prize, bucket }: { prize: DrawPrize; bucket: DrawPrizeBucket }) {
               hitSlop={10}
               onPress={() => step(-1)}
               accessibilityRole="button"
-              accessibilityLabel="Fewer tickets"
+              accessibilityLabel={TEXTS.fewerTickets}
             >
               <BidStepPicture sign="-" on={picker.minusOn} size={25} />
             </Pressable>
           )}
           <TextInput
             testID="bid-input"
-            accessibilityLabel="Tickets"
+            accessibilityLabel={TEXTS.tickets}
             style={[styles.input, { width: bidInputWidth(max) }]}
             keyboardType="numeric"
             returnKeyType="done"
@@ -259,7 +263,7 @@ function Bid({ prize, bucket }: { prize: DrawPrize; bucket: DrawPrizeBucket }) {
               hitSlop={10}
               onPress={() => step(1)}
               accessibilityRole="button"
-              accessibilityLabel="More tickets"
+              accessibilityLabel={TEXTS.moreTickets}
             >
               <BidStepPicture sign="+" on={picker.plusOn} size={25} />
             </Pressable>

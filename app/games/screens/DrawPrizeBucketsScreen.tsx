@@ -119,7 +119,7 @@ function Buckets({ prize, navigation }: { prize: DrawPrize; navigation: DrawNavi
         style={styles.toTop}
         hitSlop={20}
         accessibilityRole="button"
-        accessibilityLabel="Scroll to top"
+        accessibilityLabel={screenTexts.DrawPrizeBucketsScreen.scrollToTop}
         onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
       >
         <ScrollToTopPicture size={36} />

@@ -86,7 +86,7 @@ export function KavloHighScreen() {
           <ClickLockTouchable
             onPress={() => navigate('DrawCurrent')}
             testID="kavlo-high-enter"
-            accessibilityLabel="Enter"
+            accessibilityLabel={TEXTS.enter}
             buttonStyle={styles.enter}
           >
             <EnterPicture width={243} height={63} />
@@ -107,7 +107,7 @@ export function KavloHighScreen() {
       <View style={styles.row}>
         <View onLayout={rulesLaidOut}>
           <ClickLockTouchable
-            accessibilityLabel="Rules"
+            accessibilityLabel={TEXTS.rules}
             testID="kavlo-high-rules"
             onPress={() => navigate('KavloHighRulesTutorial')}
           >
@@ -115,13 +115,17 @@ export function KavloHighScreen() {
           </ClickLockTouchable>
         </View>
         <ClickLockTouchable
-          accessibilityLabel="How to play"
+          accessibilityLabel={TEXTS.howToPlay}
           testID="kavlo-high-how-to-play"
           onPress={() => navigate('KavloHighTutorial')}
         >
           <HowToPlayPicture size={BUTTON_SIZE} />
         </ClickLockTouchable>
-        <ClickLockTouchable accessibilityLabel="Winners" testID="kavlo-high-winners" onPress={openWinners}>
+        <ClickLockTouchable
+          accessibilityLabel={TEXTS.winners}
+          testID="kavlo-high-winners"
+          onPress={openWinners}
+        >
           <WinnersPicture size={BUTTON_SIZE} />
         </ClickLockTouchable>
       </View>

@@ -199,7 +199,7 @@ export function SpinScreen({ navigation }: SpinScreenProps) {
           <Pressable
             testID="spin-close"
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={appTexts.Common.close}
             hitSlop={15}
             onPress={() => navigation.goBack()}
             style={styles.closeSlot}
@@ -251,7 +251,7 @@ export function SpinScreen({ navigation }: SpinScreenProps) {
           <Pressable
             testID="spin-no-ticket-back"
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={appTexts.Accessibility.back}
             hitSlop={15}
             onPress={() => navigation.goBack()}
             style={styles.noTicketBack}

@@ -57,6 +57,7 @@ export function WeeklyGoalCircle({
       delay={800}
       duration={duration}
       onPress={onPress}
+      progressName={TEXTS.ringName}
       testID="weekly-goal-ring"
     >
       {(fill) => (

@@ -51,17 +51,17 @@ describe('the table', () => {
     ['EditBankScreen', 3],
     ['EmailVerifyForm', 2],
     ['SentVerifyForm', 2],
-    ['KavloHighScreen', 6],
-    ['DrawBidScreen', 16],
+    ['KavloHighScreen', 10],
+    ['DrawBidScreen', 20],
     ['DrawCurrentPeriodScreen', 4],
-    ['DrawPrizeBucketsScreen', 1],
+    ['DrawPrizeBucketsScreen', 2],
     ['DrawPeriodHistoryScreen', 4],
     ['DrawPrizeDetailScreen', 1],
     ['DrawPrizeHistoryScreen', 3],
     ['SnapImageScreen', 3],
-    ['GoalScreen', 4],
-    ['DailyGoalScreen', 5],
-    ['WeeklyGoalScreen', 6],
+    ['GoalScreen', 6],
+    ['DailyGoalScreen', 6],
+    ['WeeklyGoalScreen', 7],
     ['MonthlyGoalScreen', 14],
     ['Multiplier', 8],
     ['ReportModal', 4],
@@ -89,9 +89,9 @@ describe('the table', () => {
     }
   });
 
-  it('holds 651 texts and 46 text functions', () => {
+  it('holds 664 texts and 46 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(651);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(664);
     expect(entries.filter((type) => type === 'function')).toHaveLength(46);
   });
 

@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { ModalCloseButton } from '../../account/ModalCloseButton';
+import { BoosterApplyCard } from '../../games/components/BoosterApplyCard';
+import { WeeklyGoalCircle } from '../../games/screens/WeeklyGoalScreen';
 import { MapSearchButton } from '../../map/overlays/MapSearchButton';
 import { NdpCouponButton } from '../../map/overlays/NdpCouponButton';
 import { ScanToggle } from '../../map/overlays/ScanToggle';
@@ -59,6 +61,7 @@ const CONTROLS: [string, () => ReactElement][] = [
   ['the exclusive deals', () => <NdpCouponButton />],
   ['a dialog close', () => <ModalCloseButton onPress={jest.fn()} />],
   ['the closed quick-action ring', () => <ScanToggle width={360} height={640} />],
+  ['a goal ring', () => <WeeklyGoalCircle completedPercentage={0.4} onPress={jest.fn()} />],
 ];
 
 describe('every pressable control has a role and a name', () => {
@@ -88,6 +91,32 @@ describe('every pressable control has a role and a name', () => {
       'Scan a product',
       'Spin',
     ]);
+  });
+
+  it('a goal ring names its fill apart from its button', () => {
+    render(<WeeklyGoalCircle completedPercentage={0.4} onPress={jest.fn()} />);
+    expect(spokenName(screen.getByRole('progressbar') as unknown as Node)).not.toBe('');
+  });
+
+  it('a booster card is a named radio that tells whether it is the chosen one', () => {
+    render(
+      <>
+        {[true, false].map((isSelected) => (
+          <BoosterApplyCard
+            key={String(isSelected)}
+            booster={{ id: String(isSelected), value: 0.2 }}
+            title="Booster 20%"
+            description="Valid till 03/01/2027"
+            isSelected={isSelected}
+            onRadioPress={jest.fn()}
+          />
+        ))}
+      </>,
+    );
+    const [chosen, other] = screen.getAllByRole('radio');
+    expect(chosen).toBeChecked();
+    expect(other).not.toBeChecked();
+    expect(spokenName(chosen as unknown as Node)).toContain('Booster 20%');
   });
 
   it('the loading indicator is named', () => {

@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 import { selectConfig } from '../../state/configDuck';
 import { CountDown } from '../../ui/Countdown';
 import { Header } from '../../ui/Header';
+import { appTexts } from '../../ui/appTexts';
 import { screenTexts } from '../../ui/screenTexts';
 import { theme } from '../../ui/theme';
 import { CloseButtonArt, UsedStamp } from '../couponArt';
@@ -117,7 +118,7 @@ export function CouponUseScreen({ navigation, route }: ScreenProps) {
             hitSlop={CLOSE_SLOP}
             onPress={close}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={appTexts.Common.close}
             testID="coupon-use-close"
           >
             <CloseButtonArt />

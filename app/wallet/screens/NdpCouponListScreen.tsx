@@ -65,6 +65,7 @@ export function NdpCouponListScreen({ navigation }: { navigation: CouponNavigati
         </View>
         <ScrollView
           horizontal
+          accessibilityRole="tablist"
           bounces={false}
           showsHorizontalScrollIndicator={false}
           style={styles.tabs}
@@ -77,7 +78,7 @@ export function NdpCouponListScreen({ navigation }: { navigation: CouponNavigati
                 key={category}
                 testID={`ndp-tab-${category}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 style={[styles.tab, isSelected ? styles.selectedTab : styles.otherTab]}
                 onPress={() => setSelected(category)}
               >

@@ -22,7 +22,7 @@ afterEach(() => {
 const fills = () => animate.mock.calls.filter((call) => call.length > 0);
 
 const ring = (percent: number) => (
-  <GoalRing radius={260} percent={percent} delay={800} duration={1500}>
+  <GoalRing radius={260} percent={percent} delay={800} duration={1500} progressName="Weekly receipts">
     {(fill) => <Text>{fill}</Text>}
   </GoalRing>
 );
