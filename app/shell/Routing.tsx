@@ -417,13 +417,19 @@ export class Routing extends Component<RoutingProps, RoutingState> {
    * Opens a dialog of the root stack once the running animations are over, or at once when its parameters ask
    * for `showImmediate`. "navigate" returns to an open dialog of that name; "push" always adds one.
    */
+  private readonly heldDialogs: (() => void)[] = [];
+
   _showGlobalModal(
     kind: NavigationKind,
     routeName: Exclude<RootRouteName, 'DrawerNav'>,
     params?: object,
   ): void {
-    // Asked for before the navigator exists: dropped, as there is nothing to open it over.
-    if (!this.navigatorReady) return;
+    // Asked for before the navigator exists (a request of the start failing early): opened once it is there, so
+    // the user still learns why.
+    if (!this.navigatorReady) {
+      this.heldDialogs.push(() => this._showGlobalModal(kind, routeName, params));
+      return;
+    }
     const open = () => {
       if (!this.navigatorReady) return;
       if (kind === 'push') pushModal(routeName, params);
@@ -452,6 +458,7 @@ export class Routing extends Component<RoutingProps, RoutingState> {
       onNavigateNotify: this.onNavigateNotify,
     });
     deepLinkService.subscribeDeepLink();
+    for (const show of this.heldDialogs.splice(0)) show();
     // A start on another screen than the home map (a web address) has no map to wait for.
     if (routeTracker.getCurrentRoute().routeName !== routeTracker.getMapRouteKey()) markFirstScreenDrawn();
   };

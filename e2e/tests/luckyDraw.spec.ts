@@ -263,7 +263,8 @@ test.describe('the bid', () => {
       '?page=1&pageSize=50',
       '?page=2&pageSize=50',
     ]);
-    await expect(shown(page, 'rank-row')).toHaveCount(119);
+    // The list draws the rows around what it shows: at its end stands the last of the 120.
+    await expect(list.getByText('Ranked 119', { exact: true })).toBeVisible();
     await expectNoConsoleErrors(consoleErrors);
   });
 

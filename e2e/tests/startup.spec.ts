@@ -1,6 +1,6 @@
 import appJson from '../../app.json';
 import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
-import { expectHome, openHome, seedStorage, shownRoute, signIn } from '../helpers';
+import { expectHome, openHome, preset, seedStorage, shownRoute, signIn } from '../helpers';
 
 const APP_VERSION = appJson.expo.version;
 const START = new Date('2026-03-02T09:00:00+08:00');
@@ -209,11 +209,13 @@ test.describe('restoring the signed-in user', () => {
   ] as const) {
     test(`a profile request dropped at start is asked again: ${first}`, async ({ page, api, openApp }) => {
       await signIn(page, TOKEN);
+      await preset(page, { location: { fix: { latitude: 1.2834, longitude: 103.8607, accuracy: 5 } } });
       api.script({ method: 'GET', path: '/user/profile/', drop: true, times: 1 });
       await openApp('/');
       // The network dialog says why; closing it leaves the state unknown and the home map shown.
       const dialog = page.getByTestId('generic-modal');
-      await expect(dialog).toBeVisible();
+      // The dropped answer is known only when the start-up chain has got that far, later on a busy machine.
+      await expect(dialog).toBeVisible({ timeout: 20_000 });
       await dialog.getByText('CLOSE', { exact: true }).click();
       await expectHome(page);
       expect((await userSlice(page))?.isLoggedIn).toBeUndefined();

@@ -302,7 +302,7 @@ describe('the global modal layer', () => {
     expect(navigate).toHaveBeenCalledWith('Goal', { tab: 2 });
   });
 
-  it('drops dialogs and navigation asked for before the navigator exists', async () => {
+  it('holds a dialog asked for before the navigator exists until it is there, and drops navigation', async () => {
     // A returning user with a long tips timer: the navigator is not mounted yet.
     finishedLogin = '1';
     await mount({ dailyTipsTime: 5000 });
@@ -312,7 +312,11 @@ describe('the global modal layer', () => {
     act(() => jest.advanceTimersByTime(5000));
     animationsOver();
     expect(screen.getByText('navigator')).toBeTruthy();
-    expect(pushModal).not.toHaveBeenCalled();
+    expect(pushModal).toHaveBeenCalledTimes(1);
+    expect(pushModal).toHaveBeenCalledWith(
+      'GenericModal',
+      expect.objectContaining({ middleString: 'early' }),
+    );
     expect(navigate).not.toHaveBeenCalled();
   });
 
