@@ -1,6 +1,7 @@
 // Scrolling the wallet's Candie ledger to page 50: the work each appended page costs (the loader's merge of a page
 // of ten entries, the archive line's check, and the list's keys and reads of the new rows), at page 1 and at
 // page 50. It should cost the page, not the list; the last page also gains the archive line.
+import { runAppendBench } from './pageAppend';
 import { appendCandiePage, type CandieLedgerItem } from '../app/wallet/candieLedgerView';
 import { FetchHelper, type PageResult } from '../app/ui/FetchHelper';
 import { emptyPageList } from '../app/ui/lists/pageList';
@@ -51,44 +52,16 @@ function drawNewRows(rows: readonly CandieLedgerItem[], from: number): void {
   }
 }
 
-async function timeAppends(): Promise<number[][]> {
-  const samples: number[][] = Array.from({ length: PAGES }, () => []);
-  for (let run = 0; run < RUNS; run += 1) {
-    const loader = new BenchCandieLoader({ fetchOptions: { pageNumber: 0, pageSize: PAGE_SIZE } });
-    for (let page = 0; page < PAGES; page += 1) {
-      const before = loader.getViewDataCount();
-      const started = process.hrtime.bigint();
-      if (page === 0) await loader.fetch();
-      else if (loader.hasNextPage()) await loader.fetchNextPage();
-      drawNewRows(loader.getViewData(), before);
-      samples[page]!.push(Number(process.hrtime.bigint() - started) / 1000);
-    }
-    // Every entry, then the archive line, and nothing more to ask for.
-    if (loader.getViewDataCount() !== PAGES * PAGE_SIZE + 1 || loader.hasNextPage()) {
-      throw new Error('the Candie ledger lost entries or its archive line');
-    }
-  }
-  return samples;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-async function main(): Promise<void> {
-  await timeAppends(); // warm-up
-  const samples = await timeAppends();
-  const first = median(samples[1]!);
-  const last = median(samples[PAGES - 1]!);
-  console.log(
-    `Candie ledger: ${first.toFixed(2)} µs per appended page at page 1, ${last.toFixed(2)} µs at page ${PAGES} ` +
-      `(×${(last / first).toFixed(2)}; median of ${RUNS} runs, ${PAGE_SIZE} entries a page)`,
-  );
-  if (sink < 0) console.log(sink);
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+runAppendBench({
+  name: 'Candie ledger',
+  rows: 'entries',
+  pages: PAGES,
+  pageSize: PAGE_SIZE,
+  runs: RUNS,
+  makeLoader: () => new BenchCandieLoader({ fetchOptions: { pageNumber: 0, pageSize: PAGE_SIZE } }),
+  drawNewRows,
+  // Every entry, then the archive line, and nothing more to ask for.
+  wholeCount: PAGES * PAGE_SIZE + 1,
+  failure: 'the Candie ledger lost entries or its archive line',
 });
+process.on('exit', () => sink < 0 && console.log(sink));
