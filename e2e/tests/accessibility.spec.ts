@@ -176,15 +176,22 @@ for (const flavour of ['android', 'ios'] as const) {
       expect(failing(login), JSON.stringify(login, null, 2)).toEqual([]);
     });
 
-    test('a dialog is modal and closes at the first press', async ({ page, openApp }) => {
+    test('a dialog is modal, takes the focus, closes at the first press and gives the focus back', async ({
+      page,
+      openApp,
+    }) => {
       await page.context().grantPermissions(['geolocation']);
       await page.context().setGeolocation({ latitude: 1.2834, longitude: 103.8607, accuracy: 5 });
       await openApp(`/?flavor=${flavour}`);
-      await page.getByTestId('header-balance').click();
+      const opener = page.getByTestId('header-balance');
+      await opener.click();
       const dialog = page.locator('[role="dialog"][aria-modal="true"]');
       await expect(dialog.getByTestId('login-register-dialog')).toBeVisible();
+      // focus goes into the dialog, and back to the opener once it has closed
+      await expect(dialog).toBeFocused();
       await page.getByTestId('login-register-close').click();
       await expect(dialog).toHaveCount(0);
+      await expect(opener).toBeFocused();
     });
 
     for (const { section, route, first } of ROUTES) {

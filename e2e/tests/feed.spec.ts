@@ -188,13 +188,18 @@ test.describe('my feed', () => {
     const quayside = shown(page, 'post-card').filter({ hasText: 'Quayside Sneakers' });
     const follow = shown(page, 'post-follow');
     await wheelUntil(page, 'feed-list-DISCOVER', () => quayside.count(), 3);
-    const cards = await quayside.count();
-    await expect(follow).toHaveCount(cards);
+    // The list may draw more rows meanwhile: FOLLOW is on every card of the marketer drawn at that moment, and
+    // on no other.
+    const followOnEveryCard = async () => {
+      const [buttons, cards] = [await follow.count(), await quayside.count()];
+      return buttons === cards && cards >= 3;
+    };
+    await expect.poll(followOnEveryCard).toBe(true);
 
     await script(api, { method: 'POST', path: '/marketer/109/follow', status: 500, body: {}, times: 1 });
     await quayside.first().getByTestId('post-follow').click();
     await closeDialog(page);
-    await expect(follow).toHaveCount(cards);
+    await expect.poll(followOnEveryCard).toBe(true);
     await expect(shown(page, 'post-follow-completed')).toHaveCount(0);
 
     await quayside.first().getByTestId('post-follow').click();

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useDialogFocus } from './dialogFocus';
 
 // Every dialog of the root stack stands in this layer: screen readers treat it as modal (what lies below is not
-// read while it is up), and focus moves into it when it opens and back to where it was when it closes.
+// read while it is up), and focus moves into it when it opens and back to where it was when it closes (on the
+// web never during a press: see dialogFocus.web.ts).
 
 function DialogLayer({ children }: { children: ReactNode }) {
   const layer = useRef<View>(null);
