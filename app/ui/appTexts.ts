@@ -114,6 +114,8 @@ const enUs = deepFreeze({
     walkInPartnerDescription: monthlyWalkInRules(monthlyGoalExcludedChains),
     walkInTierDescription: (received: boolean): string[] =>
       walkInTiers.map((tier) => (received ? tier.received : tier.notReceived)),
+    walkInTileName: (tile: number, visited: boolean): string =>
+      `Walk-in ${tile}, ${visited ? 'visited' : 'not visited yet'}`,
     nextWalkInRound:
       'Good job! You have achieved all 8 Walk-ins within the month. \nYou are allowed to complete this series of Walk-ins 1 more time before the month ends. \nYour goals page will refresh upon your next walk in.',
     gotIt: 'GOT IT!',

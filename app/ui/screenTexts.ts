@@ -829,6 +829,18 @@ const enUs = deepFreeze({
       'Aww you ran out of time for a free spin this week! You can still snap receipts for Candies and Kavlo!',
     ringCaption: 'Completed',
     ringName: 'Weekly receipts',
+    // what a screen reader says of each day of the row
+    weekdays: {
+      mon: 'Monday',
+      tue: 'Tuesday',
+      wed: 'Wednesday',
+      thu: 'Thursday',
+      fri: 'Friday',
+      sat: 'Saturday',
+      sun: 'Sunday',
+    },
+    weekdayName: (day: string, snapped: boolean): string =>
+      `${day}, ${snapped ? 'receipt snapped' : 'no receipt snapped'}`,
   },
   Multiplier: {
     BronzeCandie: {

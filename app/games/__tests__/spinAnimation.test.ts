@@ -25,8 +25,14 @@ describe('the wheel’s turn', () => {
   it('a rest angle is a whole number from 0 to 360', () => {
     const drawn = Array.from({ length: 2000 }, () => getRandom(0, 360));
     expect(drawn.every((value) => Number.isInteger(value) && value >= 0 && value <= 360)).toBe(true);
-    expect(Math.min(...drawn)).toBe(0);
-    expect(Math.max(...drawn)).toBe(360);
+    // both ends can be drawn: the lowest and the highest value the generator gives
+    const random = jest.spyOn(Math, 'random');
+    try {
+      random.mockReturnValueOnce(0).mockReturnValueOnce(1 - Number.EPSILON);
+      expect([getRandom(0, 360), getRandom(0, 360)]).toEqual([0, 360]);
+    } finally {
+      random.mockRestore();
+    }
   });
 
   it.each([

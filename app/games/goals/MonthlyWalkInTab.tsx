@@ -65,9 +65,10 @@ export function MonthlyWalkInTab({
       <View key={tile} style={styles.tile} testID={`walk-in-tile-${tile}`}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={TEXTS.walkInTileName(tile, lit)}
           onPress={() => showDialog({ middleString: TEXTS.walkInTierDescription(lit)[i] })}
         >
-          <WalkInTilePicture tile={tile} reward={reward} on={lit} size={77} />
+          <WalkInTilePicture reward={reward} on={lit} size={77} />
         </Pressable>
         <View style={styles.disc} pointerEvents="none">
           {imageUrl ? (

@@ -157,14 +157,20 @@ const DAY_LETTERS: Record<string, string> = {
 };
 
 /** A weekday of the receipt row: lit with a tick on a day with a snapped receipt. */
-export function WeekdayPicture({ day, on, size }: { day: string; on: boolean; size: number }) {
+export function WeekdayPicture({
+  day,
+  on,
+  size,
+  name,
+}: {
+  day: string;
+  on: boolean;
+  size: number;
+  /** What a screen reader says of it. */
+  name: string;
+}) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 43 43"
-      accessibilityLabel={`goal-${day}-${on ? 'on' : 'off'}`}
-    >
+    <Svg width={size} height={size} viewBox="0 0 43 43" accessibilityRole="image" accessibilityLabel={name}>
       <Circle
         cx="21.5"
         cy="21.5"
@@ -381,26 +387,11 @@ export function TicketsPicture({ width, height, style }: Sized) {
 export type TileReward = 'start' | 'candie' | 'ticket';
 
 /** A walk-in tile of the monthly goal, in colour once the visit is made. */
-export function WalkInTilePicture({
-  tile,
-  reward,
-  on,
-  size,
-}: {
-  tile: number;
-  reward: TileReward;
-  on: boolean;
-  size: number;
-}) {
+export function WalkInTilePicture({ reward, on, size }: { reward: TileReward; on: boolean; size: number }) {
   const fill = on ? YELLOW : '#efefef';
   const mark = on ? PINK : GREY;
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 77 77"
-      accessibilityLabel={`monthly-non-partner-goal-${tile}${on ? '-on' : ''}`}
-    >
+    <Svg width={size} height={size} viewBox="0 0 77 77">
       <Rect
         x="2"
         y="2"

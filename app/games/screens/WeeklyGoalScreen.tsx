@@ -32,9 +32,11 @@ export function WeekdaySnapIcons({
   const pictures = weekdayPictures(receiptSnappedDays);
   return (
     <View style={[styles.weekdays, style]} testID="weekday-icons">
-      {WEEKDAY_ICONS.map(({ key, picture }, i) => (
-        <WeekdayPicture key={key} day={picture} on={pictures[i]?.endsWith('-on') ?? false} size={43} />
-      ))}
+      {WEEKDAY_ICONS.map(({ key, picture }, i) => {
+        const on = pictures[i]?.endsWith('-on') ?? false;
+        const day = TEXTS.weekdays[key as keyof typeof TEXTS.weekdays];
+        return <WeekdayPicture key={key} day={picture} on={on} size={43} name={TEXTS.weekdayName(day, on)} />;
+      })}
     </View>
   );
 }

@@ -61,8 +61,8 @@ describe('the table', () => {
     ['SnapImageScreen', 3],
     ['GoalScreen', 6],
     ['DailyGoalScreen', 6],
-    ['WeeklyGoalScreen', 7],
-    ['MonthlyGoalScreen', 14],
+    ['WeeklyGoalScreen', 15],
+    ['MonthlyGoalScreen', 15],
     ['Multiplier', 8],
     ['ReportModal', 4],
     ['CouponScreen', 14],
@@ -91,8 +91,8 @@ describe('the table', () => {
 
   it('holds 664 texts and 46 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(664);
-    expect(entries.filter((type) => type === 'function')).toHaveLength(46);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(671);
+    expect(entries.filter((type) => type === 'function')).toHaveLength(48);
   });
 
   it('is read-only, down to its groups', () => {

@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 
 import { ModalCloseButton } from '../../account/ModalCloseButton';
 import { BoosterApplyCard } from '../../games/components/BoosterApplyCard';
-import { WeeklyGoalCircle } from '../../games/screens/WeeklyGoalScreen';
+import { MonthlyWalkInTab } from '../../games/goals/MonthlyWalkInTab';
+import { WeekdaySnapIcons, WeeklyGoalCircle } from '../../games/screens/WeeklyGoalScreen';
 import { MapSearchButton } from '../../map/overlays/MapSearchButton';
 import { NdpCouponButton } from '../../map/overlays/NdpCouponButton';
 import { ScanToggle } from '../../map/overlays/ScanToggle';
@@ -62,6 +63,7 @@ const CONTROLS: [string, () => ReactElement][] = [
   ['a dialog close', () => <ModalCloseButton onPress={jest.fn()} />],
   ['the closed quick-action ring', () => <ScanToggle width={360} height={640} />],
   ['a goal ring', () => <WeeklyGoalCircle completedPercentage={0.4} onPress={jest.fn()} />],
+  ['the walk-in tiles', () => <MonthlyWalkInTab monthlyGoal={{ walkIns: [{}] }} navigation={{} as never} />],
 ];
 
 describe('every pressable control has a role and a name', () => {
@@ -91,6 +93,29 @@ describe('every pressable control has a role and a name', () => {
       'Scan a product',
       'Spin',
     ]);
+  });
+
+  it('the weekday row names each day by its own name, and whether a receipt was snapped on it', () => {
+    render(<WeekdaySnapIcons receiptSnappedDays={{ mon: true, sun: true }} />);
+    const days = screen.getAllByLabelText(/snapped/);
+    expect(days.every((day) => day.props.accessibilityRole === 'image')).toBe(true);
+    expect(days.map((day) => spokenName(day as unknown as Node))).toEqual([
+      'Monday, receipt snapped',
+      'Tuesday, no receipt snapped',
+      'Wednesday, no receipt snapped',
+      'Thursday, no receipt snapped',
+      'Friday, no receipt snapped',
+      'Saturday, no receipt snapped',
+      'Sunday, receipt snapped',
+    ]);
+  });
+
+  it('a walk-in tile says whether it has been visited', () => {
+    render(<MonthlyWalkInTab monthlyGoal={{ walkIns: [{}] }} navigation={{} as never} />);
+    const names = screen.getAllByRole('button').map((tile) => spokenName(tile as unknown as Node));
+    const tiles = names.filter((name) => name.startsWith('Walk-in'));
+    expect(tiles).toHaveLength(8);
+    expect(tiles.slice(0, 2)).toEqual(['Walk-in 1, visited', 'Walk-in 2, not visited yet']);
   });
 
   it('a goal ring names its fill apart from its button', () => {
