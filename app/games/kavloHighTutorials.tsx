@@ -11,6 +11,7 @@ import { IntroSlider, type IntroSliderHandle } from '../ui/IntroSlider';
 import { ButtonType, KavloButton } from '../ui/KavloButton';
 import { screenLayout } from '../ui/layout';
 import { screenTexts } from '../ui/screenTexts';
+import { drawnTexts } from '../ui/drawnText';
 import { theme } from '../ui/theme';
 import { tutorialStyles } from '../ui/tutorialStyles';
 import { TutorialPicture, type TutorialPictureKind } from './drawPictures';
@@ -24,7 +25,8 @@ const rules = slider.ruleTutorial;
 const background = container.linearBackgroud;
 const w = screenLayout.screenWidth;
 const h = screenLayout.screenHeight;
-const texts = screenTexts.InteractiveTutorial;
+// The tutorial texts hold control characters that have no glyph.
+const texts = drawnTexts(screenTexts.InteractiveTutorial);
 
 export interface TutorialSlide {
   key: string;

@@ -12,6 +12,7 @@ import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../state/stateTypes';
 import { screenTexts } from '../../ui/screenTexts';
+import { drawnTexts } from '../../ui/drawnText';
 import { screenLayout } from '../../ui/layout';
 import { TutorialGround } from '../../ui/TutorialGround';
 import { tutorialStyles } from '../../ui/tutorialStyles';
@@ -19,7 +20,8 @@ import { tutorialPictures } from '../tutorialPictures';
 import type { TutorialPageProps } from './ReceiptTutorials';
 import { mustReadButtonCorner } from './tutorialPlacement';
 
-const texts = screenTexts.InteractiveTutorial;
+// The tutorial texts hold control characters that have no glyph.
+const texts = drawnTexts(screenTexts.InteractiveTutorial);
 const frame = tutorialStyles.container;
 const { screenWidth: w, screenHeight: h } = screenLayout;
 

@@ -1,5 +1,5 @@
 import { snapReceiptSlides } from '../../receipts/snapReceiptTutorial';
-import { drawnText } from '../drawnText';
+import { drawnText, drawnTexts } from '../drawnText';
 import { screenTexts } from '../screenTexts';
 
 const UNDRAWN = /[\u0000-\u0008\u000b\u000c\u000e-\u001f]/;
@@ -19,5 +19,11 @@ describe('text as it is drawn', () => {
     for (const slide of snapReceiptSlides) {
       expect(`${slide.title ?? ''}${slide.text ?? ''}`).not.toMatch(UNDRAWN);
     }
+  });
+
+  it('a group of texts keeps its shape and its text functions, each text drawn', () => {
+    const says = (n: number) => `${n}\x03 left`;
+    const drawn = drawnTexts({ title: 'a\x03b', steps: ['c\x03', 'd'], nested: { says }, count: 3 });
+    expect(drawn).toEqual({ title: 'ab', steps: ['c', 'd'], nested: { says }, count: 3 });
   });
 });
