@@ -5,15 +5,11 @@ import { connect } from 'react-redux';
 import { KavloCamera, type CameraHandle } from '../../platform/camera';
 import { pickImage } from '../../platform/imagePicker';
 import { jpegDataUrl } from '../../platform/imageFiles';
-import { hideToast, showToast, type ToastHandle } from '../../platform/toast';
 import { failureOf, isTransportFailure } from '../../state/failureDispatch';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
 import { ActionCreator as ProfileActions } from '../../state/profileDuck';
 import type { AppDispatch } from '../../state/stateTypes';
 import type { UserRecord } from '../../state/userApi';
-import { screenTexts } from '../../ui/screenTexts';
-import { ClickLockTouchable } from '../../ui/ClickLockTouchable';
-import { KavloIcon } from '../../ui/KavloIcon';
 import { IndicatorType, LoadingIndicator } from '../../ui/LoadingIndicator';
 import { theme } from '../../ui/theme';
 import {
@@ -23,10 +19,7 @@ import {
   type CameraMaskHost,
   type CameraMaskState,
 } from '../cameraMaskMixin';
-
-/** After this long without an answer the upload says that it is taking long. */
-export const LONG_WAIT_MS = 20000;
-const LONG_WAIT_TOAST_MS = 10000;
+import { CameraWaitingClose, createLongWaitNotice } from '../cameraUploadWait';
 
 interface SnapAvatarScreenProps {
   navigation: { goBack(): void };
@@ -42,8 +35,7 @@ export class SnapAvatarScreenView
   camera: CameraHandle | null = null;
   private mask: CameraMask = cameraMaskMixin(this);
   private mounted = false;
-  private longWaitTimer: ReturnType<typeof setTimeout> | undefined;
-  private longWaitToast: ToastHandle | undefined;
+  private readonly longWait = createLongWaitNotice();
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -52,7 +44,7 @@ export class SnapAvatarScreenView
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    this.stopLongWait();
+    this.longWait.stop();
   }
 
   isMounted(): boolean {
@@ -82,14 +74,14 @@ export class SnapAvatarScreenView
     try {
       // Converted first: the data URL always says JPEG, so it has to be one.
       const dataUrl = await jpegDataUrl(picture);
-      this.startLongWait();
+      this.longWait.start();
       try {
         const user = await this.props.updateAvatar(dataUrl);
         // A dispatch that ends with nothing did not upload anything.
         if (user === undefined) failed = true;
         else if (this.mounted) this.props.navigation.goBack();
       } finally {
-        this.stopLongWait();
+        this.longWait.stop();
       }
     } catch (error) {
       failed = true;
@@ -100,24 +92,6 @@ export class SnapAvatarScreenView
       globalAppEventEmitter.emit(GlobalAppEvent.API_ERROR, failure as object);
     if (this.mounted) this.setState({ isUploading: false });
   };
-
-  private startLongWait(): void {
-    this.longWaitTimer = setTimeout(() => {
-      this.longWaitTimer = undefined;
-      this.longWaitToast = showToast(screenTexts.SnapImageScreen.longWaitWarning, {
-        position: 'bottom',
-        duration: LONG_WAIT_TOAST_MS,
-        hideOnPress: true,
-      });
-    }, LONG_WAIT_MS);
-  }
-
-  private stopLongWait(): void {
-    if (this.longWaitTimer !== undefined) clearTimeout(this.longWaitTimer);
-    this.longWaitTimer = undefined;
-    hideToast(this.longWaitToast);
-    this.longWaitToast = undefined;
-  }
 
   private setCamera = (camera: CameraHandle | null): void => {
     this.camera = camera;
@@ -141,14 +115,7 @@ export class SnapAvatarScreenView
       <View style={styles.screen} testID="snap-avatar-screen">
         {content}
         {isCameraReady ? this.mask._getMaskView(true) : null}
-        {!hasCameraPermission && !isCameraReady ? (
-          // Until the permission is answered there is no camera and no mask: this keeps a way out.
-          <View style={styles.waitingClose}>
-            <ClickLockTouchable testID="camera-close" accessibilityLabel="Close" onPress={this._onClose}>
-              <KavloIcon name="ic_close" size={22} color="#ffffff" />
-            </ClickLockTouchable>
-          </View>
-        ) : null}
+        {!hasCameraPermission && !isCameraReady ? <CameraWaitingClose onPress={this._onClose} /> : null}
         {isUploading ? <LoadingIndicator type={IndicatorType.overlay} /> : null}
       </View>
     );
@@ -161,5 +128,4 @@ export const SnapAvatarScreen = connect(null, (dispatch: AppDispatch) => ({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, ...theme.color.bg.black },
-  waitingClose: { position: 'absolute', top: 60, right: 25 },
 });

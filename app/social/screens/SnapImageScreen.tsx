@@ -9,24 +9,17 @@ import {
   type CameraMaskHost,
   type CameraMaskState,
 } from '../../account/cameraMaskMixin';
+import { CameraWaitingClose, createLongWaitNotice } from '../../account/cameraUploadWait';
 import { KavloCamera, type CameraHandle } from '../../platform/camera';
 import { jpegDataUrl } from '../../platform/imageFiles';
-import { hideToast, showToast, type ToastHandle } from '../../platform/toast';
 import { runAfterInteractions } from '../../shell/afterInteractions';
 import { failureOf, isTransportFailure } from '../../state/failureDispatch';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
 import type { AppDispatch } from '../../state/stateTypes';
-import { ClickLockTouchable } from '../../ui/ClickLockTouchable';
-import { KavloIcon } from '../../ui/KavloIcon';
 import { IndicatorType, LoadingIndicator } from '../../ui/LoadingIndicator';
-import { screenTexts } from '../../ui/screenTexts';
 import { theme } from '../../ui/theme';
 import { ActionCreator as ImageActions, type ImageUploadResult } from '../imageDuck';
 import type { ChatHandle } from './ChatScreen';
-
-/** After this long without an answer the upload says that it is taking long. */
-const LONG_WAIT_MS = 20000;
-const LONG_WAIT_TOAST_MS = 10000;
 
 interface SnapImageScreenProps {
   navigation: { goBack(): void };
@@ -43,8 +36,7 @@ export class SnapImageScreenView
   camera: CameraHandle | null = null;
   private mask: CameraMask = cameraMaskMixin(this);
   private mounted = false;
-  private longWaitTimer: ReturnType<typeof setTimeout> | undefined;
-  private longWaitToast: ToastHandle | undefined;
+  private readonly longWait = createLongWaitNotice();
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -53,7 +45,7 @@ export class SnapImageScreenView
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    this.stopLongWait();
+    this.longWait.stop();
   }
 
   isMounted(): boolean {
@@ -71,7 +63,7 @@ export class SnapImageScreenView
     try {
       // Converted first: the data URL always says JPEG, so it has to be one, whatever the camera made.
       const dataUrl = await jpegDataUrl(picture);
-      this.startLongWait();
+      this.longWait.start();
       try {
         const answer = await this.props.uploadImage(dataUrl);
         if (typeof answer.imageUrl === 'string' && answer.imageUrl !== '') {
@@ -79,7 +71,7 @@ export class SnapImageScreenView
         }
         if (this.mounted) runAfterInteractions(() => this.props.navigation.goBack());
       } finally {
-        this.stopLongWait();
+        this.longWait.stop();
       }
     } catch (error) {
       const failure = failureOf(error);
@@ -89,24 +81,6 @@ export class SnapImageScreenView
     }
     if (this.mounted) this.setState({ isUploading: false });
   };
-
-  private startLongWait(): void {
-    this.longWaitTimer = setTimeout(() => {
-      this.longWaitTimer = undefined;
-      this.longWaitToast = showToast(screenTexts.SnapImageScreen.longWaitWarning, {
-        position: 'bottom',
-        duration: LONG_WAIT_TOAST_MS,
-        hideOnPress: true,
-      });
-    }, LONG_WAIT_MS);
-  }
-
-  private stopLongWait(): void {
-    if (this.longWaitTimer !== undefined) clearTimeout(this.longWaitTimer);
-    this.longWaitTimer = undefined;
-    hideToast(this.longWaitToast);
-    this.longWaitToast = undefined;
-  }
 
   private setCamera = (camera: CameraHandle | null): void => {
     this.camera = camera;
@@ -130,13 +104,7 @@ export class SnapImageScreenView
       <View style={styles.screen} testID="snap-image-screen">
         {content}
         {isCameraReady ? this.mask._getMaskView(false) : null}
-        {!hasCameraPermission && !isCameraReady ? (
-          <View style={styles.waitingClose}>
-            <ClickLockTouchable testID="camera-close" accessibilityLabel="Close" onPress={this._onClose}>
-              <KavloIcon name="ic_close" size={22} color="#ffffff" />
-            </ClickLockTouchable>
-          </View>
-        ) : null}
+        {!hasCameraPermission && !isCameraReady ? <CameraWaitingClose onPress={this._onClose} /> : null}
         {isUploading ? <LoadingIndicator type={IndicatorType.overlay} /> : null}
       </View>
     );
@@ -149,5 +117,4 @@ export const SnapImageScreen = connect(null, (dispatch: AppDispatch) => ({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, ...theme.color.bg.black },
-  waitingClose: { position: 'absolute', top: 60, right: 25 },
 });
