@@ -21,6 +21,17 @@ mkdirSync(artifacts, { recursive: true });
 
 let passed = 0;
 let failed = 0;
+/** What failed, repeated just above the last line so the end of a long log names it. */
+const failuresOfRun: string[] = [];
+
+function firstLine(text: string | undefined): string {
+  const line =
+    (text ?? '')
+      .replace(/\u001b\[[0-9;]*m/g, '')
+      .split('\n')
+      .find((l) => l.trim() !== '') ?? '';
+  return line.trim().slice(0, 300);
+}
 
 function run(label: string, command: string, args: string[], env: Record<string, string> = {}): boolean {
   console.log(`\n=== ${label} ===`);
@@ -33,7 +44,10 @@ function run(label: string, command: string, args: string[], env: Record<string,
 }
 
 function check(label: string, command: string, args: string[]): void {
-  if (!run(label, command, args)) failed += 1;
+  if (!run(label, command, args)) {
+    failed += 1;
+    failuresOfRun.push(label);
+  }
 }
 
 /** One check of the phone builds: each failure line counts as one failed, a clean check as one passed. */
@@ -46,6 +60,7 @@ function phoneCheck(label: string, failures: string[], started: number, figures:
   );
   if (failures.length === 0) passed += 1;
   else failed += failures.length;
+  for (const failure of failures) failuresOfRun.push(`${label}: ${failure}`);
 }
 
 /** One run of the browser suite; its JSON report adds to the counts. */
@@ -57,12 +72,60 @@ function browserSuite(label: string, report: string, env: Record<string, string>
     E2E_REPORT: reportPath,
   });
   if (existsSync(reportPath)) {
-    const { stats } = JSON.parse(readFileSync(reportPath, 'utf8'));
-    passed += stats.expected + (stats.flaky ?? 0);
-    failed += stats.unexpected;
+    const report = JSON.parse(readFileSync(reportPath, 'utf8')) as PlaywrightReport;
+    passed += report.stats.expected + (report.stats.flaky ?? 0);
+    failed += report.stats.unexpected;
+    for (const { title, error } of unexpectedTests(report.suites, [])) {
+      failuresOfRun.push(`${label}: ${title}: ${error}`);
+    }
   } else {
     failed += 1;
+    failuresOfRun.push(`${label}: no report`);
   }
+}
+
+interface PlaywrightSuite {
+  title: string;
+  suites?: PlaywrightSuite[];
+  specs?: {
+    title: string;
+    file: string;
+    line: number;
+    tests: { status: string; results: { error?: { message?: string }; errors?: { message?: string }[] }[] }[];
+  }[];
+}
+interface PlaywrightReport {
+  stats: { expected: number; unexpected: number; flaky?: number };
+  suites: PlaywrightSuite[];
+}
+
+function unexpectedTests(
+  suites: PlaywrightSuite[] | undefined,
+  path: string[],
+): { title: string; error: string }[] {
+  const found: { title: string; error: string }[] = [];
+  for (const suite of suites ?? []) {
+    const titles = suite.title && !suite.title.endsWith('.ts') ? [...path, suite.title] : path;
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests) {
+        if (test.status !== 'unexpected') continue;
+        const last = test.results[test.results.length - 1];
+        found.push({
+          title: `${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`,
+          error: firstLine(last?.error?.message ?? last?.errors?.[0]?.message),
+        });
+      }
+    }
+    found.push(...unexpectedTests(suite.suites, titles));
+  }
+  return found;
+}
+
+interface JestSuite {
+  name: string;
+  status: string;
+  message?: string;
+  assertionResults: { fullName: string; status: string; failureMessages: string[] }[];
 }
 
 async function main(): Promise<void> {
@@ -109,8 +172,19 @@ async function main(): Promise<void> {
     const report = JSON.parse(readFileSync(jestReport, 'utf8'));
     passed += report.numPassedTests;
     failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
+    for (const suite of report.testResults as JestSuite[]) {
+      const file = suite.name.replace(`${root}/`, '');
+      const failedCases = suite.assertionResults.filter((test) => test.status === 'failed');
+      for (const test of failedCases) {
+        failuresOfRun.push(`unit test ${file} › ${test.fullName}: ${firstLine(test.failureMessages[0])}`);
+      }
+      if (failedCases.length === 0 && suite.status === 'failed') {
+        failuresOfRun.push(`unit test suite ${file}: ${firstLine(suite.message)}`);
+      }
+    }
   } else {
     failed += 1;
+    failuresOfRun.push('unit tests: no report');
   }
 
   if (process.env.SKIP_E2E !== '1') {
@@ -118,6 +192,7 @@ async function main(): Promise<void> {
     if (!chromium) {
       console.error(`\n${CHROMIUM_MISSING}`);
       failed += 1;
+      failuresOfRun.push('browser tests: no Chromium');
     } else {
       let built = false;
       try {
@@ -134,6 +209,7 @@ async function main(): Promise<void> {
       } catch (error) {
         console.error(error);
         failed += 1;
+        failuresOfRun.push('web exports for the browser suite');
       }
       if (built) {
         browserSuite('browser tests (Chromium, 390 x 844)', 'report.json', {}, []);
@@ -147,6 +223,10 @@ async function main(): Promise<void> {
     }
   }
 
+  if (failuresOfRun.length > 0) {
+    console.log('\n=== what failed ===');
+    for (const failure of failuresOfRun) console.log(`  ${failure}`);
+  }
   console.log(`\n${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);
 }
