@@ -24,6 +24,8 @@ export interface ScriptedAnswer {
   text?: string;
   /** Milliseconds to wait before answering (or before dropping the connection). */
   delay?: number;
+  /** Answers (or drops) only once this has settled: a test in the same process holds the answer back with it. */
+  until?: Promise<unknown>;
   /** Close the connection without an answer, as a dead network would. */
   drop?: boolean;
   /** How many requests it answers; unlimited when absent. */
@@ -232,6 +234,7 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
     const scripted = matchScript(method, path);
     if (scripted) {
       if (scripted.delay) await sleep(scripted.delay);
+      if (scripted.until) await scripted.until.catch(() => undefined);
       if (scripted.drop) {
         req.socket.destroy();
         return;

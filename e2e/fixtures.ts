@@ -3,7 +3,12 @@ import { resolve } from 'node:path';
 import WebSocket from 'ws';
 
 import appJson from '../app.json';
-import { startFakeServer, type FakeServer, type RecordedRequest } from '../devserver/server';
+import {
+  startFakeServer,
+  type FakeServer,
+  type RecordedRequest,
+  type ScriptedAnswer,
+} from '../devserver/server';
 import { startDevWebServer } from '../scripts/devWebServer';
 import { serveStatic } from '../scripts/staticServer';
 import { BAKED_API_URL } from '../scripts/webBuild';
@@ -137,6 +142,17 @@ export function requestsTo(api: FakeServer, path: string | RegExp, method?: stri
     (r) =>
       (typeof path === 'string' ? r.path === path : path.test(r.path)) && (!method || r.method === method),
   );
+}
+
+/**
+ * Scripts an answer that the server holds back until the returned function is called: the request is recorded
+ * when it comes, and answered only then, however long the steps in between take.
+ */
+export function holdAnswer(api: FakeServer, answer: Omit<ScriptedAnswer, 'until'>): () => void {
+  let release = () => {};
+  const until = new Promise<void>((resolve) => (release = resolve));
+  api.script({ ...answer, until });
+  return release;
 }
 
 /**

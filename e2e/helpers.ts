@@ -108,3 +108,22 @@ export async function navigateTo(
 export function shown(page: Page, testId: string): Locator {
   return page.locator(`[data-testid="${testId}"]:visible`);
 }
+
+/**
+ * Presses a choice of the open action sheet once the sheet has come in: the sheet takes no choice while it is
+ * still fading in, as a person would see.
+ */
+export async function chooseInSheet(page: Page, choice: string): Promise<void> {
+  const option = page.getByText(choice, { exact: true });
+  await expect(option).toBeVisible();
+  await expect
+    .poll(() =>
+      option.evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement)
+          if (getComputedStyle(node).opacity !== '1') return false;
+        return true;
+      }),
+    )
+    .toBe(true);
+  await option.click();
+}

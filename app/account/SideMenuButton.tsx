@@ -8,7 +8,7 @@ import type { AppDispatch, RootState } from '../state/stateTypes';
 import { KavloIcon } from '../ui/KavloIcon';
 import type { KavloIconName } from '../ui/kavloIconMap';
 import { theme } from '../ui/theme';
-import { SideMenuMaterialIcon, type SideMenuMaterialGlyph } from './sideMenuMaterialIcons';
+import { SideMenuMaterialIcon, type SideMenuMaterialGlyph } from '../ui/materialIconSubsets';
 import { tutorialPictures } from './tutorialPictures';
 import { TutorialVisibility } from './tutorialVisibility';
 

@@ -25,7 +25,7 @@ import { appTexts } from '../ui/appTexts';
 import { Avatar } from '../ui/Avatar';
 import { screenLayout } from '../ui/layout';
 import { theme } from '../ui/theme';
-import { SideMenuMaterialIcon } from './sideMenuMaterialIcons';
+import { SideMenuMaterialIcon } from '../ui/materialIconSubsets';
 import { TutorialVisibility } from './tutorialVisibility';
 
 // Entries a logged-out user does not see; a logged-in user sees all but the login entry.

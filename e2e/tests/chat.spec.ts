@@ -1,8 +1,16 @@
 import { createHash } from 'node:crypto';
 
 import type { FakeServer } from '../../devserver/server';
-import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
-import { navigateTo, openMainScreen, preset, shown, signIn, type OpenApp } from '../helpers';
+import {
+  expect,
+  expectNoConsoleErrors,
+  holdAnswer,
+  requestsTo,
+  test,
+  type Page,
+  withoutFailedLoads,
+} from '../fixtures';
+import { chooseInSheet, navigateTo, openMainScreen, preset, shown, signIn, type OpenApp } from '../helpers';
 
 // The merchant chat over the fake server's chat: sign-in, the live window, earlier messages, sending, read
 // stamps, the disabled chat and the picture camera.
@@ -169,7 +177,7 @@ test.describe('the chat camera', () => {
     await openChat(page, openApp, KOPI);
     await expect(messages(page)).toHaveCount(4);
     await shown(page, 'chat-actions').click();
-    await page.getByText('Take a picture', { exact: true }).click();
+    await chooseInSheet(page, 'Take a picture');
     await expect(shown(page, 'snap-image-screen')).toBeVisible();
   }
 
@@ -217,7 +225,7 @@ test.describe('the chat camera', () => {
     await expect(messages(page)).toHaveCount(4);
     await shown(page, 'chat-actions').click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Image gallery', { exact: true }).click();
+    await chooseInSheet(page, 'Image gallery');
     await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: PNG });
     await expect(shown(page, 'chat-message-image')).toHaveCount(1);
     const file = String((requestsTo(api, '/image', 'POST')[0]?.body as Json).base64File);
@@ -232,8 +240,8 @@ test.describe('the chat camera', () => {
     openApp,
   }) => {
     await page.clock.install();
-    // The page's clock runs the 20 s; the server's delay is real time, long enough for the steps before it.
-    api.script({ method: 'POST', path: '/image', delay: 12_000 });
+    // The page's clock runs the 20 s; the server holds the upload's answer until the notice has shown.
+    const answer = holdAnswer(api, { method: 'POST', path: '/image', times: 1 });
     await preset(page, { camera: { fake: true } });
     await openCamera(page, openApp);
     await shown(page, 'camera-shutter').click();
@@ -246,9 +254,10 @@ test.describe('the chat camera', () => {
     await expect(page.getByTestId('toast')).toContainText(
       'The request is taking longer than usual...  Your internet',
     );
-    // The answer comes in real time: the picture joins the chat, and the notice slides away at once, well
-    // before its own 10 s are up.
-    await expect(page.locator('[data-testid="chat-message-image"]')).toHaveCount(1, { timeout: 20_000 });
+    // Once answered, the picture joins the chat, and the notice slides away at once, well before its own 10 s
+    // are up.
+    answer();
+    await expect(page.locator('[data-testid="chat-message-image"]')).toHaveCount(1);
     await page.clock.runFor(1_000);
     await expect
       .poll(() => page.getByTestId('toast').evaluate((toast) => toast.getBoundingClientRect().top < 844))

@@ -1,5 +1,13 @@
 import type { FakeServer } from '../../devserver/server';
-import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
+import {
+  expect,
+  expectNoConsoleErrors,
+  holdAnswer,
+  requestsTo,
+  test,
+  type Page,
+  withoutFailedLoads,
+} from '../fixtures';
 import { navigateTo, openMainScreen, preset, shown, signIn } from '../helpers';
 
 // The feed as a signed-in user walks it: its four tabs with their pages, and the post cards' likes, bookmarks,
@@ -132,12 +140,14 @@ test.describe('my feed', () => {
     await page.screenshot({ path: `${SHOTS}/feed-liked.png` });
 
     // The second card's like is held back by the server while the picture is tapped twice more.
-    await script(api, { method: 'POST', path: '/post/5023/likes', delay: 1500, times: 1 });
+    const likeAnswer = holdAnswer(api, { method: 'POST', path: '/post/5023/likes', times: 1 });
     const pictures = second.getByTestId('post-pictures');
     await pictures.scrollIntoViewIfNeeded();
     await pictures.dblclick();
     await expect(second.getByTestId('post-like-busy')).toBeVisible();
     await pictures.dblclick();
+    await expect.poll(() => requestsTo(api, '/post/5023/likes', 'POST').length).toBe(1);
+    likeAnswer();
     await expect(second.getByTestId('post-liked')).toBeVisible();
     await expect(second.getByTestId('post-likes')).toHaveText('2 likes');
     expect(requestsTo(api, '/post/5023/likes', 'POST')).toHaveLength(1);

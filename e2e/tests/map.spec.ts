@@ -1,6 +1,14 @@
 import type { LocationTestControl, TestFixInput } from '../../app/platform/location.web';
 import type { MapRegion, MapTestControl } from '../../app/platform/mapViewTypes';
-import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
+import {
+  expect,
+  expectNoConsoleErrors,
+  holdAnswer,
+  requestsTo,
+  test,
+  type Page,
+  withoutFailedLoads,
+} from '../fixtures';
 
 // The app's test control as far as these tests use it.
 declare const window: {
@@ -139,10 +147,9 @@ test.describe('when the home map asks for stores and Candies', () => {
   });
 
   test('a reload asked for while one runs goes out when it has ended', async ({ page, openApp, api }) => {
-    api.script({
+    const firstAnswer = holdAnswer(api, {
       method: 'GET',
       path: '/map/listStoresCandies/*',
-      delay: 3000,
       body: { stores: [], surpriseCandies: [] },
       times: 1,
     });
@@ -155,6 +162,7 @@ test.describe('when the home map asks for stores and Candies', () => {
     // The zoom settles while the first answer is still on its way: nothing more goes out yet.
     await page.waitForTimeout(1500);
     expect(spawnFlags(api)).toEqual(['true']);
+    firstAnswer();
     await expect.poll(() => spawnFlags(api), { timeout: 5000 }).toEqual(['true', 'false']);
     expect((listRequests(api)[1] as ListRequest).region.latitudeDelta).toBeGreaterThan(2 * latitudeDelta);
     // The stores of the second answer are drawn.

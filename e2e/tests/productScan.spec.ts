@@ -1,4 +1,12 @@
-import { expect, expectNoConsoleErrors, requestsTo, test, withoutFailedLoads, type Page } from '../fixtures';
+import {
+  expect,
+  expectNoConsoleErrors,
+  holdAnswer,
+  requestsTo,
+  test,
+  withoutFailedLoads,
+  type Page,
+} from '../fixtures';
 import { logInByEmail, preset, seedStorage, signIn, type OpenApp } from '../helpers';
 
 const TOKEN = 'dev-token-alice';
@@ -260,7 +268,8 @@ test.describe('the avatar camera', () => {
     openApp,
   }) => {
     await page.clock.install();
-    api.script({ method: 'PUT', path: '/user/profile/avatar', delay: 25_000 });
+    // The answer is held until the notice has shown.
+    const answer = holdAnswer(api, { method: 'PUT', path: '/user/profile/avatar', times: 1 });
     await signIn(page);
     await preset(page, { camera: { fake: true } });
     await openApp('/snap-avatar');
@@ -275,6 +284,7 @@ test.describe('the avatar camera', () => {
     await expect(page.getByTestId('toast')).toContainText(
       'The request is taking longer than usual...  Your internet',
     );
+    answer();
   });
 });
 

@@ -6,6 +6,7 @@ import type { FakeServer } from '../../devserver/server';
 import {
   expect,
   expectNoConsoleErrors as expectNoErrors,
+  holdAnswer,
   requestsTo,
   test,
   type Page,
@@ -243,11 +244,12 @@ test.describe('a reward and its redemption', () => {
     consoleErrors,
   }) => {
     await openReward(page, openApp, 304);
-    await api.script({ method: 'PUT', path: '/redeemTransaction/*', delay: 3000, times: 1 });
+    const answer = holdAnswer(api, { method: 'PUT', path: '/redeemTransaction/*', times: 1 });
     await startRedemption(page);
     // Past the button's own 2 s lock, the answer still out.
     await page.waitForTimeout(2300);
     await dialog(page).getByTestId('redeem-redeem').click({ force: true });
+    answer();
     await expect(dialog(page).getByTestId('redeem-completed')).toBeVisible({ timeout: 10_000 });
     expect(redemptions(api)).toHaveLength(1);
     expect(redemptions(api)[0]?.body).toEqual({
@@ -304,13 +306,19 @@ test.describe('a reward and its redemption', () => {
       }),
     );
     await openReward(page, openApp, 307);
-    await api.script({ method: 'GET', path: '/user/profile/', delay: 3000, times: 1 });
+    const profileAnswer = holdAnswer(api, { method: 'GET', path: '/user/profile/', times: 1 });
     await startRedemption(page);
     const form = dialog(page);
     await form.getByTestId('redeem-mobile').fill('82222222');
     await form.getByTestId('redeem-full-name').fill('Alice T');
     await expect.poll(() => requestsTo(api, '/user/profile/').length).toBeGreaterThanOrEqual(2);
-    await page.waitForTimeout(3500);
+    // The answer comes after the typing; the form has taken it in a moment later.
+    const answered = page.waitForResponse(
+      (response) => response.url().includes('/user/profile/') && response.request().method() === 'GET',
+    );
+    profileAnswer();
+    await answered;
+    await page.waitForTimeout(500);
     await expect(form).toContainText('SHIPPING INFORMATION');
     await expect(form.getByTestId('redeem-mobile')).toHaveValue('82222222');
     await expect(form.getByTestId('redeem-full-name')).toHaveValue('Alice T');

@@ -1,9 +1,10 @@
 import products from '../../devserver/fixtures/products.json';
 import stores from '../../devserver/fixtures/stores.json';
-import type { FakeServer } from '../../devserver/server';
+import type { FakeServer, ScriptedAnswer } from '../../devserver/server';
 import {
   expect,
   expectNoConsoleErrors as expectNoErrors,
+  holdAnswer,
   requestsTo,
   test,
   type Page,
@@ -26,8 +27,6 @@ import {
 const TOKEN = 'dev-token-alice';
 const HOME = { latitude: 1.2834, longitude: 103.8607 };
 const SHOTS = 'e2e/artifacts';
-
-type Json = Record<string, unknown>;
 
 async function start(page: Page, openApp: OpenApp, withPosition = true) {
   await signIn(page, TOKEN);
@@ -175,16 +174,18 @@ test.describe('a list through failed pages and searches', () => {
   const LIST = '/store/listStores/all';
 
   /** Opens a list with its first page held back until the answer to the next page is scripted. */
+  /** Opens a list with its first page held until the answer for the second is scripted. */
   async function scriptSecondPage(
     api: FakeServer,
     openList: () => Promise<void>,
-    answer: Json,
+    answer: Omit<ScriptedAnswer, 'method' | 'path' | 'times'>,
   ): Promise<void> {
     const before = storePages(api).length;
-    api.script({ method: 'GET', path: LIST, delay: 1_000, times: 1 });
+    const firstPage = holdAnswer(api, { method: 'GET', path: LIST, times: 1 });
     await openList();
     await expect.poll(() => storePages(api).length).toBe(before + 1);
     api.script({ method: 'GET', path: LIST, times: 1, ...answer });
+    firstPage();
   }
 
   test('a failed further page keeps the rows loaded; a slow page is asked for once however often the end is reached', async ({
@@ -209,11 +210,13 @@ test.describe('a list through failed pages and searches', () => {
 
     await page.evaluate(() => window.__kavlo?.nav?.goBack());
     await expect(shown(page, 'store-list-screen')).toHaveCount(0);
+    let secondPage = () => {};
     await scriptSecondPage(api, () => navigateTo(page, 'StoreList', { merchantType: 'merchant' }), {
-      delay: 2_000,
+      until: new Promise<void>((resolve) => (secondPage = resolve)),
     });
     // Ends reached while page 1 is on its way ask for nothing more.
     await scrollPages(page, 'store-list', () => storePages(api).length, 4);
+    secondPage();
     await scrollPages(page, 'store-list', () => storePages(api).length, 5);
     expect(storePages(api).map((r) => r.query.page)).toEqual(['0', '1', '0', '1', '2']);
     await expect(shown(page, 'store-card-list')).toHaveCount(25);

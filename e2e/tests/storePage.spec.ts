@@ -5,6 +5,7 @@ import stores from '../../devserver/fixtures/stores.json';
 import type { FakeServer } from '../../devserver/server';
 import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
 import {
+  chooseInSheet,
   enterBeacon,
   navigateTo,
   openMainScreen,
@@ -98,7 +99,7 @@ test.describe('the store page', () => {
     for (const answer of ['CANCEL', 'CONFIRM'] as const) {
       await shown(page, 'store-more-actions').click();
       await expect(page.getByText('More Actions...')).toBeVisible();
-      await page.getByText('UNFOLLOW', { exact: true }).click();
+      await chooseInSheet(page, 'UNFOLLOW');
       await expect(dialog.getByTestId('generic-modal-title')).toHaveText('We are sad to see you go!');
       await expect(dialog.getByTestId('generic-modal-message')).toHaveText('Are you sure?');
       if (answer === 'CANCEL') await page.screenshot({ path: `${SHOTS}/store-page-unfollow-dialog.png` });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -7,6 +6,7 @@ import { navigate } from '../../shell/navigation';
 import type { RootState } from '../../state/rootReducer';
 import { screenTexts } from '../../ui/screenTexts';
 import { createClickLock, type ClickLock } from '../../ui/clickLock';
+import { MapMaterialIcon } from '../../ui/materialIconSubsets';
 import { GradientBar } from '../../ui/GradientBar';
 import { theme } from '../../ui/theme';
 
@@ -27,7 +27,7 @@ export function GoForwardStoreBanner() {
         <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
           {`${screenTexts.goForwardStoreBanner.youWereAt} ${name}`}
         </Text>
-        <MaterialIcons name="chevron-right" size={25} color="#fff" style={styles.chevron} />
+        <MapMaterialIcon name="chevron-right" size={25} color="#fff" style={styles.chevron} />
       </GradientBar>
     </TouchableOpacity>
   );

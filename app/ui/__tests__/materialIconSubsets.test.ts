@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { sideMenuEntries } from '../../shell/navigators/sideMenuEntries';
-import { sideMenuMaterialGlyphs } from '../sideMenuMaterialIcons';
+import { mapMaterialGlyphs, sideMenuMaterialGlyphs } from '../materialIconSubsets';
 
 // The Material set's own map, read from the package rather than through the icon component, which tests mock.
 const materialGlyphs = JSON.parse(
@@ -15,13 +15,16 @@ const materialGlyphs = JSON.parse(
   ),
 ) as Record<string, number>;
 
-describe("the side menu's Material glyphs", () => {
-  it('sit on the code points of the Material font the app ships', () => {
-    for (const [name, code] of Object.entries(sideMenuMaterialGlyphs))
+describe('the Material glyph subsets', () => {
+  it.each([
+    ['side menu', sideMenuMaterialGlyphs],
+    ['home map', mapMaterialGlyphs],
+  ])('of the %s sit on the code points of the Material font the app ships', (_name, glyphs) => {
+    for (const [name, code] of Object.entries(glyphs))
       expect([name, code]).toEqual([name, materialGlyphs[name]]);
   });
 
-  it('cover every entry drawn with a Material icon', () => {
+  it('cover every side menu entry drawn with a Material icon', () => {
     const named = Object.values(sideMenuEntries)
       .filter((entry) => entry.iconType === 'normal')
       .map((entry) => entry.iconName);
