@@ -219,9 +219,9 @@ export function HeaderView(props: HeaderProps) {
   return (
     <Animated.View testID="header" style={style}>
       <View style={[styles.left, leftStyle]}>{leftSection(props, hasTitle)}</View>
-      <View style={[styles.center, centerStyle]}>
+      <View style={[styles.center, centerStyle ?? styles.titleRoom]}>
         {hasTitle ? (
-          <Animated.View testID="header-title" style={titleStyle}>
+          <Animated.View testID="header-title" style={[styles.titleBox, titleStyle]}>
             <Pressable onPress={onTitlePress}>
               <Text style={styles.title} numberOfLines={1}>
                 {title}
@@ -230,7 +230,7 @@ export function HeaderView(props: HeaderProps) {
           </Animated.View>
         ) : null}
       </View>
-      <View style={[styles.right, rightStyle]}>
+      <View testID="header-right" style={[styles.right, rightStyle ?? styles.rightKept]}>
         {right ?? (
           <View style={styles.row}>
             <HeaderRight
@@ -355,6 +355,11 @@ const styles = StyleSheet.create({
   left: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   center: { marginLeft: 10 },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  // Unless a screen lays out the bar itself, the right part keeps its width and a long title gives way to it,
+  // ending in an ellipsis, rather than running under it.
+  titleRoom: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, alignItems: 'flex-start' },
+  rightKept: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  titleBox: { maxWidth: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { ...theme.text.avenir16_900, ...theme.color.text.walkInPurple, textAlign: 'left' },
   close: { margin: 10 },

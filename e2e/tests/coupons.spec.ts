@@ -109,6 +109,10 @@ test.describe('the coupon hub', () => {
   test('"MY BRIMETS" opens the coupon list', async ({ page, api, openApp: open, consoleErrors }) => {
     await openList(page, api, open);
     expect(await shownRoute(page)).toBe('Coupon');
+    // The title gives way to the balance part rather than running under it.
+    const title = await shown(page, 'header-title').boundingBox();
+    const balances = await shown(page, 'header-right').locator('> *').first().boundingBox();
+    expect(title && balances && title.x + title.width <= balances.x).toBe(true);
     expect(listRequests(api)[0]?.search).toBe(LIST_PAGE_0);
     expect(firstPages(api)).toHaveLength(1);
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
