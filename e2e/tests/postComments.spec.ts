@@ -68,7 +68,9 @@ test.describe('post comments', () => {
   }) => {
     await openCommentsFrom(page, openApp, '23 more comments');
     const rows = shown(page, 'post-comment-list').getByTestId('post-comment');
-    await expect(rows).toHaveCount(10);
+    // The first page is 10; a list that has room for more may ask for the next page before any scroll.
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
+    expect(pagesOf(api, 5002)[0]).toBe('?page=0&pageSize=10');
     await expect
       .poll(
         async () => {
