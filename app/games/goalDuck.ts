@@ -4,10 +4,18 @@ import type { ApiError } from '../services/ApiClient';
 import { dispatchFailureQuietly } from '../state/failureDispatch';
 import type { AppThunk } from '../state/stateTypes';
 import type { DailyGoalAnswer, GoalSummary, MonthlyGoalAnswer, WeeklyGoalAnswer } from './goalApi';
-import type { DailyGoalProgress, MonthlyGoalProgress, WeeklyGoalProgress } from './goalRecords';
+import {
+  normalizeDailyGoal,
+  normalizeGoalSummary,
+  normalizeMonthlyGoal,
+  normalizeWeeklyGoal,
+  type DailyGoalProgress,
+  type MonthlyGoalProgress,
+  type WeeklyGoalProgress,
+} from './goalRecords';
 
-// This module loads with the app (the walk-in flow fetches the monthly goal); the service and the readers of
-// the answers come in with the first request.
+// This module loads with the app (the walk-in flow fetches the monthly goal); the service comes in with the
+// first request. The success actions carry the raw answers, which the reducer reads into records.
 
 // ===== Action =====
 export const Action = {
@@ -26,26 +34,23 @@ export const Action = {
 } as const;
 
 // ===== ActionCreator =====
-type Records = typeof import('./goalRecords');
 type Service = (typeof import('./goalApi'))['goalApi'];
 
 /**
- * One goal request between its three actions. The success action carries the raw answer under `field` and the
- * record read from it under `record`. It resolves with the raw answer, or with nothing after a failure, which
- * the error middleware's dialogs report.
+ * One goal request between its three actions. The success action carries the raw answer under `field`. It
+ * resolves with the raw answer, or with nothing after a failure, which the error middleware's dialogs report.
  */
 function goalRequest<T>(
   base: string,
   field: string,
   request: (service: Service) => Promise<T>,
-  read: (records: Records, answer: T) => unknown,
 ): AppThunk<Promise<T | undefined>> {
   return async (dispatch) => {
     dispatch({ type: base });
     try {
-      const [{ goalApi }, records] = await Promise.all([import('./goalApi'), import('./goalRecords')]);
+      const { goalApi } = await import('./goalApi');
       const answer = await request(goalApi);
-      dispatch({ type: `${base}_SUCCESS`, [field]: answer, record: read(records, answer) });
+      dispatch({ type: `${base}_SUCCESS`, [field]: answer });
       return answer;
     } catch (error) {
       return dispatchFailureQuietly(dispatch, { type: `${base}_ERROR`, error });
@@ -55,37 +60,17 @@ function goalRequest<T>(
 
 export const ActionCreator = {
   fetchGoalSummary(): AppThunk<Promise<GoalSummary | undefined>> {
-    return goalRequest(
-      Action.FETCH_GOAL_SUMMARY,
-      'summary',
-      (service) => service.fetchGoalSummary(),
-      (records, answer) => records.normalizeGoalSummary(answer),
-    );
+    return goalRequest(Action.FETCH_GOAL_SUMMARY, 'summary', (service) => service.fetchGoalSummary());
   },
   fetchDailyGoal(): AppThunk<Promise<DailyGoalAnswer | undefined>> {
-    return goalRequest(
-      Action.FETCH_DAILY_GOAL,
-      'dailyGoal',
-      (service) => service.fetchDailyGoal(),
-      (records, answer) => records.normalizeDailyGoal(answer),
-    );
+    return goalRequest(Action.FETCH_DAILY_GOAL, 'dailyGoal', (service) => service.fetchDailyGoal());
   },
   fetchWeeklyGoal(): AppThunk<Promise<WeeklyGoalAnswer | undefined>> {
-    return goalRequest(
-      Action.FETCH_WEEKLY_GOAL,
-      'weeklyGoal',
-      (service) => service.fetchWeeklyGoal(),
-      (records, answer) => records.normalizeWeeklyGoal(answer),
-    );
+    return goalRequest(Action.FETCH_WEEKLY_GOAL, 'weeklyGoal', (service) => service.fetchWeeklyGoal());
   },
   /** The walk-in flow and the walk-in tab read the whole list of the month's walk-ins from the raw answer. */
   fetchMonthlyGoal(): AppThunk<Promise<MonthlyGoalAnswer | undefined>> {
-    return goalRequest(
-      Action.FETCH_MONTHLY_GOAL,
-      'monthlyGoal',
-      (service) => service.fetchMonthlyGoal(),
-      (records, answer) => records.normalizeMonthlyGoal(answer),
-    );
+    return goalRequest(Action.FETCH_MONTHLY_GOAL, 'monthlyGoal', (service) => service.fetchMonthlyGoal());
   },
 };
 
@@ -117,10 +102,7 @@ export function Reducer(state: GoalState = initialState, action: AnyAction): Goa
     case Action.FETCH_GOAL_SUMMARY:
       return { ...state, isSummaryFetching: true };
     case Action.FETCH_GOAL_SUMMARY_SUCCESS: {
-      const { dailyGoal, weeklyGoal, monthlyGoal } = action.record as Pick<
-        GoalState,
-        'dailyGoal' | 'weeklyGoal' | 'monthlyGoal'
-      >;
+      const { dailyGoal, weeklyGoal, monthlyGoal } = normalizeGoalSummary(action.summary as GoalSummary);
       return { ...state, dailyGoal, weeklyGoal, monthlyGoal, isSummaryFetching: false };
     }
     case Action.FETCH_GOAL_SUMMARY_ERROR:
@@ -128,19 +110,31 @@ export function Reducer(state: GoalState = initialState, action: AnyAction): Goa
     case Action.FETCH_DAILY_GOAL:
       return { ...state, isDailyFetching: true };
     case Action.FETCH_DAILY_GOAL_SUCCESS:
-      return { ...state, dailyGoal: action.record as DailyGoalProgress, isDailyFetching: false };
+      return {
+        ...state,
+        dailyGoal: normalizeDailyGoal(action.dailyGoal as DailyGoalAnswer),
+        isDailyFetching: false,
+      };
     case Action.FETCH_DAILY_GOAL_ERROR:
       return { ...state, error: action.error, isDailyFetching: false };
     case Action.FETCH_WEEKLY_GOAL:
       return { ...state, isWeeklyFetching: true };
     case Action.FETCH_WEEKLY_GOAL_SUCCESS:
-      return { ...state, weeklyGoal: action.record as WeeklyGoalProgress, isWeeklyFetching: false };
+      return {
+        ...state,
+        weeklyGoal: normalizeWeeklyGoal(action.weeklyGoal as WeeklyGoalAnswer),
+        isWeeklyFetching: false,
+      };
     case Action.FETCH_WEEKLY_GOAL_ERROR:
       return { ...state, error: action.error, isWeeklyFetching: false };
     case Action.FETCH_MONTHLY_GOAL:
       return { ...state, isMonthlyFetching: true };
     case Action.FETCH_MONTHLY_GOAL_SUCCESS:
-      return { ...state, monthlyGoal: action.record as MonthlyGoalProgress, isMonthlyFetching: false };
+      return {
+        ...state,
+        monthlyGoal: normalizeMonthlyGoal(action.monthlyGoal as MonthlyGoalAnswer),
+        isMonthlyFetching: false,
+      };
     case Action.FETCH_MONTHLY_GOAL_ERROR:
       return { ...state, error: action.error, isMonthlyFetching: false };
     default:

@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { nativeAnimationDriver } from './animationDriver';
+import { FittedText } from './FittedText';
 import { screenLayout } from './layout';
 import { theme } from './theme';
 
@@ -61,6 +62,8 @@ const SWIPE_SPEED = 0.5;
 /** Movement below this is still a tap or a vertical scroll of the tab's content. */
 const SWIPE_START_DISTANCE = 10;
 const GRADIENT_BAR_MARGIN = 10;
+/** Room kept between a label and the ends of the gradient pill it sits on. */
+const LABEL_INSET = 12;
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);
@@ -182,8 +185,10 @@ export class SceneTabView extends Component<SceneTabViewProps, SceneTabViewState
   private renderGradientBar(): ReactNode {
     const { routes, index, layout } = this.state;
     const tabWidth = Math.max(layout.width - 2 * GRADIENT_BAR_MARGIN, 0) / Math.max(routes.length, 1);
+    // The mark moves a whole tab per page, so it stays centred under the chosen tab and its white label.
     const markWidth = Math.max(tabWidth - 9.5, 0);
-    const translateX = Animated.multiply(this.position, markWidth);
+    const translateX = Animated.multiply(this.position, tabWidth);
+    const fillWidth = Math.max(tabWidth - 19, 0);
     return (
       <View accessibilityRole="tablist" style={styles.gradientBar}>
         {routes.length > 0 ? (
@@ -192,7 +197,7 @@ export class SceneTabView extends Component<SceneTabViewProps, SceneTabViewState
               colors={theme.color.linearGradient}
               start={GRADIENT_START}
               end={GRADIENT_END}
-              style={[styles.gradientMarkFill, { width: Math.max(tabWidth - 19, 0) }]}
+              style={[styles.gradientMarkFill, { width: fillWidth }]}
             />
           </Animated.View>
         ) : null}
@@ -206,11 +211,13 @@ export class SceneTabView extends Component<SceneTabViewProps, SceneTabViewState
             onPress={() => this.pressTab(i)}
           >
             {route.title ? (
-              <Text
+              // A long title takes a smaller type rather than losing its end.
+              <FittedText
                 style={[styles.gradientLabel, i === index ? styles.gradientLabelOn : styles.gradientLabelOff]}
+                maxWidth={Math.max(fillWidth - LABEL_INSET, 0)}
               >
                 {route.title.toUpperCase()}
-              </Text>
+              </FittedText>
             ) : null}
           </Pressable>
         ))}
@@ -297,7 +304,7 @@ const styles = StyleSheet.create({
   gradientMark: {
     position: 'absolute',
     top: 1,
-    left: 4,
+    left: 4.75,
     height: 30,
     borderRadius: 15,
     alignItems: 'center',

@@ -18,10 +18,13 @@ function isEmpty(value: NumberInput): boolean {
   );
 }
 
-/** The value's text with a comma between every group of three digits ("0" for an empty value). */
+/** The value's text with a comma between every group of three digits of its whole part ("0" for an empty value). */
 export function numberWithCommas(value: NumberInput): string {
   if (isEmpty(value)) return '0';
-  return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const text = String(value);
+  const point = text.indexOf('.');
+  const whole = point < 0 ? text : text.slice(0, point);
+  return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (point < 0 ? '' : text.slice(point));
 }
 
 // Leading whole number of the value's text form: 12.7 → 12, -3.9 → -3, "1,099" → 1; NaN when there is none.

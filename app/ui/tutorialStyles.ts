@@ -14,7 +14,7 @@ const h = screenLayout.screenHeight;
 const WHITE = theme.color.text.white.color;
 const BLACK = theme.color.text.black.color;
 const SCAN_PINK = theme.color.text.scanPink.color;
-const RULE_TITLE_MAGENTA = '#e02f9c';
+const RULE_TITLE_MAGENTA = '#ff00ff';
 
 /** A text style of the theme, in white unless a colour is given. */
 function text(name: TextStyleName, extra: TextStyle = {}): TextStyle {
@@ -238,9 +238,8 @@ const rewardTutorial = StyleSheet.create({
 const kavloHighMustReadTutorial = StyleSheet.create({
   captionBlock: { position: 'absolute', top: h / 2, left: 0, width: w, alignItems: 'center' },
   description: text('montserrat18_400', { width: 0.7 * w, textAlign: 'center' }),
-  // The overlay moves the holder onto the measured position of the draw's rules button.
-  rulesButtonHolder: { position: 'absolute', bottom: 35, left: 30 },
-  rulesButtonImage: { width: 130, height: 130 },
+  // As large as the Kavlo High screen's own rules button, which the overlay's copy covers exactly.
+  rulesButtonImage: { width: 95, height: 95 },
 });
 
 const button = StyleSheet.create({

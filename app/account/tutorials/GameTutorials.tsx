@@ -18,7 +18,7 @@ import { TutorialGround } from '../../ui/TutorialGround';
 import { tutorialStyles } from '../../ui/tutorialStyles';
 import { tutorialPictures } from '../tutorialPictures';
 import type { TutorialPageProps } from './ReceiptTutorials';
-import { mustReadButtonCorner } from './tutorialPlacement';
+import { mustReadButtonBox } from './tutorialPlacement';
 
 // The tutorial texts hold control characters that have no glyph.
 const texts = drawnTexts(screenTexts.InteractiveTutorial);
@@ -176,8 +176,8 @@ export function RewardTutorial({ onPress }: TutorialPageProps) {
 /** Over Kavlo High until its rules are read: only the rules button, where the screen has its own, reacts. */
 export function KavloHighMustReadTutorial({ onPress }: TutorialPageProps) {
   const position = useSelector((state: RootState) => state.tutorial.kavloHighRuleButtonPosition);
-  const corner = mustReadButtonCorner(position);
   const look = frame.kavloHighMustReadTutorial;
+  const place = mustReadButtonBox(position, look.rulesButtonImage.width);
   const t = texts.kavloHighMustRead;
   return (
     <View style={frame.styles} testID="kavlo-high-must-read-tutorial">
@@ -186,16 +186,18 @@ export function KavloHighMustReadTutorial({ onPress }: TutorialPageProps) {
         <Text style={frame.title}>{t.title}</Text>
         <Text style={look.description}>{t.description}</Text>
       </View>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={t.title}
-        testID="must-read-rules-button"
-        activeOpacity={0.8}
-        style={[styles.rulesButton, { left: corner.left, bottom: corner.bottom }]}
-        onPress={onPress}
-      >
-        <Image source={tutorialPictures['btn-stratecy.png']} style={look.rulesButtonImage} />
-      </TouchableOpacity>
+      {place ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={t.title}
+          testID="must-read-rules-button"
+          activeOpacity={0.8}
+          style={[styles.rulesButton, place]}
+          onPress={onPress}
+        >
+          <Image source={tutorialPictures['btn-stratecy.png']} style={look.rulesButtonImage} />
+        </TouchableOpacity>
+      ) : null}
     </View>
   );
 }

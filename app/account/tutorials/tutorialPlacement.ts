@@ -49,9 +49,14 @@ export function tapOutsideArea(menuWidth: number, screenWidth: number): { left: 
 }
 
 /**
- * The lower-left corner of the must-read page's rules button, from the centre the Kavlo High screen reports for
- * its own rules button (measured within its bottom row).
+ * Where the must-read page draws its rules button: a square of the given size centred on the centre the Kavlo
+ * High screen reports for its own rules button (in the screen's coordinates, which are the page's), or nothing
+ * before that screen has laid its button out.
  */
-export function mustReadButtonCorner(position: { x: number; y: number }): { left: number; bottom: number } {
-  return { left: position.x / 1.5, bottom: position.y / 3 };
+export function mustReadButtonBox(
+  position: { x: number; y: number },
+  size: number,
+): { left: number; top: number; width: number; height: number } | undefined {
+  if (position.x === 0 && position.y === 0) return undefined;
+  return { left: position.x - size / 2, top: position.y - size / 2, width: size, height: size };
 }

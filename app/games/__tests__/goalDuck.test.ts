@@ -89,11 +89,65 @@ describe('the goal slice', () => {
     state = Reducer(state, { type: Action.FETCH_DAILY_GOAL });
     state = Reducer(state, {
       type: Action.FETCH_GOAL_SUMMARY_SUCCESS,
-      record: { dailyGoal: { candieClaimedDays: 1 }, weeklyGoal: {}, monthlyGoal: {} },
+      summary: {
+        daily: { daily_candie_claim: { candieClaimedDays: 1, maxGoalRewardCandieClaimedDays: 14 } },
+      },
     });
     expect(state).toMatchObject({ isSummaryFetching: false, isDailyFetching: true });
     state = Reducer(state, { type: Action.FETCH_DAILY_GOAL_ERROR, error: { status: 500 } });
     expect(state).toMatchObject({ isDailyFetching: false, dailyGoal: { candieClaimedDays: 1 } });
     expect(Reducer(state, { type: 'SOMETHING_ELSE' })).toBe(state);
+  });
+
+  it('reads the raw answers the success actions carry', () => {
+    let state = Reducer(undefined, {
+      type: Action.FETCH_GOAL_SUMMARY_SUCCESS,
+      summary: {
+        daily: {
+          daily_candie_claim: {
+            candieClaimedDays: 7,
+            isClaimedToday: true,
+            maxGoalRewardCandieClaimedDays: 14,
+          },
+        },
+        monthly: {
+          monthly_spend: { totalSpend: '500' },
+          monthly_merchant_visit: { walkIns: [{}, {}, {}, {}] },
+        },
+      },
+    });
+    expect(state.dailyGoal).toEqual({
+      candieClaimedDays: 7,
+      isClaimedToday: true,
+      maxGoalRewardCandieClaimedDays: 14,
+      completedPercentage: 0.5,
+    });
+    // A summary without its weekly part: the weekly record from an empty object.
+    expect(state.weeklyGoal).toMatchObject({ completedPercentage: 0, isAchievableThisWeek: true });
+    expect(state.monthlyGoal).toMatchObject({ totalSpend: 500, completedPercentage: 0.25 });
+
+    state = Reducer(state, {
+      type: Action.FETCH_DAILY_GOAL_SUCCESS,
+      dailyGoal: { daily_candie_claim: { candieClaimedDays: 14, maxGoalRewardCandieClaimedDays: 14 } },
+    });
+    expect(state.dailyGoal).toMatchObject({ completedPercentage: 1, isClaimedToday: false });
+    state = Reducer(state, {
+      type: Action.FETCH_WEEKLY_GOAL_SUCCESS,
+      weeklyGoal: { weekly_receipt_snap: { goalRewardReceiptSnapDays: 5, receiptSnappedDaysCount: 5 } },
+    });
+    expect(state.weeklyGoal).toMatchObject({ completedPercentage: 1 });
+    state = Reducer(state, {
+      type: Action.FETCH_MONTHLY_GOAL_SUCCESS,
+      monthlyGoal: {
+        monthly_spend: { totalSpend: 0 },
+        monthly_merchant_visit: { walkIns: Array(10).fill({}) },
+      },
+    });
+    expect(state.monthlyGoal).toMatchObject({ completedPercentage: 0.3125 });
+    expect(state.monthlyGoal.walkIns).toHaveLength(2);
+    // An empty answer stores the defaults.
+    expect(
+      Reducer(state, { type: Action.FETCH_MONTHLY_GOAL_SUCCESS, monthlyGoal: {} }).monthlyGoal,
+    ).toMatchObject({ totalSpend: 0, walkIns: [], completedPercentage: 0 });
   });
 });

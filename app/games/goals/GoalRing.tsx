@@ -20,7 +20,7 @@ export interface GoalRingProps {
   testID?: string;
 }
 
-const RING_WIDTH = 15;
+export const RING_WIDTH = 15;
 const quadratic = Easing.poly(2);
 
 /**

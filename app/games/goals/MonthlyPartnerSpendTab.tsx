@@ -16,13 +16,14 @@ import { badgeImage } from '../../shell/badges/badgeImage';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
 import { appTexts } from '../../ui/appTexts';
 import { colors } from '../../ui/colors';
+import { FittedText } from '../../ui/FittedText';
 import { IndicatorType, LoadingIndicator } from '../../ui/LoadingIndicator';
 import { numberWithCommas } from '../../ui/numberFormat';
 import { screenTexts } from '../../ui/screenTexts';
 import { theme } from '../../ui/theme';
 import type { MonthlyGoalProgress } from '../goalRecords';
 import { PartnerGoalGround, QuestionPicture, TicketsPicture } from './goalPictures';
-import { GoalRing } from './GoalRing';
+import { GoalRing, RING_WIDTH } from './GoalRing';
 import {
   countAllReward,
   findModalIndex,
@@ -40,6 +41,13 @@ const TEXTS = appTexts.MonthlyGoalScreen;
 export const circleBgImageAspectRatio = 355 / 326;
 export const innerCircleRatio = 0.435;
 const circleBgContainerPadding = { paddingVertical: 20, paddingHorizontal: 10 };
+
+/** The width a line of the given size has inside the ring's hole, kept clear of the ring by a few points. */
+function spendTextRoom(radius: number, fontSize: number): number {
+  const hole = radius - 2 * RING_WIDTH;
+  const lineHeight = fontSize * 1.4;
+  return Math.max(0, Math.sqrt(Math.max(0, hole * hole - lineHeight * lineHeight)) - 8);
+}
 
 function showText(middleString: string): void {
   globalAppEventEmitter.emit(GlobalAppEvent.GENERIC_MODAL, { middleString, showImmediate: true });
@@ -71,12 +79,13 @@ export function MonthlySpendCircle({
           <Text style={[theme.text.avenir10_400, styles.spentCaption]}>
             {appTexts.MonthlyGoalScreen.youHaveSpent}
           </Text>
-          <Text
+          <FittedText
             testID="monthly-spend-amount"
             style={[theme.text.avenir24_900, styles.spent, { fontSize: spendFontSize(spend) }]}
+            maxWidth={spendTextRoom(radius, spendFontSize(spend))}
           >
             {`$${spendText(spend)}`}
-          </Text>
+          </FittedText>
         </>
       )}
     </GoalRing>

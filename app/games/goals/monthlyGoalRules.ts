@@ -35,7 +35,8 @@ export function countAllReward(tiers: readonly SpendTier[] = SPEND_TIERS): {
 /** The dollars still to spend to reach the next bound; 0 once the last bound is reached. */
 export function getNextTierSpend(range: readonly number[], spend: number): number {
   const next = range.find((bound) => bound > spend);
-  return next === undefined ? 0 : next - spend;
+  // 100 − 99.99 is 0.010000000000005116 in binary fractions; twelve significant digits hold any amount shown.
+  return next === undefined ? 0 : Number((next - spend).toPrecision(12));
 }
 
 /**
@@ -64,8 +65,7 @@ export function getCompletedPercentage(spend: number, share: (spend: number) => 
 
 /** The spend with separators in its whole part; a fraction is shown as it is. */
 export function spendText(spend: number): string {
-  const [whole = '0', fraction] = String(spend).split('.');
-  return fraction === undefined ? numberWithCommas(whole) : `${numberWithCommas(whole)}.${fraction}`;
+  return numberWithCommas(spend);
 }
 
 /** The centre figure's size: smaller as the spend's written form grows. */

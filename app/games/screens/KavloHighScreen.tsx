@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { tutorialPictures } from '../../account/tutorialPictures';
@@ -50,13 +50,30 @@ export function KavloHighScreen() {
     });
   }, [dispatch, signedInAtOpen]);
 
-  const rulesLaidOut = (event: LayoutChangeEvent) => {
-    const { x, y, width, height } = event.nativeEvent.layout;
+  // The must-read overlay covers the whole page, so the centre goes out in the page's coordinates: the row's
+  // place on the page plus the button's within the row, whichever of the two is laid out last.
+  const rowPlace = useRef<LayoutRectangle | undefined>(undefined);
+  const rulesPlace = useRef<LayoutRectangle | undefined>(undefined);
+  const reportRulesButton = () => {
+    const row = rowPlace.current;
+    const rules = rulesPlace.current;
+    if (!row || !rules) return;
     dispatch(
       TutorialActions.setKavloHighRuleButtonPosition({
-        kavloHighRuleButtonPosition: { x: x + width / 2, y: y + height / 2 },
+        kavloHighRuleButtonPosition: {
+          x: row.x + rules.x + rules.width / 2,
+          y: row.y + rules.y + rules.height / 2,
+        },
       }),
     );
+  };
+  const rowLaidOut = (event: LayoutChangeEvent) => {
+    rowPlace.current = event.nativeEvent.layout;
+    reportRulesButton();
+  };
+  const rulesLaidOut = (event: LayoutChangeEvent) => {
+    rulesPlace.current = event.nativeEvent.layout;
+    reportRulesButton();
   };
 
   const openWinners = () => {
@@ -104,7 +121,7 @@ export function KavloHighScreen() {
           />
         )}
       </View>
-      <View style={styles.row}>
+      <View style={styles.row} onLayout={rowLaidOut}>
         <View onLayout={rulesLaidOut}>
           <ClickLockTouchable
             accessibilityLabel={TEXTS.rules}

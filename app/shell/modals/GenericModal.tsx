@@ -162,6 +162,8 @@ export function GenericModalView({
       </Text>
     );
 
+  // Several buttons in a row share the card's width: they narrow rather than wrap onto a second row.
+  const sharedRow = !isVerticalButtonLayout && buttons.length > 1;
   const card = (
     <View style={styles.card}>
       {title}
@@ -175,11 +177,12 @@ export function GenericModalView({
             key={`${button.key}-${index}`}
             title={button.title}
             buttonType={button.type}
-            buttonTextStyle={buttonTextStyle}
+            buttonTextStyle={sharedRow ? [styles.sharedRowCaption, buttonTextStyle] : buttonTextStyle}
             autoScaleWidth
             autoHeight={false}
             style={[
               styles.button,
+              sharedRow && styles.sharedRowButton,
               index > 0 && (isVerticalButtonLayout ? styles.followingButtonBelow : styles.followingButton),
               buttonContainerStyle,
             ]}
@@ -279,9 +282,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 20,
   },
-  buttonRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  buttonRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', alignSelf: 'stretch' },
   buttonColumn: { flexDirection: 'column', justifyContent: 'center', alignItems: 'center' },
   button: { height: 50, paddingHorizontal: 16 },
+  sharedRowButton: { paddingHorizontal: 0, flexShrink: 1, minWidth: 0 },
+  sharedRowCaption: { marginLeft: 14, marginRight: 14 },
   followingButton: { marginLeft: 10 },
   followingButtonBelow: { marginTop: 18, marginLeft: 10 },
   closeIcon: { position: 'absolute', top: 15, right: 10 },

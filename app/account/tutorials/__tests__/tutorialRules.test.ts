@@ -9,7 +9,7 @@ import {
 import {
   highlightedRowBox,
   menuButtonSpotlightTop,
-  mustReadButtonCorner,
+  mustReadButtonBox,
   tapOutsideArea,
   type SideMenuGeometry,
 } from '../tutorialPlacement';
@@ -197,20 +197,13 @@ describe('the side-menu spotlight placement', () => {
 
 describe('the must-read rules button', () => {
   it.each([
+    [{ x: 0, y: 0 }, undefined],
     [
-      { x: 0, y: 0 },
-      { left: 0, bottom: 0 },
+      { x: 100.5, y: 784.5 },
+      { left: 53, top: 737, width: 95, height: 95 },
     ],
-    [
-      { x: 150, y: 60 },
-      { left: 100, bottom: 20 },
-    ],
-    [
-      { x: 195, y: 59.5 },
-      { left: 130, bottom: 59.5 / 3 },
-    ],
-  ])('stands at the corner derived from %o', (position, corner) => {
-    expect(mustReadButtonCorner(position)).toEqual(corner);
+  ])('stands centred on %o', (position, box) => {
+    expect(mustReadButtonBox(position, 95)).toEqual(box);
   });
 });
 

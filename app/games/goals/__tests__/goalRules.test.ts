@@ -86,6 +86,8 @@ describe('the spend tab', () => {
     [100, 100 / 3, 150],
     [2000, 100, 0],
     [3000, 700 / 6, 0],
+    [1234.5678, 500 / 6 + (234.5678 / 1000) * (100 / 6), 765.4322],
+    [99.99, 200 / 6 - (0.01 / 70) * (100 / 6), 0.01],
   ])('spend %d fills %d % and has %d to the next tier', (spend, percent, next) => {
     expect(getCompletedPercentage(spend)).toBeCloseTo(percent, 9);
     expect(getNextTierSpend(SPEND_RANGE, spend)).toBe(next);
