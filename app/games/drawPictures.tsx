@@ -305,8 +305,8 @@ export function TutorialPicture({ kind, width, height }: { kind: TutorialPicture
         <>
           <Circle cx="26" cy="50" r="16" fill="#ff6fb1" />
           <Path d="M46 50h14m-5-5 5 5-5 5" stroke="#fff" strokeWidth="3" fill="none" />
-          <Rect x="64" y="36" width="30" height="28" rx="4" fill="#ffd96c" />
-          <SvgText x="79" y="55" fontSize="10" fontWeight="bold" fill="#56488E" textAnchor="middle">
+          <Rect x="62" y="36" width="34" height="28" rx="4" fill="#ffd96c" />
+          <SvgText x="79" y="52.5" fontSize="7" fontWeight="bold" fill="#56488E" textAnchor="middle">
             TICKET
           </SvgText>
         </>

@@ -101,8 +101,9 @@ export function TutorialSliderScreen<Slide extends TutorialSlide>({
       </View>
       <Image
         source={require('../res/images/introduce-kavlo_white.png')}
-        style={container.logo}
+        style={[container.logo, styles.logo]}
         resizeMode="contain"
+        testID="tutorial-word-mark"
       />
     </View>
   );
@@ -400,8 +401,16 @@ export function HowToPlayPage({
         <Text style={[page.title, titleStyle]}>{title}</Text>
         <Text style={page.description}>{description}</Text>
         <View style={[page.buttonRow, styles.pageButtons]}>
-          {back && onBack ? <KavloButton title={back} style={styles.pageButton} onPress={onBack} /> : null}
-          <KavloButton title={next} autoScaleWidth style={styles.pageForward} onPress={onNext} />
+          {back && onBack ? (
+            <KavloButton title={back} autoHeight={false} style={styles.pageButton} onPress={onBack} />
+          ) : null}
+          <KavloButton
+            title={next}
+            autoScaleWidth
+            autoHeight={false}
+            style={styles.pageForward}
+            onPress={onNext}
+          />
         </View>
       </View>
     </Pressable>
@@ -580,6 +589,8 @@ export const rulesPageStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flex: 1, zIndex: 100 },
+  // Above the gradient, which stands at 99.
+  logo: { zIndex: 100 },
   buttons: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 6 },
   gap: { width: 16 },
   pictureBox: { height: 0.4 * h, alignItems: 'center', justifyContent: 'center' },

@@ -110,7 +110,8 @@ export function CountDown({
     };
     const timer = setInterval(() => {
       const next = secondsLeftAt(endsAt.current, shown.current, Date.now());
-      if (next > 0) {
+      // The count ends on the tick that finds one second or less left, not a second after it.
+      if (next > 1) {
         show(next);
         return;
       }

@@ -50,12 +50,17 @@ const monthlyGoalExcludedChains: readonly string[] = [];
 
 /** The rules of the monthly walk-in goal, the last one naming the chains whose outlets don't count. */
 export function monthlyWalkInRules(excludedChains: readonly string[]): string {
-  const rules =
-    '1.Only unique merchants count per walk-in achieved. \n\n' +
-    '2.Once you have achieved all 8 Walk-ins, you are allowed to complete the series of 8 Walk-ins one more time in a month. \n\n' +
-    '3.Rewards earned from Monthly Goals are on top of Walk-in Kavlo, should it be offered at your Walk-in store of choice. \n\n';
-  if (excludedChains.length === 0) return rules;
-  return `${rules}4.${excludedChains.join(', ')} outlets are currently not participating outlets for Monthly Goals. \n\n`;
+  const rules = [
+    '1.Only unique merchants count per walk-in achieved. ',
+    '2.Once you have achieved all 8 Walk-ins, you are allowed to complete the series of 8 Walk-ins one more time in a month. ',
+    '3.Rewards earned from Monthly Goals are on top of Walk-in Kavlo, should it be offered at your Walk-in store of choice. ',
+  ];
+  if (excludedChains.length > 0)
+    rules.push(
+      `4.${excludedChains.join(', ')} outlets are currently not participating outlets for Monthly Goals. `,
+    );
+  // Blank lines between the points only: after the last one they would leave empty room in the dialog.
+  return rules.join('\n\n');
 }
 
 const enUs = deepFreeze({

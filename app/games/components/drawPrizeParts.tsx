@@ -235,7 +235,8 @@ const styles = StyleSheet.create({
   tileImageArea: { height: 122, padding: 8 },
   tileImage: { width: '100%', height: '100%' },
   tileBand: { height: 40, justifyContent: 'center', paddingHorizontal: 4 },
-  tileSticker: { position: 'absolute', right: 10, bottom: -35 },
+  // Stickers stay on their own tile, over the picture: hanging out, the next row's tile would cover them.
+  tileSticker: { position: 'absolute', right: 6, bottom: 44 },
   bucket: { height: 134, marginTop: 12, marginRight: 8 },
   jarArea: { height: 110, alignItems: 'center', justifyContent: 'center' },
   bucketStrip: {
@@ -246,7 +247,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 10,
   },
   bucketText: { ...theme.text.avenir13_400, textAlign: 'center' },
-  bucketSticker: { position: 'absolute', right: 0, bottom: -20 },
+  bucketSticker: { position: 'absolute', right: 2, bottom: 26 },
   summary: { flexDirection: 'row', marginTop: 8, paddingVertical: 8 },
   summaryImageColumn: { width: 130, alignItems: 'center', justifyContent: 'center' },
   summaryText: { flex: 1, justifyContent: 'center', paddingRight: 10 },

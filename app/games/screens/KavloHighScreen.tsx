@@ -115,7 +115,7 @@ export function KavloHighScreen() {
             buttonType={ButtonType.SolidBackground}
             bgFillStyle={styles.loginFill}
             buttonTextStyle={styles.loginText}
-            autoScaleWidth
+            autoHeight={false}
             style={styles.login}
             onPress={() => globalAppEventEmitter.emit(GlobalAppEvent.NEED_LOGIN)}
           />
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   title: { ...theme.text.bubblegum45_400, color: '#fff', textAlign: 'center' },
   countDown: { marginTop: 16 },
   enter: { marginTop: 30 },
-  login: { marginTop: 30, height: 50, minWidth: 258 },
+  login: { marginTop: 30, width: 258, height: 50 },
   loginFill: { backgroundColor: theme.color.linearGradientHeaderIcon[1] },
   loginText: { ...theme.text.avenir18_900, color: '#fff' },
   row: {

@@ -49,16 +49,15 @@ describe('CountDown', () => {
     expect(screen.queryByText('Minutes')).toBeNull();
   });
 
-  it('counts down once a second and calls onFinish once when the time is up', () => {
+  it('counts down once a second and finishes once, on the first tick that finds one second or less left', () => {
     const onFinish = jest.fn();
     render(<CountDown until={3} onFinish={onFinish} />);
     tick();
     expect(shown()).toBe('00 00 00 02');
-    tick();
-    expect(shown()).toBe('00 00 00 01');
     expect(onFinish).not.toHaveBeenCalled();
     tick();
     expect(shown()).toBe('00 00 00 00');
+    expect(onFinish).toHaveBeenCalledTimes(1);
     tick(5000);
     expect(onFinish).toHaveBeenCalledTimes(1);
   });

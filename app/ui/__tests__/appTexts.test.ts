@@ -314,10 +314,12 @@ describe('text functions', () => {
     expect(withChains.startsWith('1.Only unique merchants count per walk-in achieved. \n\n2.')).toBe(true);
     expect(
       withChains.endsWith(
-        'store of choice. \n\n4.Alpha Mart, Beta Foods outlets are currently not participating outlets for Monthly Goals. \n\n',
+        'store of choice. \n\n4.Alpha Mart, Beta Foods outlets are currently not participating outlets for Monthly Goals. ',
       ),
     ).toBe(true);
-    expect(monthlyWalkInRules([])).toBe(withChains.slice(0, withChains.indexOf('4.')));
+    expect(monthlyWalkInRules([])).toBe(withChains.slice(0, withChains.indexOf(' \n\n4.') + 1));
+    // No blank lines after the last point.
+    expect(monthlyWalkInRules([])).toMatch(/store of choice\. $/);
   });
 });
 
