@@ -125,11 +125,14 @@ function sector(cx: number, cy: number, outer: number, inner: number, [from, to]
   );
 }
 
+// The segments hold the tiers clockwise from the upper right in rising order, the last ($2000) at the top: the
+// picture of `filled` reached tiers lights that many segments from the upper right on.
 function monthlyCircle(name: string, filled: number): Picture {
   const full = filled >= SECTOR_ANGLES.length;
+  const lit = (i: number) => (i === 0 ? full : i <= filled);
   const sectors = SECTOR_ANGLES.map(
     (angles, i) =>
-      `<path d="${sector(100, 100, 96, 46, angles)}" fill="${i < filled ? GOAL_CIRCLE_YELLOW : GOAL_CIRCLE_BG}" stroke="#fff" stroke-width="3" stroke-linejoin="round"/>`,
+      `<path d="${sector(100, 100, 96, 46, angles)}" fill="${lit(i) ? GOAL_CIRCLE_YELLOW : GOAL_CIRCLE_BG}" stroke="#fff" stroke-width="3" stroke-linejoin="round"/>`,
   ).join('');
   return {
     name,

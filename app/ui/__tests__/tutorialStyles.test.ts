@@ -38,6 +38,16 @@ describe('tutorial styles on a 400 by 800 window', () => {
     ['a wide slide button', sheet.appIntroSlider.buttonWide, { width: 176, height: 40 }],
     ['the slide button row', sheet.appIntroSlider.buttonRow, { bottom: 24, justifyContent: 'center' }],
     ['a rules page', sheet.appIntroSlider.ruleTutorial.container, { width: 368 }],
+    [
+      'a rules heading band',
+      sheet.appIntroSlider.ruleTutorial.sectionTitleBar,
+      { height: 34, backgroundColor: '#ff00ff' },
+    ],
+    [
+      'the must-read rules button',
+      sheet.kavloHighMustReadTutorial.rulesButtonImage,
+      { width: 95, height: 95 },
+    ],
     ['the scan-toggle background', sheet.scanToggleTutorial.background, { width: 404, height: 800 }],
     ['the scan-toggle caption', sheet.scanToggleTutorial.caption, { left: 80, top: 656, width: 240 }],
     ['the scan-toggle bottom section', sheet.scanToggleTutorial.bottomSection, { top: 568, height: 144 }],
