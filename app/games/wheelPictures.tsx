@@ -11,6 +11,7 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
+import { turned } from '../ui/svgTransform';
 import { fontFaces } from '../ui/textStyles';
 
 // The wheel screen's pictures, drawn rather than shipped as bitmaps. Every picture is a square (or the screen)
@@ -66,7 +67,7 @@ export const WheelPicture = memo(function WheelPicture({ size }: { size: number 
         <Path key={sector.degree} d={sectorPath(sector.degree)} fill={sector.fill} />
       ))}
       {SECTORS.map((sector) => (
-        <G key={`label-${sector.degree}`} rotation={sector.degree} origin={`${C}, ${C}`}>
+        <G key={`label-${sector.degree}`} transform={turned(sector.degree, C, C)}>
           <SvgText
             x={C + 330}
             y={C + 8}
@@ -217,8 +218,7 @@ export const Sprinkles = memo(function Sprinkles() {
           height={4}
           rx={2}
           fill={fill}
-          rotation={angle}
-          origin={`${x + 7}, ${y + 2}`}
+          transform={turned(angle, x + 7, y + 2)}
         />
       ))}
     </Svg>

@@ -11,6 +11,8 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
+import { turned } from '../ui/svgTransform';
+
 // The coupon screens' artwork, drawn rather than shipped as pictures.
 
 interface ArtProps {
@@ -66,8 +68,7 @@ export function Sprinkles({ width, height, style }: ArtProps) {
         height={4}
         rx={2}
         fill={SPRINKLE_COLOURS[i % SPRINKLE_COLOURS.length]}
-        rotation={(i * 41) % 180}
-        origin={`${x * width + 5}, ${y * height + 2}`}
+        transform={turned((i * 41) % 180, x * width + 5, y * height + 2)}
       />,
     );
   }
@@ -101,7 +102,7 @@ export function WarningTriangle({ width = 90, height = 68 }: Partial<ArtProps>) 
 export function UsedStamp({ width, height }: ArtProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 300 160" testID="coupon-used-stamp">
-      <G rotation={-12} origin="150, 80">
+      <G transform={turned(-12, 150, 80)}>
         <Rect x={20} y={30} width={260} height={100} rx={18} fill="none" stroke="#ea3173" strokeWidth={10} />
         <Rect x={36} y={46} width={228} height={68} rx={10} fill="none" stroke="#ea3173" strokeWidth={3} />
         <SvgText x={150} y={102} fontSize={64} fontWeight="bold" fill="#ea3173" textAnchor="middle">
