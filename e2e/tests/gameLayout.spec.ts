@@ -12,7 +12,7 @@ import { navigateTo, openMainScreen, seedStorage, shown, shownRoute, signIn, typ
 // Where the game screens put their pieces, measured in the page: dialogs, overlays, stickers, tab titles and
 // the monthly spend picture, at the sizes and in the flavours a phone may have.
 
-const SHOTS = '/work/shots/games';
+const SHOTS = 'e2e/artifacts/game-layout';
 const PHONE = { width: 390, height: 844 };
 const SMALL_PHONE = { width: 320, height: 568 };
 const FLAVOURS = ['android', 'ios'] as const;
@@ -140,6 +140,9 @@ test.describe('the must-read overlay', () => {
         await expect(overlay).toBeVisible();
         const real = await boxOf(page, page.getByTestId('kavlo-high-rules'));
         const highlight = page.getByTestId('must-read-rules-button');
+        await expect(highlight).toBeVisible();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `${SHOTS}/must-read-${flavour}-${size.width}.png` });
         // The screen reports its button once laid out; the highlight follows.
         await expect
           .poll(async () => {
@@ -153,7 +156,6 @@ test.describe('the must-read overlay', () => {
         // The other round buttons stay uncovered.
         const howToPlay = await boxOf(page, page.getByTestId('kavlo-high-how-to-play'));
         expect(overlaps((await highlight.boundingBox())!, howToPlay)).toBe(false);
-        await page.screenshot({ path: `${SHOTS}/must-read-${flavour}-${size.width}.png` });
         await highlight.click();
         await expect.poll(() => shownRoute(page)).toBe('KavloHighRulesTutorial');
         await expectNoConsoleErrors(consoleErrors);
@@ -181,6 +183,17 @@ test('the white word-mark shows on both Kavlo High tutorials', async ({
     // The gradient holds no white: white there is the word-mark.
     expect(await whiteShare(page, logo)).toBeGreaterThan(0.1);
   }
+  // The third how-to-play slide's ticket: its word stays inside its box.
+  await navigateTo(page, 'KavloHighTutorial');
+  const howTo = shown(page, 'kavlo-high-tutorial');
+  for (let i = 0; i < 2; i += 1) await howTo.getByRole('button', { name: 'Next' }).click();
+  const ticket = shown(page, 'tutorial-picture-exchange');
+  await expect(ticket).toBeVisible();
+  const [word, box] = await Promise.all([
+    boxOf(page, ticket.locator('text', { hasText: 'TICKET' })),
+    boxOf(page, ticket.locator('rect').last()),
+  ]);
+  expect(inside(word, box)).toBe(true);
   await expectNoConsoleErrors(consoleErrors);
 });
 
@@ -257,8 +270,9 @@ test.describe('the monthly spend picture', () => {
       await openMonthly(page, open, api, spend);
       const circle = shown(page, 'monthly-spend-circle');
       await circle.scrollIntoViewIfNeeded();
-      await expect.poll(() => litSegments(page), { timeout: 10_000 }).toEqual([...lit]);
+      await page.waitForTimeout(1500); // the fade-in
       await page.screenshot({ path: `${SHOTS}/monthly-circle-${spend}.png` });
+      await expect.poll(() => litSegments(page), { timeout: 10_000 }).toEqual([...lit]);
       // The touched segment tells of the tier it is lit for.
       const box = await boxOf(page, circle);
       const degrees = SEGMENTS.find(([name]) => name === touched)![1];
@@ -289,13 +303,13 @@ test.describe('money on the spend tab', () => {
       consoleErrors,
     }) => {
       await openMonthly(page, open, api, spend);
-      if (nextTier) await expect(shown(page, 'monthly-next-tier')).toContainText(nextTier);
       const amount = shown(page, 'monthly-spend-amount');
-      await expect(amount).toHaveText(centre);
-      const ring = await boxOf(page, shown(page, 'monthly-spend-ring'));
       await amount.scrollIntoViewIfNeeded();
       await page.waitForTimeout(1500); // the fade-in
       await page.screenshot({ path: `${SHOTS}/monthly-money-${String(spend)}.png`, fullPage: true });
+      if (nextTier) await expect(shown(page, 'monthly-next-tier')).toContainText(nextTier);
+      await expect(amount).toHaveText(centre);
+      const ring = await boxOf(page, shown(page, 'monthly-spend-ring'));
       const text = await boxOf(page, amount);
       // One line, nothing cut, within the ring's hole (the ring is 15 wide).
       const { scrollWidth, clientWidth } = await amount.evaluate((e) => ({
@@ -321,6 +335,7 @@ test.describe('the monthly tab titles', () => {
         await tab.click();
         await expect(tab).toHaveAttribute('aria-selected', 'true');
         await page.waitForTimeout(600); // the pill's move
+        await page.screenshot({ path: `${SHOTS}/monthly-tabs-${flavour}-${i}.png` });
         const caption = tab.getByText(title, { exact: true });
         const box = await boxOf(page, caption);
         const { scrollWidth, clientWidth } = await caption.evaluate((e) => ({
@@ -341,7 +356,6 @@ test.describe('the monthly tab titles', () => {
           inside({ ...box, y: pill.y, height: pill.height }, pill),
           `"${title}" runs past its pill`,
         ).toBe(true);
-        await page.screenshot({ path: `${SHOTS}/monthly-tabs-${flavour}-${i}.png` });
       }
       await expectNoConsoleErrors(consoleErrors);
     });
@@ -373,15 +387,15 @@ test('"SUBMITTED" stands on its own tile and covers no text', async ({
   };
   const coffee = shown(page, 'draw-prize-13');
   await expect(coffee.getByTestId('submitted-sticker')).toBeVisible();
-  await check('draw-prize-13');
   await coffee.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/submitted-current.png` });
+  await check('draw-prize-13');
 
   await coffee.click();
   await expect.poll(() => shownRoute(page)).toBe('DrawPrizeBuckets');
   const bucket = shown(page, 'draw-bucket-1301');
   await expect(bucket).toContainText('10 / 486');
-  await check('draw-bucket-1301');
   await page.screenshot({ path: `${SHOTS}/submitted-buckets.png` });
+  await check('draw-bucket-1301');
   await expectNoConsoleErrors(consoleErrors);
 });

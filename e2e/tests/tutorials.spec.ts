@@ -299,7 +299,7 @@ test('signed in: the rewards, wheel and must-read pages, and the referral step o
   expect(await go('KavloHigh')).toBe(true);
   const mustRead = page.getByTestId('kavlo-high-must-read-tutorial');
   await expect(mustRead).toBeVisible();
-  // Its button stands where the screen reported its own rules button: x / 1.5 from the left, y / 3 up.
+  // Its button stands centred on where the screen reported its own rules button.
   const reported = () =>
     page.evaluate(
       () =>
@@ -313,8 +313,8 @@ test('signed in: the rewards, wheel and must-read pages, and the referral step o
   await expect.poll(async () => (await reported()).x).toBeGreaterThan(0);
   const position = await reported();
   const box = (await page.getByTestId('must-read-rules-button').boundingBox())!;
-  expect(box.x).toBeCloseTo(position.x / 1.5, 0);
-  expect(844 - (box.y + box.height)).toBeCloseTo(position.y / 3, 0);
+  expect(box.x + box.width / 2).toBeCloseTo(position.x, 0);
+  expect(box.y + box.height / 2).toBeCloseTo(position.y, 0);
   await page.screenshot({ path: 'e2e/artifacts/kavlo-high-must-read-tutorial.png' });
   await page.getByTestId('must-read-rules-button').click();
   await expect.poll(async () => (await navState(page)).activeScreen).toBe('KavloHighRulesTutorial');
