@@ -218,11 +218,13 @@ test.describe('my coupons', () => {
     await row(page, 302).getByTestId('coupon-show').click();
     await expect(shown(page, 'countdown-M')).toContainText('00');
     await expect(shown(page, 'countdown-S')).toContainText('20');
-    await page.clock.runFor(19_000);
-    await expect(shown(page, 'countdown-S')).toContainText('01');
+    await page.clock.runFor(18_000);
+    await expect(shown(page, 'countdown-S')).toContainText('02');
     await expect.poll(() => shownRoute(page)).toBe('CouponUse');
-    await page.clock.runFor(2000);
+    // The count ends on the tick that finds one second or less left; the list counts the last second out.
+    await page.clock.runFor(1000);
     await expect.poll(() => shownRoute(page)).toBe('Coupon');
+    await page.clock.runFor(1000);
     await expect(row(page, 302).getByTestId('coupon-corner')).toHaveText('Used on 4th May 2026');
     await expect(row(page, 302)).toHaveCSS('background-color', 'rgba(216, 216, 216, 0.3)');
     expect(firstPages(api)).toHaveLength(1);
