@@ -10,6 +10,7 @@ import { Header } from '../../ui/Header';
 import { screenLayout } from '../../ui/layout';
 import { EmptyListView } from '../../ui/lists/EmptyListView';
 import { ListSpinnerStrip, LoadMoreFlatList } from '../../ui/lists/LoadMoreFlatList';
+import { useScreenReturn } from '../../ui/lists/useScreenReturn';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { screenTexts } from '../../ui/screenTexts';
 import { theme } from '../../ui/theme';
@@ -119,6 +120,13 @@ export function MyFeedScreen({ navigation }: { navigation: Navigation }) {
     },
     [loaders],
   );
+
+  // A tab whose first page failed asks for it again when the user comes back to the feed.
+  useScreenReturn(navigation, () => {
+    if (!loaders[selectedTab].needsFirstPage()) return;
+    void reload(selectedTab);
+    setShowSpinner(true);
+  });
 
   const onTabPress = (tab: FeedTabName) => {
     void reload(tab);
