@@ -1,11 +1,12 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '../../state/stateTypes';
 import { ActionCreator as StoreActions } from '../../stores/storeDuck';
+import { ListRefreshControl } from '../../ui/lists/ListRefreshControl';
 import { Header } from '../../ui/Header';
 import { screenLayout } from '../../ui/layout';
 import { EmptyListView } from '../../ui/lists/EmptyListView';
@@ -212,7 +213,7 @@ export function MyFeedScreen({ navigation }: { navigation: Navigation }) {
           showBottomLoadingIndicator={loadingMore}
           ListFooterComponent={loadingMore ? <ListSpinnerStrip testID="list-bottom-spinner" /> : null}
           scrollEnabled
-          refreshControl={<RefreshControl refreshing={pullRefreshing} onRefresh={onRefresh} />}
+          refreshControl={<ListRefreshControl refreshing={pullRefreshing} onRefresh={onRefresh} />}
           ListEmptyComponent={
             <EmptyListView
               isFetching={loader.isFetching()}
