@@ -189,6 +189,8 @@ export class FetchHelper<
       if (this.current?.stale) this.fetchAfterCurrent = true;
       return;
     }
+    // A list without its first page loads as a first load, behind its whole-list spinner.
+    if (!this.hasFirstPage) this.fetchCounter = 0;
     await this.load('replace', this.takeRestoreAfterReset());
   }
 
@@ -201,7 +203,6 @@ export class FetchHelper<
     if (this.isFetch || this.disposed) return;
     // Without a first page there is nothing to follow: that page is the one to ask for.
     if (this.firstPageFailed()) {
-      // As a first load: the list shows its whole-list spinner meanwhile.
       this.fetchOptions.pageNumber = 0;
       this.fetchCounter = 0;
       await this.load('replace');

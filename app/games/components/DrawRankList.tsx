@@ -106,7 +106,6 @@ export function DrawRankList({ drawPrize, drawPrizeBucket, userId, ref }: DrawRa
   // A list whose first page failed asks for it again when the user comes back to the bid.
   useScreenReturn(navigation, () => {
     if (!loader.needsFirstPage()) return;
-    loader.resetFetchOptions();
     void loader.fetch().catch(() => undefined);
     setVersion((v) => v + 1);
   });

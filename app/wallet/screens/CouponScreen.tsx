@@ -77,7 +77,6 @@ export function CouponScreen({ navigation, route }: ScreenProps) {
   // A list whose first page failed asks for it again when the user comes back to it, whatever the route says.
   useScreenReturn(navigation, () => {
     if (!loader.needsFirstPage()) return;
-    loader.resetFetchOptions();
     loader.fetch().catch(() => undefined);
     redraw();
   });
