@@ -6,10 +6,10 @@ import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '../../state/stateTypes';
 import { ActionCreator as StoreActions } from '../../stores/storeDuck';
-import { ListRefreshControl } from '../../ui/lists/ListRefreshControl';
 import { Header } from '../../ui/Header';
 import { screenLayout } from '../../ui/layout';
 import { EmptyListView } from '../../ui/lists/EmptyListView';
+import { ListRefreshControl } from '../../ui/lists/ListRefreshControl';
 import { ListSpinnerStrip, LoadMoreFlatList } from '../../ui/lists/LoadMoreFlatList';
 import { useScreenReturn } from '../../ui/lists/useScreenReturn';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
