@@ -21,31 +21,16 @@ function position(): FeedPosition {
 
 /**
  * A list that can be loaded afresh from its first page while its rows stay on show. When that load fails, the
- * rows stay and so does the count of pages behind them, so the next page follows the last one shown rather
- * than repeating rows.
+ * rows stay and so does the count of pages behind them (the loader puts them back), so the next page follows the
+ * last one shown rather than repeating rows.
  */
 abstract class RefreshableFetchHelper<TRecord, TOptions extends fetchOptions> extends ListFetchHelper<
   TRecord,
   TOptions
 > {
-  private refreshing: { pageNumber: number; fetchCounter: number } | undefined;
-
   async refresh(options?: Partial<Omit<TOptions, 'pageNumber'>>): Promise<void> {
-    const held = { pageNumber: this.fetchOptions.pageNumber, fetchCounter: this.fetchCounter };
-    const hadRows = this.getViewDataCount() > 0;
     this.resetFetchOptions(options);
-    this.refreshing = hadRows ? held : undefined;
     await this.fetch();
-  }
-
-  override _onFetchUpdated(answer?: PageResult<TRecord>): void {
-    const held = this.refreshing;
-    this.refreshing = undefined;
-    if (!answer && held) {
-      this.fetchOptions.pageNumber = held.pageNumber;
-      this.fetchCounter = held.fetchCounter;
-    }
-    super._onFetchUpdated(answer);
   }
 }
 

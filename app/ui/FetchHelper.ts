@@ -46,6 +46,23 @@ function toPage<TRecord>(answer: unknown): PageResult<TRecord> | undefined {
 
 type Mode = 'replace' | 'append';
 
+/** What a failed load puts back, so that the list goes on from the rows it shows. */
+interface PagingState {
+  pageNumber: number;
+  fetchCounter: number;
+  hasFirstPage: boolean;
+}
+
+interface Request {
+  mode: Mode;
+  /** The options and search text it was sent with. */
+  key: string;
+  /** The options were reset since, to something this request does not answer. */
+  stale: boolean;
+  /** The paging to put back when it fails. */
+  restore?: PagingState;
+}
+
 /**
  * The base of every paged list: it holds the list's view data, its paging options, the server's total and the
  * progress of its requests. A subclass says how a page is requested (`fetchFunc`) and how its records become
@@ -53,6 +70,11 @@ type Mode = 'replace' | 'append';
  *
  * `createEmptyViewData` runs inside this constructor, before the subclass's own fields are set, so it must not
  * depend on them.
+ *
+ * A request that resolves without a page (the list operations answer a failure so, after the error dialog)
+ * counts as an answer: the list is loaded and shows what it holds, its empty view when nothing. Until a first
+ * page has come the loader still needs one (`needsFirstPage`), and the next end of the list asks for it. A
+ * request that rejects counts as nothing and runs no update step; the rejection goes to the caller.
  */
 export class FetchHelper<
   TRecord = unknown,
@@ -65,21 +87,27 @@ export class FetchHelper<
   onFetchError?: () => void;
   /** A request is in flight. */
   isFetch = false;
-  /** Pages received since construction or the last reset; a failed request brings none. */
+  /** Answers received since construction or the last reset, an answer without a page included. */
   fetchCounter = 0;
   /** `total` of the last answer; undefined until the first one. */
   totalDataCount: number | undefined = undefined;
   /** The search lists' text; other lists leave it empty. */
   searchText = '';
 
-  // The request whose answer is awaited. An answer to any other (one overtaken by a refresh or a reset, or
-  // one arriving after `dispose`) changes nothing and reaches nobody.
-  private awaited: object | undefined;
+  // The request whose answer is awaited. An answer to any other (one overtaken by `fetchFirstPage`, or one
+  // arriving after `dispose`) changes nothing and reaches nobody.
+  private current: Request | undefined;
   private disposed = false;
   private lastLoadFailed = false;
+  // A page has come since construction or the last reset.
+  private hasFirstPage = false;
+  // `fetch` was asked after a reset while a request for other options ran: it runs once that one has ended.
+  private fetchAfterCurrent = false;
+  // What the next fresh load puts back when it fails (set by a reset that keeps the options and the rows).
+  private restoreAfterReset: PagingState | undefined;
 
   private firstPageFailed(): boolean {
-    return this.lastLoadFailed && this.fetchCounter === 0;
+    return this.lastLoadFailed && !this.hasFirstPage;
   }
 
   constructor({ fetchOptions, onFetchUpdated, onFetchError }: FetchHelperArgs<TOptions> = {}) {
@@ -124,6 +152,15 @@ export class FetchHelper<
   }
 
   /**
+   * No first page has come since construction or the last reset, and none is on its way: the list has never
+   * been asked, or its first page failed. The next way the user asks (coming back to the list, showing its tab
+   * or section) should ask for page 0.
+   */
+  needsFirstPage(): boolean {
+    return !this.isFetch && !this.hasFirstPage;
+  }
+
+  /**
    * True while the server holds more rows than the list, and while the first page is still missing after a
    * failed try: the next end of the list then asks for it again (see `fetchNextPage`).
    */
@@ -141,10 +178,20 @@ export class FetchHelper<
     throw new Error('child class to implement fetchFunc()');
   }
 
-  /** Loads the page `fetchOptions` names and shows it alone. Does nothing while any request is in flight. */
+  /**
+   * Loads the page `fetchOptions` names and shows it alone. While a request is in flight it sends nothing and
+   * resolves at once: after a reset, a request in flight for the same first page is the answer; one for
+   * another page or other options is let end unseen, and the page is asked for then.
+   */
   async fetch(): Promise<void> {
-    if (this.isFetch || this.disposed) return;
-    await this.load('replace');
+    if (this.disposed) return;
+    if (this.isFetch) {
+      if (this.current?.stale) this.fetchAfterCurrent = true;
+      return;
+    }
+    // A list without its first page loads as a first load, behind its whole-list spinner.
+    if (!this.hasFirstPage) this.fetchCounter = 0;
+    await this.load('replace', this.takeRestoreAfterReset());
   }
 
   /**
@@ -156,15 +203,14 @@ export class FetchHelper<
     if (this.isFetch || this.disposed) return;
     // Without a first page there is nothing to follow: that page is the one to ask for.
     if (this.firstPageFailed()) {
+      this.fetchOptions.pageNumber = 0;
+      this.fetchCounter = 0;
       await this.load('replace');
       return;
     }
-    const options = this.fetchOptions;
-    const loaded = options.pageNumber;
-    options.pageNumber = loaded + 1;
-    await this.load('append', () => {
-      options.pageNumber = loaded;
-    });
+    const before = this.pagingState();
+    this.fetchOptions.pageNumber = before.pageNumber + 1;
+    await this.load('append', before);
   }
 
   /**
@@ -173,35 +219,50 @@ export class FetchHelper<
    */
   async fetchFirstPage(): Promise<void> {
     if (this.disposed) return;
-    const options = this.fetchOptions;
-    const before = { pageNumber: options.pageNumber, fetchCounter: this.fetchCounter };
-    options.pageNumber = 0;
+    const before = this.takeRestoreAfterReset() ?? this.current?.restore ?? this.pagingState();
+    this.fetchAfterCurrent = false;
+    this.fetchOptions.pageNumber = 0;
     this.fetchCounter = 0;
-    await this.load('replace', () => {
-      options.pageNumber = before.pageNumber;
-      this.fetchCounter = before.fetchCounter;
-    });
+    this.hasFirstPage = false;
+    await this.load('replace', before);
   }
 
   /**
    * Prepares a fresh first load (the caller then calls `fetch`), keeping the list shown until it arrives.
    * Given a record, its fields are laid over the options; given a text, it becomes the search text. A request
-   * in flight belongs to the old options: its answer is ignored, so the next `fetch` is not refused.
+   * in flight stays in flight (see `fetch`). When the options stay as they were and rows are held, a fresh
+   * load that fails puts back the paging behind those rows.
    */
   resetFetchOptions(extraOrText?: Partial<Omit<TOptions, 'pageNumber'>> | string): void {
     const extra = typeof extraOrText === 'string' ? undefined : extraOrText;
-    if (typeof extraOrText === 'string') this.searchText = extraOrText;
+    const text = typeof extraOrText === 'string' ? extraOrText : this.searchText;
+    const options = this.fetchOptions as Record<string, unknown>;
+    const sameList =
+      text === this.searchText &&
+      Object.entries(extra ?? {}).every(([field, value]) => options[field] === value);
+    // The paging behind the rows on show: a next page in flight has not moved it yet.
+    const shown = this.current?.restore ?? this.pagingState();
+    this.searchText = text;
     this.fetchOptions = { ...this.fetchOptions, ...extra, pageNumber: 0 };
     this.fetchCounter = 0;
-    this.awaited = undefined;
-    this.isFetch = false;
+    this.hasFirstPage = false;
     this.lastLoadFailed = false;
+    const restore = sameList && shown.hasFirstPage && this.getViewDataCount() > 0 ? shown : undefined;
+    this.restoreAfterReset = undefined;
+    const running = this.current;
+    if (running && !running.stale && running.mode === 'replace' && running.key === this.requestKey()) {
+      // The request in flight asks for exactly this page: its answer is the fresh load's.
+      running.restore = restore;
+    } else {
+      if (running) running.stale = true;
+      this.restoreAfterReset = restore;
+    }
   }
 
   /** The screen is gone: answers still on their way must reach neither the loader nor the screen. */
   dispose(): void {
     this.disposed = true;
-    this.awaited = undefined;
+    this.current = undefined;
     this.isFetch = false;
   }
 
@@ -212,35 +273,77 @@ export class FetchHelper<
     if (!answer) this.onFetchError?.();
   }
 
-  // A failed request (rejected, or answered with no page) leaves the rows, the total and the count of pages as
-  // they were, with nothing in flight: the error middleware has told the user, and the same page is asked for
-  // at the next end of the list, refresh or showing of the list.
-  private async load(mode: Mode, undoOnFailure?: () => void): Promise<void> {
-    const request = {};
-    this.awaited = request;
+  private pagingState(): PagingState {
+    return {
+      pageNumber: this.fetchOptions.pageNumber,
+      fetchCounter: this.fetchCounter,
+      hasFirstPage: this.hasFirstPage,
+    };
+  }
+
+  private takeRestoreAfterReset(): PagingState | undefined {
+    const restore = this.restoreAfterReset;
+    this.restoreAfterReset = undefined;
+    return restore;
+  }
+
+  private requestKey(): string {
+    return JSON.stringify([this.fetchOptions, this.searchText]);
+  }
+
+  // A failed request leaves the rows and the total as they were, with nothing in flight: the error middleware
+  // has told the user, and the same page is asked for at the next end of the list, refresh or showing of the
+  // list.
+  private async load(mode: Mode, restore?: PagingState): Promise<void> {
+    const request: Request = { mode, key: this.requestKey(), stale: false, restore };
+    this.current = request;
     this.isFetch = true;
     let answer: unknown;
+    let failure: { error: unknown } | undefined;
     try {
       answer = await this.fetchFunc();
     } catch (error) {
-      if (this.awaited === request) this.settle(undefined, mode, undoOnFailure);
-      throw error;
+      failure = { error };
     }
-    if (this.awaited === request) this.settle(toPage<TRecord>(answer), mode, undoOnFailure);
-  }
-
-  private settle(page: PageResult<TRecord> | undefined, mode: Mode, undoOnFailure?: () => void): void {
-    this.awaited = undefined;
+    if (this.current !== request) {
+      if (failure) throw failure.error;
+      return;
+    }
+    this.current = undefined;
     this.isFetch = false;
-    this.lastLoadFailed = !page;
-    if (page) {
+    if (request.stale) {
+      // Its answer belongs to options the list has left. A fetch asked since is the one that counts now.
+      if (this.fetchAfterCurrent && !this.disposed) {
+        this.fetchAfterCurrent = false;
+        await this.load('replace', this.takeRestoreAfterReset());
+      }
+      return;
+    }
+    if (failure) {
+      this.failed(request);
+      throw failure.error;
+    }
+    const page = toPage<TRecord>(answer);
+    if (!page) {
+      this.failed(request);
       this.fetchCounter += 1;
+    } else {
+      this.fetchCounter += 1;
+      this.hasFirstPage = true;
+      this.lastLoadFailed = false;
       const base = mode === 'append' ? this.viewData : this.createEmptyViewData();
       this.viewData = this.mapToViewData(base, page.results, page);
-    } else {
-      undoOnFailure?.();
     }
     this._onFetchUpdated(page);
+  }
+
+  private failed(request: Request): void {
+    this.lastLoadFailed = true;
+    const restore = request.restore;
+    if (!restore) return;
+    this.fetchOptions.pageNumber = restore.pageNumber;
+    this.fetchCounter = restore.fetchCounter;
+    this.hasFirstPage = restore.hasFirstPage;
   }
 }
 

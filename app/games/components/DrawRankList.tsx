@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +8,7 @@ import { stateStore } from '../../state/stateStore';
 import { Avatar } from '../../ui/Avatar';
 import { EmptyListView } from '../../ui/lists/EmptyListView';
 import { LoadMoreFlatList } from '../../ui/lists/LoadMoreFlatList';
+import { useScreenReturn } from '../../ui/lists/useScreenReturn';
 import { screenTexts } from '../../ui/screenTexts';
 import { theme } from '../../ui/theme';
 import { rankTickets, winPercentage, wholeNumber } from '../drawRules';
@@ -85,6 +87,7 @@ export function RankListItem({ user = {}, totalTickets, bidTickets, rank, isMe }
 
 /** Who holds tickets in one bucket, in the server's order, the signed-in user's own row set apart. */
 export function DrawRankList({ drawPrize, drawPrizeBucket, userId, ref }: DrawRankListProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [, setVersion] = useState(0);
   const [loader] = useState(
     () =>
@@ -99,6 +102,13 @@ export function DrawRankList({ drawPrize, drawPrizeBucket, userId, ref }: DrawRa
     void loader.fetch().catch(() => undefined);
     return () => loader.dispose();
   }, [loader]);
+
+  // A list whose first page failed asks for it again when the user comes back to the bid.
+  useScreenReturn(navigation, () => {
+    if (!loader.needsFirstPage()) return;
+    void loader.fetch().catch(() => undefined);
+    setVersion((v) => v + 1);
+  });
 
   useImperativeHandle(
     ref,

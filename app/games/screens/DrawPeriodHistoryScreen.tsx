@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { ListRefreshControl } from '../../ui/lists/ListRefreshControl';
 import { EmptyListView } from '../../ui/lists/EmptyListView';
 import { StickyBarFlatList, type StickyBarListItemProps } from '../../ui/lists/StickyBarFlatList';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
@@ -121,7 +122,7 @@ export function DrawPeriodHistoryScreen() {
               onEndReachedThreshold={0.5}
               scrollEnabled
               itemKeyPrefix={`period-${tabIndex}-`}
-              refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+              refreshControl={<ListRefreshControl refreshing={false} onRefresh={refresh} />}
             />
           </View>
         </View>

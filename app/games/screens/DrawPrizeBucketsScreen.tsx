@@ -1,10 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../state/stateTypes';
+import { ListRefreshControl } from '../../ui/lists/ListRefreshControl';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { screenLayout } from '../../ui/layout';
 import { screenTexts } from '../../ui/screenTexts';
@@ -113,7 +114,7 @@ function Buckets({ prize, navigation }: { prize: DrawPrize; navigation: DrawNavi
             }
           />
         )}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        refreshControl={<ListRefreshControl refreshing={false} onRefresh={refresh} />}
       />
       <Pressable
         style={styles.toTop}

@@ -1,9 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../state/stateTypes';
+import { ListRefreshControl } from '../../ui/lists/ListRefreshControl';
 import { IndicatorType, LoadingIndicator } from '../../ui/LoadingIndicator';
 import { screenTexts } from '../../ui/screenTexts';
 import { theme } from '../../ui/theme';
@@ -63,8 +64,9 @@ export function DrawPrizeHistoryScreen() {
         </Text>
       </View>
       <ScrollView
+        testID="draw-prize-history-list"
         style={styles.list}
-        refreshControl={<RefreshControl refreshing={pullRefreshing} onRefresh={refresh} />}
+        refreshControl={<ListRefreshControl refreshing={pullRefreshing} onRefresh={refresh} />}
       >
         {isMyHistory
           ? mySubmissions(period).map(({ prize, bucket }, i) => (

@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '../../state/stateTypes';
@@ -9,7 +9,9 @@ import { ActionCreator as StoreActions } from '../../stores/storeDuck';
 import { Header } from '../../ui/Header';
 import { screenLayout } from '../../ui/layout';
 import { EmptyListView } from '../../ui/lists/EmptyListView';
+import { ListRefreshControl } from '../../ui/lists/ListRefreshControl';
 import { ListSpinnerStrip, LoadMoreFlatList } from '../../ui/lists/LoadMoreFlatList';
+import { useScreenReturn } from '../../ui/lists/useScreenReturn';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { screenTexts } from '../../ui/screenTexts';
 import { theme } from '../../ui/theme';
@@ -120,6 +122,13 @@ export function MyFeedScreen({ navigation }: { navigation: Navigation }) {
     [loaders],
   );
 
+  // A tab whose first page failed asks for it again when the user comes back to the feed.
+  useScreenReturn(navigation, () => {
+    if (!loaders[selectedTab].needsFirstPage()) return;
+    void reload(selectedTab);
+    setShowSpinner(true);
+  });
+
   const onTabPress = (tab: FeedTabName) => {
     void reload(tab);
     setSelectedTab(tab);
@@ -204,7 +213,7 @@ export function MyFeedScreen({ navigation }: { navigation: Navigation }) {
           showBottomLoadingIndicator={loadingMore}
           ListFooterComponent={loadingMore ? <ListSpinnerStrip testID="list-bottom-spinner" /> : null}
           scrollEnabled
-          refreshControl={<RefreshControl refreshing={pullRefreshing} onRefresh={onRefresh} />}
+          refreshControl={<ListRefreshControl refreshing={pullRefreshing} onRefresh={onRefresh} />}
           ListEmptyComponent={
             <EmptyListView
               isFetching={loader.isFetching()}

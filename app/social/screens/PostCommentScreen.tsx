@@ -136,8 +136,9 @@ export function PostCommentScreen({
       if (!mounted.current) return;
       setContent('');
       setReplyComment(undefined);
-      fetchHelper.resetFetchOptions();
-      void fetchHelper.fetch();
+      // A page already on its way was asked before the comment was in: this load overtakes it, so the new
+      // comment shows.
+      void fetchHelper.fetchFirstPage().catch(() => undefined);
     } catch (error) {
       // What was written stays in the bar, with whom it answers.
       console.warn('The comment was not sent', error);

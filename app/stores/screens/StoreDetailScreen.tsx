@@ -326,7 +326,7 @@ export class StoreDetailScreenView extends Component<Props, State> {
     const loader = loaders[section];
     if (loader) this.fetchHelper = loader;
     const current = this.fetchHelper;
-    if (current && !current.isFirstFetched() && !current.isFetching()) void current.fetch();
+    if (current?.needsFirstPage()) void current.fetch();
     this.setState({ contentType: section });
   };
 

@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { FetchHelperArgs, ListFetchHelper } from '../../ui/FetchHelper';
+import { useScreenReturn } from '../../ui/lists/useScreenReturn';
 import { MIN_SEARCH_LENGTH } from '../storeListLoaders';
 
 export type ListNavigation = StackNavigationProp<ParamListBase>;
@@ -69,14 +70,10 @@ export function useSearchableList<TRecord>({
   const redraw = useCallback(() => setVersion((v) => v + 1), []);
 
   // A list whose first page failed asks for it again when the user comes back to it.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        const shown = loaders[activeKind];
-        if (!shown.isFirstFetched() && !shown.isFetching()) void shown.fetch();
-      }),
-    [navigation, loaders, activeKind],
-  );
+  useScreenReturn(navigation, () => {
+    const shown = loaders[activeKind];
+    if (shown.needsFirstPage()) void shown.fetch();
+  });
 
   const onSearchText = useCallback(
     (text: string) => {

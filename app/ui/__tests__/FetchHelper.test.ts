@@ -91,11 +91,16 @@ describe('FetchHelper', () => {
     ]);
   });
 
-  it.each([
+  // A creator that rejects leaves the screen's update step out; one that swallows its failure answers nothing,
+  // which counts as an answer.
+  const failures = [
     ['answered 500', { status: 500, body: { message: 'boom' } }, false],
     ['dropped', { drop: true }, false],
     ['answered 500 to a creator that swallows its failure', { status: 500 }, true],
-  ])(
+  ] as const;
+  const settled = (promise: Promise<void>) => promise.catch(() => undefined);
+
+  it.each(failures)(
     'asks again for a next page that was %s, skipping and repeating nothing',
     async (_label, failure, quiet) => {
       const { loader, onFetchUpdated, onFetchError } = demoLoader();
@@ -110,8 +115,8 @@ describe('FetchHelper', () => {
       expect(loader.getFetchOptions().pageNumber).toBe(0);
       expect(loader.isFetching()).toBe(false);
       expect(loader.hasNextPage()).toBe(true);
-      expect(onFetchUpdated).toHaveBeenCalledTimes(2);
-      expect(onFetchError).toHaveBeenCalledTimes(1);
+      expect(onFetchUpdated).toHaveBeenCalledTimes(quiet ? 2 : 1);
+      expect(onFetchError).toHaveBeenCalledTimes(quiet ? 1 : 0);
 
       await loader.fetchNextPage();
       await loader.fetchNextPage();
@@ -129,26 +134,25 @@ describe('FetchHelper', () => {
     expect(ids(loader)).toEqual(range(1, 10));
   });
 
-  const failures = [
-    ['answered 500', { status: 500, body: { message: 'boom' } }, false],
-    ['dropped', { drop: true }, false],
-    ['answered 500 to a creator that swallows its failure', { status: 500 }, true],
-  ] as const;
-  const settled = (promise: Promise<void>) => promise.catch(() => undefined);
-
   it.each(failures)(
-    'after a first page that was %s, nothing is in flight and the next end of the list asks page 0 again',
+    'after a first page that was %s, nothing is in flight, the list still needs page 0 and its next end asks it',
     async (_label, failure, quiet) => {
-      const { loader } = demoLoader();
+      const { loader, onFetchUpdated } = demoLoader();
       loader.quiet = quiet;
       fake.server.script({ path: '/demo/paged', times: 1, ...failure });
       await settled(loader.fetch());
-      expect([loader.isFetching(), loader.isFirstFetched(), loader.hasNextPage()]).toEqual([
-        false,
-        false,
-        true,
-      ]);
-      await loader.fetchNextPage();
+      // Only an answer, even one without a page, makes the list count as loaded (its empty view shows).
+      expect([
+        loader.isFetching(),
+        loader.isFirstFetched(),
+        loader.needsFirstPage(),
+        loader.hasNextPage(),
+      ]).toEqual([false, quiet, true, true]);
+      expect([loader.getViewDataCount(), onFetchUpdated.mock.calls.length]).toEqual([0, quiet ? 1 : 0]);
+      const again = loader.fetchNextPage();
+      expect([loader.isFetching(), loader.isFirstFetched()]).toEqual([true, false]);
+      await again;
+      expect(loader.needsFirstPage()).toBe(false);
       await loader.fetchNextPage();
       expect(ids(loader)).toEqual(range(1, 20));
       expect(pagesAsked().map((q) => q.page)).toEqual(['0', '0', '1']);
@@ -229,20 +233,28 @@ describe('FetchHelper', () => {
     },
   );
 
-  it('after a reset, loads at once even while an answer for the old options is on its way', async () => {
-    const { loader } = demoLoader();
+  it('after a reset to another search, shows no answer for the old one and asks the new once it has ended', async () => {
+    const { loader, onFetchUpdated } = demoLoader();
+    let answerOld!: () => void;
     fake.server.script({
       path: '/demo/paged',
       times: 1,
-      delay: 150,
+      until: new Promise<void>((resolve) => (answerOld = resolve)),
       status: 200,
       body: { results: [{ id: 99 }], total: 1 },
     });
-    const stale = loader.fetch();
+    const old = loader.fetch();
     loader.resetFetchOptions('new search');
     await loader.fetch();
-    await stale;
+    expect(loader.isFetching()).toBe(true);
+    const answeredAt = Date.now();
+    answerOld();
+    await old;
     expect(ids(loader)).toEqual(range(1, 10));
+    const asked = fake.server.requests.filter((r) => r.path === '/demo/paged');
+    expect(asked).toHaveLength(2);
+    expect(asked[1]!.at).toBeGreaterThanOrEqual(answeredAt);
+    expect(onFetchUpdated).toHaveBeenCalledTimes(1);
   });
 
   it('shows an empty list, loaded, for an empty answer', async () => {

@@ -14,6 +14,7 @@ import {
 import { isIOSFlavor } from '../../platform/platformFlavor';
 import { theme } from '../theme';
 import { appTexts } from '../appTexts';
+import { ListRefreshControl } from './ListRefreshControl';
 import { WHEEL_EVENT_PROP } from './wheelGesture';
 
 export type LoadMoreFlatListProps<T> = FlatListProps<T> & {
@@ -59,6 +60,9 @@ export function LoadMoreFlatList<T>({
   bounces = true,
   showBottomLoadingIndicator = false,
   ref,
+  onRefresh,
+  refreshing,
+  refreshControl,
   ...props
 }: LoadMoreFlatListProps<T>) {
   const {
@@ -179,9 +183,27 @@ export function LoadMoreFlatList<T>({
       }
     : null;
 
+  // A list given `onRefresh` gets the kit's control, which the browser draws as well.
+  const pullControl =
+    refreshControl ??
+    (onRefresh ? (
+      <ListRefreshControl
+        refreshing={refreshing ?? false}
+        onRefresh={onRefresh}
+        progressViewOffset={props.progressViewOffset}
+      />
+    ) : undefined);
+
   if (!onIOS) {
     return (
-      <FlatList ref={ref} {...props} {...gestureProps} bounces={bounces} scrollEnabled={scrollEnabled} />
+      <FlatList
+        ref={ref}
+        {...props}
+        {...gestureProps}
+        refreshControl={pullControl}
+        bounces={bounces}
+        scrollEnabled={scrollEnabled}
+      />
     );
   }
   return (
@@ -189,6 +211,7 @@ export function LoadMoreFlatList<T>({
       ref={ref}
       {...props}
       {...gestureProps}
+      refreshControl={pullControl}
       bounces={bounces}
       scrollEnabled={scrollEnabled}
       onEndReachedThreshold={0}

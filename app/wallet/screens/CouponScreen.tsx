@@ -9,6 +9,7 @@ import { Header } from '../../ui/Header';
 import { ButtonType, KavloButton } from '../../ui/KavloButton';
 import { EmptyListView } from '../../ui/lists/EmptyListView';
 import { LoadMoreFlatList } from '../../ui/lists/LoadMoreFlatList';
+import { useScreenReturn } from '../../ui/lists/useScreenReturn';
 import { IndicatorType, LoadingIndicator } from '../../ui/LoadingIndicator';
 import { screenTexts } from '../../ui/screenTexts';
 import { theme } from '../../ui/theme';
@@ -70,6 +71,13 @@ export function CouponScreen({ navigation, route }: ScreenProps) {
     }
     if (params.newUser === true) refresh();
     // The rows work out their state when drawn: a coupon whose live time ran out meanwhile shows as used.
+    redraw();
+  });
+
+  // A list whose first page failed asks for it again when the user comes back to it, whatever the route says.
+  useScreenReturn(navigation, () => {
+    if (!loader.needsFirstPage()) return;
+    loader.fetch().catch(() => undefined);
     redraw();
   });
 

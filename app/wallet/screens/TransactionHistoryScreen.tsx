@@ -136,7 +136,7 @@ export function TransactionHistoryScreen({ navigation }: TransactionHistoryScree
     // The receipt tab's list comes with the user record: it keeps whichever loader was current.
     current.current = loaderOf(type) ?? current.current;
     const loader = current.current;
-    if (!loader.isFirstFetched()) {
+    if (loader.needsFirstPage()) {
       setIsFetching(true);
       loader.fetch().catch((error: unknown) => console.warn('A wallet history could not be loaded', error));
     }
