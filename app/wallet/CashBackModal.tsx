@@ -172,7 +172,7 @@ export function CashBackModal({
 
   // A scroll view lays out its children through its content container only (react-native-web refuses child
   // layout on the scroll view itself), so the card's child alignment moves there.
-  const { alignItems, justifyContent, ...frame } = StyleSheet.flatten(card);
+  const { alignItems, justifyContent, ...frame }: ViewStyle = StyleSheet.flatten(card);
   return (
     <ScrollView
       style={frame}
