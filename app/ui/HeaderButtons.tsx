@@ -93,7 +93,11 @@ export function HeaderMenuButton({ navigation, title = false }: HeaderMenuButton
     >
       <Image source={images.menu} style={styles.menuImage} />
       {title ? (
-        <Image testID="header-word-mark" source={images.wordMark} style={[styles.wordMark, narrow.wordMark]} />
+        <Image
+          testID="header-word-mark"
+          source={images.wordMark}
+          style={[styles.wordMark, narrow.wordMark]}
+        />
       ) : null}
     </LockedTouchable>
   );

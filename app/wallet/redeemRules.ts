@@ -22,7 +22,10 @@ export function rewardPriceText(product: RedeemProduct): string {
  * The reward's full price in Kavlo, struck through beside the Kavlo price paid when the two differ. The price paid
  * is the reward's own unless given: a past redemption compares with what that redemption cost.
  */
-export function fullKavloPrice(product: RedeemProduct, kavloPaid: unknown = product.kavlo): number | undefined {
+export function fullKavloPrice(
+  product: RedeemProduct,
+  kavloPaid: unknown = product.kavlo,
+): number | undefined {
   const price = amount(product.price);
   if (price === undefined) return undefined;
   const full = price * apiConfig.priceToKavloMultiple;

@@ -15,7 +15,8 @@ async function openBoosters(page: Page, openApp: OpenApp): Promise<void> {
 
 const boosterLists = (api: FakeServer) => requestsTo(api, '/booster/', 'GET');
 const applies = (api: FakeServer) => requestsTo(api, /^\/booster\/apply\//, 'PUT');
-const aliceOf = (api: FakeServer) => api.db.users.find((user) => user.token === 'dev-token-alice')!.profile.user;
+const aliceOf = (api: FakeServer) =>
+  api.db.users.find((user) => user.token === 'dev-token-alice')!.profile.user;
 const card = (page: Page, title: string) =>
   shown(page, 'booster-card').filter({ has: page.getByText(title, { exact: true }) });
 
@@ -135,7 +136,7 @@ test.describe('the booster list', () => {
     await expectNoConsoleErrors(consoleErrors);
   });
 
-  test('a lost list answer after an apply: the list is asked again on the next visit, and the highlight follows the server', async ({
+  test('a lost list answer after an apply: the list is asked again when the screen is next focused, and the highlight follows the server', async ({
     page,
     api,
     openApp,
@@ -147,21 +148,26 @@ test.describe('the booster list', () => {
     await card(page, 'Booster 20%').click();
     await shown(page, 'booster-apply').click();
     await shown(page, 'generic-modal').getByText('Confirm', { exact: true }).click();
-    await expect.poll(() => boosterLists(api).length).toBe(2);
     const problem = shown(page, 'generic-modal').filter({ hasText: 'problem while trying to connect' });
     await expect(problem).toBeVisible();
-    await problem.getByText('CLOSE', { exact: true }).click();
     // The server applied it; the screen still shows the list it had.
     expect(applies(api)).toHaveLength(1);
+    expect(boosterLists(api)).toHaveLength(2);
     await expect(card(page, 'Booster 30%')).toHaveCSS('background-color', 'rgb(255, 188, 73)');
 
+    // Closing the dialog brings the screen back into focus.
+    await problem.getByText('CLOSE', { exact: true }).click();
+    await expect.poll(() => boosterLists(api).length).toBe(3);
+    await expect(card(page, 'Booster 20%')).toHaveCSS('background-color', 'rgb(255, 188, 73)');
+    await expect(card(page, 'Booster 30%')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+    // Once the list is the server's, coming back asks nothing more.
     await shown(page, 'header-notification-button').click();
     await expect(shown(page, 'booster-screen')).toHaveCount(0);
     await shown(page, 'header-back-button').click();
     await expect(shown(page, 'booster-screen')).toBeVisible();
-    await expect.poll(() => boosterLists(api).length).toBe(3);
-    await expect(card(page, 'Booster 20%')).toHaveCSS('background-color', 'rgb(255, 188, 73)');
-    await expect(card(page, 'Booster 30%')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await page.waitForTimeout(500);
+    expect(boosterLists(api)).toHaveLength(3);
     expect(applies(api)).toHaveLength(1);
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });

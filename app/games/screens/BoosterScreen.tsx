@@ -47,8 +47,9 @@ export function BoosterScreen({ navigation }: BoosterScreenProps) {
   const isFetching = useSelector((state: RootState) => state.booster.isFetching);
   const [selected, setSelected] = useState<BoosterRecord | null>(null);
   // Set when what the screen and the header show after an apply may not be the server's (an answer was lost):
-  // the next focus asks again.
+  // the next focus asks again (closing the dialog that reported the loss is one).
   const stale = useRef(false);
+  const refreshing = useRef(false);
 
   useLayoutEffect(() => {
     navigation.setOptions(Header.create({ navigation, canGoBack: true, title: TEXTS.headerTitle }));
@@ -60,16 +61,18 @@ export function BoosterScreen({ navigation }: BoosterScreenProps) {
 
   // The list and the user record (the booster in effect, the booster count), each asked for again.
   const refresh = useCallback(async () => {
+    refreshing.current = true;
     const [listed, userKnown] = await Promise.all([
       dispatch(BoosterActionCreator.fetchBoosters()),
       dispatch(ProfileActionCreator.refreshWallet()),
     ]);
+    refreshing.current = false;
     stale.current = !listed || !userKnown;
   }, [dispatch]);
 
   useFocusEffect(
     useCallback(() => {
-      if (stale.current) void refresh();
+      if (stale.current && !refreshing.current) void refresh();
     }, [refresh]),
   );
 
@@ -91,7 +94,6 @@ export function BoosterScreen({ navigation }: BoosterScreenProps) {
           void (async () => {
             // Asked for again whether the apply went through or not: its answer carries only the booster, and a
             // lost answer may hide an apply that the server made.
-            stale.current = true;
             await dispatch(BoosterActionCreator.applyBooster(id));
             await refresh();
           })();

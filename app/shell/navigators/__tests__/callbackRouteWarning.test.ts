@@ -11,9 +11,21 @@ it.each<[string, unknown, boolean]>([
     warning('DrawerNav > Rewards > RedeemProductMain > params.headerScrollLinearTransparency (Circular)'),
     true,
   ],
-  ['a screen opened by address', warning('DrawerNav > Dashboard > CouponDetail > params.setNotRefresh (Function)'), false],
-  ['a route named like a dialog’s parameter', warning('DrawerNav > Dashboard > Map > params.GenericModal (Function)'), false],
-  ['another warning', 'Found screens with the same name nested inside one another. GenericModal > params', false],
+  [
+    'a screen opened by address',
+    warning('DrawerNav > Dashboard > CouponDetail > params.setNotRefresh (Function)'),
+    false,
+  ],
+  [
+    'a route named like a dialog’s parameter',
+    warning('DrawerNav > Dashboard > Map > params.GenericModal (Function)'),
+    false,
+  ],
+  [
+    'another warning',
+    'Found screens with the same name nested inside one another. GenericModal > params',
+    false,
+  ],
   ['not a text', { message: warning('GenericModal > params.onClose') }, false],
 ])('%s: %p', (_case, message, silenced) => {
   expect(isCallbackRouteWarning(message)).toBe(silenced);
