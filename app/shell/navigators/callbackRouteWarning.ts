@@ -4,8 +4,8 @@ import { DRAWER_NAV, rootStackRoutes } from '../navigation';
 // such a state could not be persisted or rebuilt from a link. Some routes carry callbacks and live objects by
 // design: the dialogs (their buttons' actions), which no address can open, and the rewards catalogue (its header's
 // fade, a live animated value). The app never persists navigation state, and an address keeps only plain
-// parameters, so the warning says nothing about these routes; as the library's documentation advises for routes
-// that are never persisted or opened by link, it is silenced for them alone.
+// parameters, so for routes that are never persisted or opened by link the warning points at nothing: it is
+// silenced for these routes alone, and still shows for any other.
 
 /** The routes whose parameters hold callbacks or live objects. */
 export const CALLBACK_ROUTES: ReadonlySet<string> = new Set([
