@@ -1,5 +1,3 @@
-import { mkdir, writeFile } from 'node:fs/promises';
-
 import { expect, expectNoConsoleErrors, test, withoutFailedLoads, type Page } from '../fixtures';
 import { navigateTo, openMainScreen, shown, signIn } from '../helpers';
 
@@ -7,7 +5,7 @@ import { navigateTo, openMainScreen, shown, signIn } from '../helpers';
 // 12,345 Kavlo with bonus, 240 Candies, unread news): each control whole and on the screen, and a title that gives
 // way only to them.
 
-const SHOTS = '/work/shots/wallet';
+const SHOTS = 'e2e/artifacts';
 const HOME = { latitude: 1.2834, longitude: 103.8607 };
 
 const CONTROLS = [
@@ -119,8 +117,6 @@ for (const width of [360, 390]) {
 
         const bar = await measureBar(page);
         const report = JSON.stringify(bar, null, 1);
-        await mkdir(SHOTS, { recursive: true });
-        await writeFile(`${SHOTS}/header-${screen.name.replace(/ /g, '-')}-${width}.json`, report);
         expect(bar.controls.length, report).toBeGreaterThanOrEqual(5);
         for (const [index, control] of bar.controls.entries()) {
           expect(control.left, report).toBeGreaterThanOrEqual(0);
