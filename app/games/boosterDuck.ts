@@ -21,29 +21,33 @@ export const Action = {
 
 // ===== ActionCreator =====
 export const ActionCreator = {
-  /** Never rejects: a failure shows only through the error middleware's dialogs. */
-  fetchBoosters(): AppThunk<Promise<void>> {
+  /** Never rejects: a failure shows only through the error middleware's dialogs; resolves with whether it came. */
+  fetchBoosters(): AppThunk<Promise<boolean>> {
     return async (dispatch) => {
       dispatch({ type: Action.FETCH_BOOSTER });
       try {
         const boosters = await (await loadApi()).fetchBoosters();
         dispatch({ type: Action.FETCH_BOOSTER_SUCCESS, boosters });
+        return true;
       } catch (error) {
         await dispatchFailureQuietly(dispatch, { type: Action.FETCH_BOOSTER_ERROR, error });
+        return false;
       }
     };
   },
 
-  /** Never rejects; the applied booster replaces the user's booster in effect. */
-  applyBooster(id: number | string): AppThunk<Promise<void>> {
+  /** Never rejects; the applied booster replaces the user's booster in effect. Resolves with whether it went. */
+  applyBooster(id: number | string): AppThunk<Promise<boolean>> {
     return async (dispatch) => {
       dispatch({ type: Action.APPLY_BOOSTER });
       try {
         const applied = await (await loadApi()).applyBooster(id);
         await dispatch(UserActionCreator.setAppliedBooster(applied));
         dispatch({ type: Action.APPLY_BOOSTER_SUCCESS });
+        return true;
       } catch (error) {
         await dispatchFailureQuietly(dispatch, { type: Action.APPLY_BOOSTER_ERROR, error });
+        return false;
       }
     };
   },
@@ -81,4 +85,8 @@ export function Reducer(state: BoosterState = initialState, action: AnyAction): 
   }
 }
 
-export const selectBoosters = (state: { booster: BoosterState }): BoosterRecord[] => state.booster.data ?? [];
+// One empty list for every call, so that the screen's selector answers the same while no list has come.
+const NO_BOOSTERS: BoosterRecord[] = [];
+
+export const selectBoosters = (state: { booster: BoosterState }): BoosterRecord[] =>
+  state.booster.data ?? NO_BOOSTERS;

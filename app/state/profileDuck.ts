@@ -145,6 +145,24 @@ export const ActionCreator = {
     };
   },
 
+  /**
+   * Asks for the user record again after an operation whose answer was lost or does not carry the balances and
+   * counts it changed, so that what the app shows is the server's. Quiet, as the operation has reported its own
+   * failure; resolves with whether the record came.
+   */
+  refreshWallet(): AppThunk<Promise<boolean>> {
+    return async (dispatch) => {
+      try {
+        const { user } = await userApi.fetchProfileWithWallet();
+        if (!isRecord(user)) return false;
+        await dispatch(UserActionCreator.setUser(user));
+        return true;
+      } catch {
+        return false;
+      }
+    };
+  },
+
   /** Sends the caller's fields as they are; resolves with the updated user. */
   editProfile(fields: Record<string, unknown>): AppThunk<Promise<UserRecord | undefined>> {
     return async (dispatch) => {

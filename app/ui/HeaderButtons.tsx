@@ -21,6 +21,7 @@ import { appTexts } from './appTexts';
 import type { AppDispatch } from '../state/stateTypes';
 import { createClickLock, type ClickLock } from './clickLock';
 import { KavloIcon } from './KavloIcon';
+import { screenLayout } from './layout';
 import { numberWithCommas } from './numberFormat';
 import { theme } from './theme';
 
@@ -91,7 +92,13 @@ export function HeaderMenuButton({ navigation, title = false }: HeaderMenuButton
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
     >
       <Image source={images.menu} style={styles.menuImage} />
-      {title ? <Image testID="header-word-mark" source={images.wordMark} style={styles.wordMark} /> : null}
+      {title ? (
+        <Image
+          testID="header-word-mark"
+          source={images.wordMark}
+          style={[styles.wordMark, narrow.wordMark]}
+        />
+      ) : null}
     </LockedTouchable>
   );
 }
@@ -161,8 +168,12 @@ export function HeaderButton({ type, style }: HeaderButtonProps) {
         accessibilityLabel={appTexts.DrawerMenu.kavloHigh}
         onPress={onPress}
       >
-        <View style={[styles.gamePill, style]}>
-          <Image source={images.kavloHigh} resizeMode="contain" style={styles.kavloHighImage} />
+        <View style={[styles.gamePill, narrow.gamePill, style]}>
+          <Image
+            source={images.kavloHigh}
+            resizeMode="contain"
+            style={[styles.kavloHighImage, narrow.kavloHighImage]}
+          />
         </View>
       </LockedTouchable>
     );
@@ -178,7 +189,7 @@ export function HeaderButton({ type, style }: HeaderButtonProps) {
         colors={theme.color.linearGradientHeaderIcon}
         start={PILL_GRADIENT_START}
         end={PILL_GRADIENT_END}
-        style={[styles.gamePill, style]}
+        style={[styles.gamePill, narrow.gamePill, style]}
       >
         <Image source={isSpin ? images.spin : images.boost} resizeMode="contain" style={styles.gameImage} />
         <Text style={styles.gameCount}>{String(isSpin ? totalCandieSpins : totalBooster)}</Text>
@@ -202,7 +213,7 @@ export function HeaderNotificationButton(_props: { navigation?: HeaderNavigation
       accessibilityLabel={appTexts.DrawerMenu.notification}
       onPress={() => navigate('Notification')}
     >
-      <View style={styles.message}>
+      <View style={[styles.message, narrow.message]}>
         <Image source={images.message} style={styles.messageImage} />
         {unReadNews > 0 ? <View testID="header-notification-dot" style={styles.unreadDot} /> : null}
       </View>
@@ -277,7 +288,7 @@ export function HeaderRight({
           }
           start={BALANCE_GRADIENT_START}
           end={BALANCE_GRADIENT_END}
-          style={styles.balance}
+          style={[styles.balance, narrow.balance]}
         >
           {hasBooster ? (
             <Image
@@ -287,13 +298,13 @@ export function HeaderRight({
               style={styles.boostBg}
             />
           ) : null}
-          <KavloIcon name="ic_kavlo" size={16} color={WHITE} />
-          <Text style={styles.amount}>{kavlo}</Text>
+          <KavloIcon name="ic_kavlo" size={BALANCE_ICON_SIZE} color={WHITE} />
+          <Text style={[styles.amount, narrow.amount]}>{kavlo}</Text>
           {showCandie ? (
             <>
-              <View style={styles.candieGap} />
-              <KavloIcon name="ic_candie_map" size={16} color={WHITE} />
-              <Text style={styles.amount}>{candie}</Text>
+              <View style={[styles.candieGap, narrow.candieGap]} />
+              <KavloIcon name="ic_candie_map" size={BALANCE_ICON_SIZE} color={WHITE} />
+              <Text style={[styles.amount, narrow.amount]}>{candie}</Text>
             </>
           ) : null}
         </LinearGradient>
@@ -302,6 +313,14 @@ export function HeaderRight({
     </View>
   );
 }
+
+// Phones narrower than this cannot hold the full right part at its usual sizes beside the menu button and word
+// mark, or beside a back button and a short title such as "My BRIMETS", with the largest balances users hold. There
+// the right part draws its balances in smaller type with tighter insets, so that every control stays whole and a
+// title gives way only to what they truly need.
+const NARROW_SCREEN_WIDTH = 414;
+const isNarrow = screenLayout.screenWidth < NARROW_SCREEN_WIDTH;
+const BALANCE_ICON_SIZE = isNarrow ? 13 : 16;
 
 const styles = StyleSheet.create({
   menuTouch: { flex: 1, flexDirection: 'row', alignItems: 'center' },
@@ -353,3 +372,17 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.text.red.color,
   },
 });
+
+const narrow = StyleSheet.create(
+  isNarrow
+    ? {
+        wordMark: { width: 48, height: 20, marginLeft: 10 },
+        gamePill: { marginLeft: 4, paddingLeft: 4, paddingRight: 4 },
+        kavloHighImage: { width: 40, height: 15 },
+        balance: { marginLeft: 4, paddingLeft: 6, paddingRight: 7 },
+        amount: { fontSize: 11, marginLeft: 2 },
+        candieGap: { width: 6 },
+        message: { marginLeft: 4 },
+      }
+    : { wordMark: {}, gamePill: {}, kavloHighImage: {}, balance: {}, amount: {}, candieGap: {}, message: {} },
+);

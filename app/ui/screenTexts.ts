@@ -321,6 +321,8 @@ const enUs = deepFreeze({
     cancel: 'CANCEL',
     back: 'BACK',
     confirm: 'CONFIRM',
+    notFound: 'This reward is not available.',
+    goBack: 'GO BACK',
   },
   NotificationScreen: {
     headerTitle: 'Notifications',
@@ -882,6 +884,8 @@ const enUs = deepFreeze({
       'Please only use this coupon at the participating store. Coupon will only be live for 2 mins.\n\nOnce used, coupon will be removed from your Saved Coupons.\n',
     useCancel: 'NO,\nNOT NOW',
     useConfirm: 'YES,\nUSE NOW!',
+    notFound: 'This coupon is not available.',
+    goBack: 'GO BACK',
   },
   PostListItem: {
     likes: (count: number): string => `${count} likes`,

@@ -170,10 +170,13 @@ export function CashBackModal({
     />
   );
 
+  // A scroll view lays out its children through its content container only (react-native-web refuses child
+  // layout on the scroll view itself), so the card's child alignment moves there.
+  const { alignItems, justifyContent, ...frame }: ViewStyle = StyleSheet.flatten(card);
   return (
     <ScrollView
-      style={card}
-      contentContainerStyle={styles.content}
+      style={frame}
+      contentContainerStyle={[styles.content, { alignItems, justifyContent }]}
       keyboardShouldPersistTaps="handled"
       bounces={false}
       testID="bank-form"

@@ -54,7 +54,8 @@ function Bar({ children, gradient = false }: { children: ReactNode; gradient?: b
 export function RedeemProductListItem({ item, itemWidth, user, shownTab, onPressReward }: Props) {
   const redeemed = shownTab === 1;
   const product: RedeemProduct = (redeemed ? (item as RedeemTransaction).redeemProduct : item) ?? {};
-  const full = fullKavloPrice(product);
+  // The Kavlo price is the item's own: on the REDEEMED tab, what the redemption cost.
+  const full = fullKavloPrice(product, item.kavlo);
   const discount = discountText(item.discountPercentage);
 
   let bar = null;

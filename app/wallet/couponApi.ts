@@ -74,8 +74,9 @@ const segment = encodePathValue;
 
 export const couponApi = {
   /** Sends the whole Candie record; the server finds the offer in it. */
-  createCoupon(candie: SurpriseCandie): Promise<CreatedCoupon> {
-    return record(api.post('/coupon/', { candie }));
+  /** Without the offer's record the server is sent an empty one: the body always holds `candie`. */
+  createCoupon(candie?: SurpriseCandie | null): Promise<CreatedCoupon> {
+    return record(api.post('/coupon/', { candie: candie ?? {} }));
   },
 
   async useCoupon(id: CouponId): Promise<CouponRecord> {

@@ -37,7 +37,7 @@ export const Action = {
 // middleware and resolve with nothing, except a use, which resolves with the error (a record without `id`).
 export const ActionCreator = {
   /** Saves the coupon of a Candie's offer. */
-  createCoupon(candie: SurpriseCandie): AppThunk<Promise<CreatedCoupon | undefined>> {
+  createCoupon(candie?: SurpriseCandie | null): AppThunk<Promise<CreatedCoupon | undefined>> {
     return (dispatch) =>
       quietRequest(
         dispatch,

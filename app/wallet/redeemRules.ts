@@ -18,12 +18,18 @@ export function rewardPriceText(product: RedeemProduct): string {
   return `$${numberWithCommas(display ? display : product.price)}`;
 }
 
-/** The reward's full price in Kavlo, struck through beside its Kavlo price when the two differ. */
-export function fullKavloPrice(product: RedeemProduct): number | undefined {
+/**
+ * The reward's full price in Kavlo, struck through beside the Kavlo price paid when the two differ. The price paid
+ * is the reward's own unless given: a past redemption compares with what that redemption cost.
+ */
+export function fullKavloPrice(
+  product: RedeemProduct,
+  kavloPaid: unknown = product.kavlo,
+): number | undefined {
   const price = amount(product.price);
   if (price === undefined) return undefined;
   const full = price * apiConfig.priceToKavloMultiple;
-  return full === amount(product.kavlo) ? undefined : full;
+  return full === amount(kavloPaid) ? undefined : full;
 }
 
 export function discountText(discountPercentage: unknown): string | undefined {

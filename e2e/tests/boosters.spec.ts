@@ -15,6 +15,8 @@ async function openBoosters(page: Page, openApp: OpenApp): Promise<void> {
 
 const boosterLists = (api: FakeServer) => requestsTo(api, '/booster/', 'GET');
 const applies = (api: FakeServer) => requestsTo(api, /^\/booster\/apply\//, 'PUT');
+const aliceOf = (api: FakeServer) =>
+  api.db.users.find((user) => user.token === 'dev-token-alice')!.profile.user;
 const card = (page: Page, title: string) =>
   shown(page, 'booster-card').filter({ has: page.getByText(title, { exact: true }) });
 
@@ -108,6 +110,65 @@ test.describe('the booster list', () => {
     await expect.poll(() => boosterLists(api).length).toBe(2);
     expect(applies(api)).toHaveLength(1);
     await expect(card(page, 'Booster 30%')).toHaveCSS('background-color', 'rgb(255, 188, 73)');
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
+  });
+
+  test('after an apply the wallet’s booster button shows the server’s count', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await signIn(page);
+    await openMainScreen(page, openApp);
+    await shown(page, 'header-balance').click();
+    await expect(shown(page, 'header-button-BOOSTER')).toHaveText('1');
+    await shown(page, 'header-button-BOOSTER').click();
+    await expect(shown(page, 'booster-card')).toHaveCount(4);
+    await card(page, 'Booster 20%').click();
+    await shown(page, 'booster-apply').click();
+    await shown(page, 'generic-modal').getByText('Confirm', { exact: true }).click();
+    await expect(card(page, 'Booster 20%')).toHaveCSS('background-color', 'rgb(255, 188, 73)');
+    // The apply answers with the booster alone; the server now counts two held boosters.
+    expect(aliceOf(api).totalBooster).toBe(2);
+    await shown(page, 'header-back-button').click();
+    await expect(shown(page, 'header-button-BOOSTER')).toHaveText('2');
+    await expectNoConsoleErrors(consoleErrors);
+  });
+
+  test('a lost list answer after an apply: the list is asked again when the screen is next focused, and the highlight follows the server', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await openBoosters(page, openApp);
+    await expect(shown(page, 'booster-card')).toHaveCount(4);
+    api.script({ method: 'GET', path: '/booster/', drop: true, times: 1 });
+    await card(page, 'Booster 20%').click();
+    await shown(page, 'booster-apply').click();
+    await shown(page, 'generic-modal').getByText('Confirm', { exact: true }).click();
+    const problem = shown(page, 'generic-modal').filter({ hasText: 'problem while trying to connect' });
+    await expect(problem).toBeVisible();
+    // The server applied it; the screen still shows the list it had.
+    expect(applies(api)).toHaveLength(1);
+    expect(boosterLists(api)).toHaveLength(2);
+    await expect(card(page, 'Booster 30%')).toHaveCSS('background-color', 'rgb(255, 188, 73)');
+
+    // Closing the dialog brings the screen back into focus.
+    await problem.getByText('CLOSE', { exact: true }).click();
+    await expect.poll(() => boosterLists(api).length).toBe(3);
+    await expect(card(page, 'Booster 20%')).toHaveCSS('background-color', 'rgb(255, 188, 73)');
+    await expect(card(page, 'Booster 30%')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+    // Once the list is the server's, coming back asks nothing more.
+    await shown(page, 'header-notification-button').click();
+    await expect(shown(page, 'booster-screen')).toHaveCount(0);
+    await shown(page, 'header-back-button').click();
+    await expect(shown(page, 'booster-screen')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(boosterLists(api)).toHaveLength(3);
+    expect(applies(api)).toHaveLength(1);
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 

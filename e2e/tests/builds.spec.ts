@@ -1,4 +1,5 @@
-import { expect, expectNoConsoleErrors, test, type Page } from '../fixtures';
+import { expect, expectNoConsoleErrors, test, withoutFailedLoads, type Page } from '../fixtures';
+import { shown, signIn } from '../helpers';
 
 // Marina Kopi House, in the middle of the seeded stores and Candies.
 const HOME = { latitude: 1.2834, longitude: 103.8607 };
@@ -84,4 +85,80 @@ test('answers every console control the README names on the home map, a refused 
     permissions: 'function',
   });
   await expectNoConsoleErrors(consoleErrors);
+});
+
+/** The console's warnings from now on (the development build warns where the export stays silent). */
+function consoleWarnings(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  return warnings;
+}
+
+test.describe('the bank form', () => {
+  // Reward pictures come from a CDN the tests do not reach.
+  test.beforeEach(async ({ context }) => {
+    await context.route(/^https:\/\/images\.kavlo\.test\//, (route) => route.abort());
+  });
+
+  test('opens from a cash reward’s REDEEM, without an error or a warning', async ({
+    page,
+    openApp,
+    consoleErrors,
+  }) => {
+    const warnings = consoleWarnings(page);
+    await signIn(page);
+    await openApp('/rewards');
+    await shown(page, 'reward-tile').filter({ hasText: '$5 Cash Rebate' }).click();
+    await shown(page, 'reward-detail-redeem').click();
+    const dialog = page.getByTestId('redeem-modal');
+    await expect(dialog.getByTestId('redeem-confirm')).toBeVisible();
+    await dialog.getByTestId('redeem-redeem').click();
+    await expect(dialog.getByTestId('bank-form-title')).toHaveText('Add a Bank Account');
+    await expect(dialog.getByTestId('bank-account-name')).toBeVisible();
+    await dialog.getByTestId('bank-account-name').fill('ALICE TAN');
+    await expect(dialog.getByTestId('bank-account-name')).toHaveValue('ALICE TAN');
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
+    expect(warnings).toEqual([]);
+  });
+
+  test('opens from Settings -> Bank Info, without an error or a warning', async ({
+    page,
+    openApp,
+    consoleErrors,
+  }) => {
+    const warnings = consoleWarnings(page);
+    await signIn(page);
+    await openApp('/settings');
+    await shown(page, 'settings-screen').getByText('Bank Info', { exact: true }).click();
+    const screen = shown(page, 'edit-bank-screen');
+    await expect(screen.getByTestId('bank-form')).toBeVisible();
+    await expect(screen.getByTestId('bank-account-name')).toBeVisible();
+    await expect(screen.getByTestId('bank-form-save')).toBeVisible();
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
+    expect(warnings).toEqual([]);
+  });
+});
+
+test('the booster list and its confirmation, without an error or a warning', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
+  const warnings = consoleWarnings(page);
+  await signIn(page);
+  await openApp('/booster');
+  await expect(shown(page, 'booster-card')).toHaveCount(4);
+  await shown(page, 'booster-card').filter({ hasText: 'Booster 20%' }).click();
+  await shown(page, 'booster-apply').click();
+  const dialog = shown(page, 'generic-modal');
+  await dialog.getByText('Confirm', { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(shown(page, 'booster-card').filter({ hasText: 'Booster 20%' })).toHaveCSS(
+    'background-color',
+    'rgb(255, 188, 73)',
+  );
+  await expectNoConsoleErrors(consoleErrors);
+  expect(warnings).toEqual([]);
 });

@@ -120,6 +120,31 @@ test.describe('the coupon hub', () => {
 });
 
 test.describe('my coupons', () => {
+  for (const [name, params] of [
+    ['no coupon', {}],
+    ['a coupon without an id', { coupon: { shortDescription: 'Free kopi' }, couponState: 'NORMAL' }],
+    ['a coupon whose id is a path', { coupon: { id: '../301', shortDescription: 'Free kopi' } }],
+  ] as const) {
+    test(`a coupon page with ${name}: the not-available line and GO BACK, no "Use Now"`, async ({
+      page,
+      api,
+      openApp: open,
+      consoleErrors,
+    }) => {
+      await openList(page, api, open);
+      const before = api.requests.length;
+      await navigateTo(page, 'CouponDetail', params);
+      const missing = shown(page, 'coupon-detail-not-found');
+      await expect(missing).toContainText('This coupon is not available.');
+      await expect(shown(page, 'coupon-detail-use-now')).toHaveCount(0);
+      await missing.getByText('GO BACK', { exact: true }).click();
+      await expect.poll(() => shownRoute(page)).toBe('Coupon');
+      await expect(row(page, 301)).toBeVisible();
+      expect(api.requests.slice(before).filter((r) => r.method !== 'GET')).toEqual([]);
+      await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
+    });
+  }
+
   test('rows show each coupon’s state, and the list pages on to its end', async ({
     page,
     api,

@@ -168,20 +168,46 @@ test.describe('a reward and its redemption', () => {
     await expectNoConsoleErrors(consoleErrors);
   });
 
-  test('a reward that cannot be loaded: the back button, no REDEEM, no spinner', async ({
+  for (const [name, id, asked] of [
+    ['an unknown id', 999, ['/redeemProduct/999']],
+    ['no id', undefined, []],
+    ['an id with a slash', 'a/b', []],
+    ['a path', '../../user/profile', []],
+    ['a 400-digit id', '7'.repeat(400), []],
+  ] as const) {
+    test(`a reward route with ${name}: the not-available line and GO BACK, nothing asked with it`, async ({
+      page,
+      api,
+      openApp,
+      consoleErrors,
+    }) => {
+      await openRewards(page, openApp, ALICE);
+      const before = api.requests.length;
+      await navigateTo(page, 'RedeemProductDetail', id === undefined ? {} : { redeemProduct_id: id });
+      const failed = shown(page, 'reward-detail-failed');
+      await expect(failed).toContainText('This reward is not available.');
+      await expect(shown(page, 'reward-detail-redeem')).toHaveCount(0);
+      await expect(shown(page, 'reward-detail-loading')).toHaveCount(0);
+      expect(api.requests.slice(before).map((r) => r.path)).toEqual(asked);
+      await failed.getByText('GO BACK', { exact: true }).click();
+      await expect.poll(() => shownRoute(page)).toBe('RedeemProductMain');
+      await expectNoConsoleErrors(consoleErrors);
+    });
+  }
+
+  test('a reward address with a path for its id, opened first: the not-available line, and GO BACK leads to the catalogue', async ({
     page,
     api,
     openApp,
     consoleErrors,
   }) => {
-    await openRewards(page, openApp, ALICE);
-    await navigateTo(page, 'RedeemProductDetail', { redeemProduct_id: 999 });
-    await expect(shown(page, 'reward-detail-failed')).toBeVisible();
-    expect(requestsTo(api, '/redeemProduct/999')).toHaveLength(1);
-    await expect(shown(page, 'reward-detail-redeem')).toHaveCount(0);
-    await expect(shown(page, 'reward-detail-loading')).toHaveCount(0);
-    await shown(page, 'header-back-button').click();
-    await expect.poll(() => shownRoute(page)).toBe('RedeemProductMain');
+    await signIn(page, ALICE);
+    await openApp(`/rewards/redeem-product-detail?redeemProduct_id=${encodeURIComponent('../user/profile')}`);
+    const failed = shown(page, 'reward-detail-failed');
+    await expect(failed).toContainText('This reward is not available.');
+    expect(requestsTo(api, /^\/redeemProduct\//)).toEqual([]);
+    await failed.getByText('GO BACK', { exact: true }).click();
+    await expect(shown(page, 'rewards-screen')).toBeVisible();
     await expectNoConsoleErrors(consoleErrors);
   });
 

@@ -8,6 +8,7 @@ import {
   type Page,
 } from '../fixtures';
 import { navigateTo, openMainScreen, shown, shownRoute, signIn, type OpenApp } from '../helpers';
+import { BAKED_API_URL } from '../../scripts/webBuild';
 
 // The Kavlo Wheel as a user spins it, with Playwright's clock driving the ten-second turn.
 
@@ -160,6 +161,40 @@ test.describe('the Kavlo Wheel', () => {
     await expect.poll(() => shownRoute(page)).toBe('Coupon');
     // The coupon list shows its pictures from the image CDN, which does not resolve here.
     await expectNoErrors(withoutFailedLoads(consoleErrors));
+  });
+
+  test('a claim whose answer is lost after the server granted it: the general error, then the server’s balance without a reload', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    // The claim reaches the server, which grants the prize; its answer never comes back.
+    await page.route(
+      (url) => url.href.startsWith(`${BAKED_API_URL}/`) && url.pathname.includes('/candie/claim/'),
+      async (route) => {
+        await route.fetch({ url: route.request().url().replace(BAKED_API_URL, api.url) });
+        await route.abort('failed');
+      },
+    );
+    await openWheel(page, openApp);
+    await expect(shown(page, 'spin-button')).toBeVisible();
+    await pressSpin(page);
+    await page.clock.runFor(12_000);
+    await page.clock.resume();
+    const dialog = shown(page, 'generic-modal').filter({ hasText: 'An error has occurred while processing' });
+    await expect(dialog).toBeVisible();
+    expect(claims(api)).toHaveLength(1);
+    const alice = api.db.users.find((user) => user.token === 'dev-token-alice')!.profile.user;
+    const balance = Number(alice.kavlo) + Number(alice.bonusKavlo);
+    expect(balance).toBeGreaterThan(12_345);
+    await dialog.getByText('CLOSE', { exact: true }).click();
+    await expect.poll(() => shownRoute(page)).toBe('Map');
+    await expect(shown(page, 'header-balance')).toContainText(balance.toLocaleString('en-US'));
+    await expect(shown(page, 'header-button-CANDIE_SPIN')).toHaveText(String(alice.totalCandieSpins));
+    expect(claims(api)).toHaveLength(1);
+    expect(spins(api)).toHaveLength(1);
+    await expectNoConsoleErrors(consoleErrors);
   });
 
   test('a claim that fails shows the general error, and CLOSE leaves the wheel', async ({

@@ -110,12 +110,12 @@ describe('the booster operations', () => {
     ['the list', () => ActionCreator.fetchBoosters(), '/booster/'],
     ['an apply', () => ActionCreator.applyBooster(301), '/booster/apply/301'],
   ])(
-    '%s that fails resolves with nothing, shows the dialog and leaves the applied booster',
+    '%s that fails resolves with false, shows the dialog and leaves the applied booster',
     async (_name, thunk, path) => {
       await t.dispatch(ActionCreator.fetchBoosters());
       const before = t.getState();
       fake.server.script({ path, status: 500, body: { message: 'boom' } });
-      expect(await outcome(t.dispatch(thunk()))).toEqual(['resolved', undefined]);
+      expect(await outcome(t.dispatch(thunk()))).toEqual(['resolved', false]);
       expect(t.eventNames()).toEqual(['API_ERROR']);
       expect(t.getState().booster).toMatchObject({ isFetching: false, data: before.booster.data });
       expect(t.getState().user.appliedBooster).toBe(before.user.appliedBooster);

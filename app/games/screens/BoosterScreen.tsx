@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { runAfterInteractions } from '../../shell/afterInteractions';
 import type { GenericModalParams } from '../../shell/modals/GenericModal';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
+import { ActionCreator as ProfileActionCreator } from '../../state/profileDuck';
 import type { AppDispatch, RootState } from '../../state/stateTypes';
 import { appTexts } from '../../ui/appTexts';
 import { ClickLockTouchable } from '../../ui/ClickLockTouchable';
@@ -44,6 +46,10 @@ export function BoosterScreen({ navigation }: BoosterScreenProps) {
   const boosters = useSelector(selectBoosters);
   const isFetching = useSelector((state: RootState) => state.booster.isFetching);
   const [selected, setSelected] = useState<BoosterRecord | null>(null);
+  // Set when what the screen and the header show after an apply may not be the server's (an answer was lost):
+  // the next focus asks again (closing the dialog that reported the loss is one).
+  const stale = useRef(false);
+  const refreshing = useRef(false);
 
   useLayoutEffect(() => {
     navigation.setOptions(Header.create({ navigation, canGoBack: true, title: TEXTS.headerTitle }));
@@ -52,6 +58,23 @@ export function BoosterScreen({ navigation }: BoosterScreenProps) {
   useEffect(() => {
     void dispatch(BoosterActionCreator.fetchBoosters());
   }, [dispatch]);
+
+  // The list and the user record (the booster in effect, the booster count), each asked for again.
+  const refresh = useCallback(async () => {
+    refreshing.current = true;
+    const [listed, userKnown] = await Promise.all([
+      dispatch(BoosterActionCreator.fetchBoosters()),
+      dispatch(ProfileActionCreator.refreshWallet()),
+    ]);
+    refreshing.current = false;
+    stale.current = !listed || !userKnown;
+  }, [dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (stale.current && !refreshing.current) void refresh();
+    }, [refresh]),
+  );
 
   const askApply = useCallback(() => {
     const booster = selected;
@@ -69,15 +92,16 @@ export function BoosterScreen({ navigation }: BoosterScreenProps) {
         if (key !== 'confirm') return;
         runAfterInteractions(() => {
           void (async () => {
-            // The list is asked for again whether the apply went through or not.
+            // Asked for again whether the apply went through or not: its answer carries only the booster, and a
+            // lost answer may hide an apply that the server made.
             await dispatch(BoosterActionCreator.applyBooster(id));
-            await dispatch(BoosterActionCreator.fetchBoosters());
+            await refresh();
           })();
         });
       },
     };
     globalAppEventEmitter.emit(GlobalAppEvent.GENERIC_MODAL, params);
-  }, [dispatch, selected]);
+  }, [dispatch, refresh, selected]);
 
   return (
     <View style={styles.screen} testID="booster-screen">

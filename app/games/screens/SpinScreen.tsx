@@ -15,6 +15,7 @@ import {
 } from '../../shell/modals/grantModalTypes';
 import { failureOf, statusOf } from '../../state/failureDispatch';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
+import { ActionCreator as ProfileActionCreator } from '../../state/profileDuck';
 import type { AppDispatch } from '../../state/stateTypes';
 import { appTexts } from '../../ui/appTexts';
 import { ClickLockTouchable } from '../../ui/ClickLockTouchable';
@@ -84,6 +85,8 @@ export function SpinScreen({ navigation }: SpinScreenProps) {
       setRotation(animation.getSpinInterpolate(prizeDegree(candieSpin), restAngle));
       setState((s) => ({ ...s, fetching: false, candieSpin, notEnoughSpinTicket: false }));
     } catch (rejection) {
+      // A spin whose answer was lost may still have taken a ticket: the counts shown are asked for again.
+      void dispatch(ProfileActionCreator.refreshWallet());
       if (!mounted.current) return;
       held.current = null;
       const notEnoughSpinTicket = statusOf(failureOf(rejection)) === 404;
@@ -118,8 +121,10 @@ export function SpinScreen({ navigation }: SpinScreenProps) {
     }
     claimed.current = true;
     const result = await dispatch(CandieActionCreator.claim(id));
-    if (!mounted.current) return;
     const announcement = spinAnnouncement(result);
+    // A claim whose answer was lost may have been granted: the balance shown is asked for again.
+    if (announcement.kind === 'error') void dispatch(ProfileActionCreator.refreshWallet());
+    if (!mounted.current) return;
     if (announcement.kind === 'error') {
       console.warn('The wheel prize could not be claimed', result);
       showError();

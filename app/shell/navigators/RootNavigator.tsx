@@ -10,6 +10,9 @@ import { routeTracker } from '../routeTracker';
 import { GestureRoot } from './gestureRoot';
 import { linking } from './linking';
 import { RootStackNavigator } from './RootStackNavigator';
+import { silenceCallbackRouteWarning } from './silenceCallbackRouteWarning';
+
+silenceCallbackRouteWarning();
 
 export interface RootNavigatorProps {
   /** Called once, when the navigator is mounted and `navigationRef` takes navigation. */

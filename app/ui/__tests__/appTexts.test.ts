@@ -36,7 +36,7 @@ describe('the table', () => {
     ['RestPasswordEmailSentScreen', 4],
     ['StoreInfo', 2],
     ['TransactionHistoryScreen', 39],
-    ['RedeemProductScreen', 17],
+    ['RedeemProductScreen', 19],
     ['NotificationScreen', 5],
     ['ChatScreen', 11],
     ['goForwardStoreBanner', 1],
@@ -65,7 +65,7 @@ describe('the table', () => {
     ['MonthlyGoalScreen', 15],
     ['Multiplier', 8],
     ['ReportModal', 4],
-    ['CouponScreen', 14],
+    ['CouponScreen', 16],
     ['PostListItem', 4],
     ['PostCommentScreen', 5],
     ['MyFeedScreen', 6],
@@ -89,9 +89,9 @@ describe('the table', () => {
     }
   });
 
-  it('holds 664 texts and 46 text functions', () => {
+  it('holds 675 texts and 48 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(671);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(675);
     expect(entries.filter((type) => type === 'function')).toHaveLength(48);
   });
 

@@ -98,4 +98,13 @@ describe('the coupon operations', () => {
     expect(fake.server.requests[0]?.body).toEqual({ candie });
     t.done();
   });
+
+  it.each([undefined, null])('save an offer without its record (%p) as an empty one', async (candie) => {
+    const t = recordingStore();
+    await t.dispatch(ActionCreator.createCoupon(candie));
+    expect(fake.server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/coupon/', { candie: {} }],
+    ]);
+    t.done();
+  });
 });

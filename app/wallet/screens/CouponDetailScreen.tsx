@@ -8,6 +8,7 @@ import { Header } from '../../ui/Header';
 import { MerchantHtml } from '../../ui/html/MerchantHtml';
 import { screenLayout } from '../../ui/layout';
 import { IndicatorType, LoadingIndicator } from '../../ui/LoadingIndicator';
+import { screenTexts } from '../../ui/screenTexts';
 import { theme } from '../../ui/theme';
 import {
   listOperations,
@@ -21,6 +22,10 @@ import {
 import { UseNowButton, useCouponFromDetail } from '../couponUseFlow';
 import { currentCouponState, extractViewData } from '../couponUtils';
 import { PictureLightbox } from '../PictureLightbox';
+import { RecordNotFound } from '../RecordNotFound';
+import { routeRecordId } from '../routeIds';
+
+const TEXTS = screenTexts.CouponScreen;
 
 interface ScreenProps {
   navigation: CouponNavigation;
@@ -48,6 +53,19 @@ export function CouponDetailScreen({ navigation, route }: ScreenProps) {
   useLayoutEffect(() => {
     navigation.setOptions(Header.create({ navigation, canGoBack: true, title: '', backOnPress: close }));
   }, [navigation, close]);
+
+  // Opened without a coupon (an address, a reload, a push naming none): nothing to show or use.
+  if (routeRecordId(coupon.id) === undefined) {
+    return (
+      <RecordNotFound
+        navigation={navigation}
+        text={TEXTS.notFound}
+        goBackText={TEXTS.goBack}
+        fallbackRoute="Coupon"
+        testID="coupon-detail-not-found"
+      />
+    );
+  }
 
   return (
     <View style={styles.screen} testID="coupon-detail-screen">

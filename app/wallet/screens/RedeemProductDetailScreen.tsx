@@ -22,8 +22,10 @@ import { HeaderType, SceneTabView } from '../../ui/TabView';
 import { theme } from '../../ui/theme';
 import type { RedeemProduct, RewardId } from '../redeemProductApi';
 import { ActionCreator as RedeemActionCreator, type RedemptionRequest } from '../redeemProductDuck';
+import { RecordNotFound } from '../RecordNotFound';
 import { RedeemModal } from '../RedeemModal';
 import { canRedeem, descriptionHtml, fullKavloPrice, rewardPriceText } from '../redeemRules';
+import { routeRecordId } from '../routeIds';
 
 /** The parameters of "RedeemProductDetail". */
 export interface RedeemProductDetailParams {
@@ -35,10 +37,6 @@ type Route = RouteProp<ParamListBase>;
 
 const TEXTS = screenTexts.RedeemProductScreen;
 const HTML_PADDING = 17;
-
-function isRewardId(id: unknown): id is RewardId {
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-}
 
 const createRedeemTransaction = (request: RedemptionRequest) =>
   stateStore.dispatch(RedeemActionCreator.createRedeemTransaction(request));
@@ -54,11 +52,11 @@ function RewardHtml({ html, width, testID }: { html: string; width: number; test
 /** One reward: its picture, prices and description, and REDEEM when the balance covers it. */
 export function RedeemProductDetailScreen({ navigation, route }: { navigation: Navigation; route: Route }) {
   const params = (route.params ?? {}) as RedeemProductDetailParams;
-  const id = params.redeemProduct_id;
+  const id = routeRecordId(params.redeemProduct_id);
   const kavlo = useSelector((state: RootState) => state.user.kavlo);
   const isLoggedIn = useSelector((state: RootState) => state.user.isLoggedIn);
   const [redeemProduct, setRedeemProduct] = useState<RedeemProduct | undefined>(undefined);
-  const [isFetching, setIsFetching] = useState(() => isRewardId(id));
+  const [isFetching, setIsFetching] = useState(() => id !== undefined);
 
   useLayoutEffect(() => {
     navigation.setOptions(Header.create({ navigation, canGoBack: true, title: '' }));
@@ -66,7 +64,7 @@ export function RedeemProductDetailScreen({ navigation, route }: { navigation: N
 
   useEffect(() => {
     let live = true;
-    if (!isRewardId(id)) return undefined;
+    if (id === undefined) return undefined;
     void stateStore.dispatch(RedeemActionCreator.fetchRedeemProduct(id)).then((answer) => {
       if (!live) return;
       setRedeemProduct(answer);
@@ -84,8 +82,18 @@ export function RedeemProductDetailScreen({ navigation, route }: { navigation: N
       </View>
     );
   }
-  // The error middleware's dialog has said why; the back button leads out.
-  if (!redeemProduct) return <View style={styles.screen} testID="reward-detail-failed" />;
+  // No reward by that id, or its load failed (the error middleware's dialog has said why).
+  if (!redeemProduct) {
+    return (
+      <RecordNotFound
+        navigation={navigation}
+        text={TEXTS.notFound}
+        goBackText={TEXTS.goBack}
+        fallbackRoute="RedeemProductMain"
+        testID="reward-detail-failed"
+      />
+    );
+  }
 
   const toggleModalVisible = (leave?: boolean, routeName?: string) => {
     // Returning to this screen closes every dialog above it.
