@@ -23,6 +23,15 @@ jest.mock('../navigation', () => ({
 
 const fake = useFakeServer();
 const TOKEN = 'dev-token-alice';
+const STARTUP_HEADERS = {
+  deviceBrand: 'Pixel',
+  deviceModel: 'Pixel 8',
+  deviceSystemName: 'Android',
+  deviceSystemVersion: '14',
+  deviceCountry: 'SG',
+  deviceTimezone: 'Asia/Singapore',
+  appVersion: '3.2.0',
+};
 const profileAsks = () => fake.server.requests.filter((r) => r.path === '/user/profile/').length;
 
 type Listener = () => void;
@@ -164,7 +173,7 @@ describe('before the stored token is read', () => {
     // As the start-up does it: the token, then its profile request in the same turn.
     await act(async () => {
       void store.dispatch(UserActions.setApiToken(TOKEN));
-      void store.dispatch(ProfileActions.fetchProfile({ appVersion: '3.2.0' }));
+      void store.dispatch(ProfileActions.fetchProfile(STARTUP_HEADERS));
     });
     await answered();
     expect(profileAsks()).toBe(1);
