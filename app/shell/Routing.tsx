@@ -249,8 +249,12 @@ export class Routing extends Component<RoutingProps, RoutingState> {
         if (token) await LocalStorage.clearLocalStorageAPIToken();
         await this.props.setAuthState(false);
       } else {
-        await this.props.setApiToken(token);
-        const profile = await this.props.fetchProfile(this.deviceInfoHeaders());
+        // The profile request goes out in the same turn as the token: a screen that waits for the login state
+        // then joins it instead of asking on its own.
+        const tokenSet = this.props.setApiToken(token);
+        const profileAnswer = this.props.fetchProfile(this.deviceInfoHeaders());
+        await tokenSet;
+        const profile = await profileAnswer;
         if (profile && (!profile.birthdate || !profile.gender)) {
           globalAppEventEmitter.emit(GlobalAppEvent.UPDATE_PROFILE_MODAL, profile);
         }

@@ -313,6 +313,12 @@ export function closeTopModal(): boolean {
   return true;
 }
 
+/** A dialog of the root stack stands over the app. */
+export function isDialogOpen(): boolean {
+  if (!navigationRef.isReady()) return false;
+  return (navigationRef.getRootState()?.index ?? 0) > 0;
+}
+
 /** One back step from the focused screen: the top dialog, the top screen of a stack, or an open drawer. */
 export function goBack(): boolean {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;

@@ -65,6 +65,15 @@ export function selectLoginUnsettled(state: RootState): boolean {
   return state.user.isLoggedIn === undefined && Boolean(state.user.token);
 }
 
+/**
+ * What the app may act on: true when signed in, undefined while a stored token's login state is unsettled, and
+ * false otherwise (also before start-up has read the stored token: until then nobody is signed in).
+ */
+export function selectKnownLogin(state: RootState): boolean | undefined {
+  if (state.user.isLoggedIn === true) return true;
+  return selectLoginUnsettled(state) ? undefined : false;
+}
+
 // The profile request in flight, if any: a second caller waits for it instead of asking again.
 let profileInFlight: Promise<unknown> | undefined;
 
@@ -87,13 +96,15 @@ export const ActionCreator = {
 
   /**
    * While the login state is not yet known and a token is set (the start-up's profile request was lost), asks
-   * for the profile again, or waits for the request under way; resolves with the login state known then.
+   * for the profile again, or waits for the request under way, so that callers at the same moment share one
+   * request; resolves with `selectKnownLogin` then (undefined when this ask was lost too). Never rejects.
    */
   settleLoginState(): AppThunk<Promise<boolean | undefined>> {
     return async (dispatch, getState) => {
-      if (!selectLoginUnsettled(getState())) return getState().user.isLoggedIn;
-      await (profileInFlight ?? dispatch(ActionCreator.fetchProfile()).catch(() => undefined));
-      return getState().user.isLoggedIn;
+      if (selectLoginUnsettled(getState())) {
+        await (profileInFlight ?? dispatch(ActionCreator.fetchProfile()).catch(() => undefined));
+      }
+      return selectKnownLogin(getState());
     };
   },
 

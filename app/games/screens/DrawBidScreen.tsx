@@ -6,6 +6,7 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } fr
 import { useDispatch, useSelector } from 'react-redux';
 
 import { isIOSFlavor } from '../../platform/platformFlavor';
+import { useSettledLogin, type SettledLogin } from '../../shell/useSettledLogin';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
 import type { AppDispatch, RootState } from '../../state/stateTypes';
 import { appTexts } from '../../ui/appTexts';
@@ -49,10 +50,11 @@ export function DrawBidScreen() {
   const route = useRoute();
   const { drawPrizeId, drawPrizeBucketId } = (route.params ?? {}) as BidParams;
   useDrawHeader(navigation);
+  const login = useSettledLogin();
   const lookup = useCurrentPrize(drawPrizeId, drawPrizeBucketId ?? null);
   if (lookup.status === 'loading') return <LoadingIndicator />;
   if (lookup.status === 'missing' || !lookup.bucket) return <DrawNotFound navigation={navigation} />;
-  return <Bid prize={lookup.prize} bucket={lookup.bucket} />;
+  return <Bid prize={lookup.prize} bucket={lookup.bucket} login={login} />;
 }
 
 function confirmedTitle() {
@@ -64,7 +66,7 @@ function confirmedTitle() {
   );
 }
 
-function Bid({ prize, bucket }: { prize: DrawPrize; bucket: DrawPrizeBucket }) {
+function Bid({ prize, bucket, login }: { prize: DrawPrize; bucket: DrawPrizeBucket; login: SettledLogin }) {
   const dispatch = useDispatch<AppDispatch>();
   const period = useSelector((state: RootState) => state.luckyDraw.currentDrawPeriod);
   const myCandie = usableCandies(useSelector((state: RootState) => state.user.candie));
@@ -139,6 +141,11 @@ function Bid({ prize, bucket }: { prize: DrawPrize; bucket: DrawPrizeBucket }) {
 
   const submit = () => {
     setErrorMessage('');
+    // The balance is not known while a lost answer left the login unknown: the press asks for it instead.
+    if (login.unsettled) {
+      void login.settle();
+      return;
+    }
     if (!picker.canBid) return;
     if (!isValidBid(bidValue, max) || bucket.id === undefined) {
       setErrorMessage(TEXTS.zeroBid);
@@ -278,12 +285,12 @@ function Bid({ prize, bucket }: { prize: DrawPrize; bucket: DrawPrizeBucket }) {
         <KavloButton
           testID="bid-submit"
           title={appTexts.Common.submit.toUpperCase()}
-          isEnabled={picker.canBid}
+          isEnabled={picker.canBid || login.unsettled}
           style={styles.submit}
           onPress={submit}
         />
       </View>
-      {isSubmitting ? <LoadingIndicator type={IndicatorType.overlay} /> : null}
+      {isSubmitting || login.settling ? <LoadingIndicator type={IndicatorType.overlay} /> : null}
     </KeyboardAvoidingView>
   );
 }

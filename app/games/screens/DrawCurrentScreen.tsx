@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import Collapsible from 'react-native-collapsible';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useSettledLogin } from '../../shell/useSettledLogin';
 import type { AppDispatch, RootState } from '../../state/stateTypes';
 import { KavloIcon } from '../../ui/KavloIcon';
 import { screenLayout } from '../../ui/layout';
@@ -72,6 +73,8 @@ export function DrawCurrentScreen() {
   const period = useSelector((state: RootState) => state.luckyDraw.currentDrawPeriod);
   const candie = useSelector((state: RootState) => state.user.candie);
   const periodDuration = useSelector((state: RootState) => state.config.periodDuration);
+  // The Candie balance is the signed-in user's.
+  useSettledLogin();
 
   // Every time the page comes into view, the first time too: a bid deeper down may have changed the prizes.
   useFocusEffect(

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -6,6 +6,7 @@ import { tutorialPictures } from '../../account/tutorialPictures';
 import { ActionCreator as TutorialActions } from '../../account/tutorialDuck';
 import { isIOSFlavor } from '../../platform/platformFlavor';
 import { navigate } from '../../shell/navigation';
+import { useSettledLogin } from '../../shell/useSettledLogin';
 import { failureOf, statusOf } from '../../state/failureDispatch';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
 import type { AppDispatch, RootState } from '../../state/stateTypes';
@@ -37,18 +38,35 @@ export function KavloHighScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const period = useSelector((state: RootState) => state.luckyDraw.currentDrawPeriod);
   const isFetching = useSelector((state: RootState) => state.luckyDraw.isFetchingCurrentDrawPeriod);
-  const isLoggedIn = useSelector((state: RootState) => state.user.isLoggedIn === true);
+  const login = useSettledLogin();
+  const isLoggedIn = login.isLoggedIn === true;
+  const loading = isFetching || login.settling;
 
-  // Once, with the sign-in state as it was when the page opened: deeper screens keep the period up to date.
-  const [signedInAtOpen] = useState(isLoggedIn);
+  // Once, with the sign-in state known when the page opened (asked for first when a lost answer left it
+  // unknown): deeper screens keep the period up to date.
+  const { settle } = login;
   useEffect(() => {
-    const load = signedInAtOpen
-      ? ActionCreator.fetchCurrentDrawPeriod()
-      : ActionCreator.fetchCurrentDrawPeriodNoneAuth();
-    dispatch(load).catch((rejection: unknown) => {
-      if (statusOf(failureOf(rejection)) === 404) showComingSoonModal();
+    let open = true;
+    void settle().then((signedIn) => {
+      if (!open) return;
+      const load =
+        signedIn === true
+          ? ActionCreator.fetchCurrentDrawPeriod()
+          : ActionCreator.fetchCurrentDrawPeriodNoneAuth();
+      dispatch(load).catch((rejection: unknown) => {
+        if (statusOf(failureOf(rejection)) === 404) showComingSoonModal();
+      });
     });
-  }, [dispatch, signedInAtOpen]);
+    return () => {
+      open = false;
+    };
+  }, [dispatch, settle]);
+
+  // Unknown after a lost answer: the press asks first, and only a user known to be signed out gets the dialog.
+  const logIn = () =>
+    void settle().then((signedIn) => {
+      if (signedIn === false) globalAppEventEmitter.emit(GlobalAppEvent.NEED_LOGIN);
+    });
 
   // The must-read overlay covers the whole page, so the centre goes out in the page's coordinates: the row's
   // place on the page plus the button's within the row, whichever of the two is laid out last.
@@ -88,7 +106,7 @@ export function KavloHighScreen() {
       <DrawBackArrow onPress={() => navigate('Map')} />
       <View style={styles.block}>
         <Text style={styles.title}>{TEXTS.title}</Text>
-        {isFetching ? null : (
+        {loading ? null : (
           <DrawPeriodCountDown
             drawPeriod={period}
             size={26}
@@ -117,7 +135,7 @@ export function KavloHighScreen() {
             buttonTextStyle={styles.loginText}
             autoHeight={false}
             style={styles.login}
-            onPress={() => globalAppEventEmitter.emit(GlobalAppEvent.NEED_LOGIN)}
+            onPress={logIn}
           />
         )}
       </View>
@@ -147,7 +165,7 @@ export function KavloHighScreen() {
         </ClickLockTouchable>
       </View>
       {isIOSFlavor() ? <Text style={styles.disclaimer}>{TEXTS.appleDisclaimer}</Text> : null}
-      {isFetching ? <LoadingIndicator type={IndicatorType.overlay} /> : null}
+      {loading ? <LoadingIndicator type={IndicatorType.overlay} /> : null}
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { ActionCreator as CandieActionCreator } from '../../map/candieDuck';
 import { isIOSFlavor } from '../../platform/platformFlavor';
 import { runAfterInteractions } from '../../shell/afterInteractions';
 import type { GenericModalParams } from '../../shell/modals/GenericModal';
+import { useSettledLogin } from '../../shell/useSettledLogin';
 import {
   GrantModalStyle,
   GrantModalSubStyle,
@@ -52,6 +53,7 @@ interface Measured {
 /** The Kavlo Wheel: the prize is fixed by the spin request at opening; the press turns the wheel onto it. */
 export function SpinScreen({ navigation }: SpinScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const { settle } = useSettledLogin();
   const [animation] = useState(() => new SpinAnimation({ animateDuration: 10000 }));
   const [restAngle] = useState(() => animation.createImageRandomRotationDegree());
   const [rotation, setRotation] = useState<Animated.AnimatedInterpolation<string> | string>(
@@ -97,13 +99,15 @@ export function SpinScreen({ navigation }: SpinScreenProps) {
   useEffect(() => {
     mounted.current = true;
     void (async () => {
-      await fetchCandieSpin();
+      // The spin takes one of the user's tickets: a login left unknown by a lost answer is asked for first.
+      await settle();
+      if (mounted.current) await fetchCandieSpin();
     })();
     return () => {
       mounted.current = false;
       if (claimTimer.current) clearTimeout(claimTimer.current);
     };
-  }, [fetchCandieSpin]);
+  }, [fetchCandieSpin, settle]);
 
   const showError = useCallback(() => {
     const params: GenericModalParams = { middleString: appTexts.Common.error500, onClose: leave };

@@ -5,6 +5,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { useActionSheet } from '../../platform/actionSheet';
 import { jpegDataUrl } from '../../platform/imageFiles';
 import { pickImage } from '../../platform/imagePicker';
+import { useSettledLogin } from '../../shell/useSettledLogin';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/stateTypes';
@@ -65,6 +66,8 @@ export function ChatScreen({
   const chatEnabled = isChatOn(params.chatEnabled);
   const dispatch = useDispatch<AppDispatch>();
   const showActionSheet = useActionSheet();
+  // The conversation is the signed-in user's: it opens once a lost answer's unknown login is known.
+  useSettledLogin();
   const { isLoggedIn, userId, name, avatar } = useSelector(
     (root: RootState) => ({
       isLoggedIn: root.user.isLoggedIn,

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, u
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { useSettledLogin } from '../../shell/useSettledLogin';
 import type { AppDispatch } from '../../state/stateTypes';
 import { ActionCreator as StoreActions } from '../../stores/storeDuck';
 import { Header } from '../../ui/Header';
@@ -69,6 +70,8 @@ export function rowKeys(rows: readonly Row[]): string[] {
 export function MyFeedScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The feed is the signed-in user's.
+  useSettledLogin();
   const [isShowFullScreenSpinner, setShowSpinner] = useState(true);
   const [selectedTab, setSelectedTab] = useState<FeedTabName>(FeedTab.MY_FEED);
   const [pullRefreshing, setPullRefreshing] = useState(false);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useReducer, us
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { useSettledLogin } from '../../shell/useSettledLogin';
 import { selectConfig } from '../../state/configDuck';
 import { COUPON_TYPE, type CouponState } from '../../ui/appConstants';
 import { Header } from '../../ui/Header';
@@ -43,6 +44,8 @@ export function CouponScreen({ navigation, route }: ScreenProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [using, setUsing] = useState(false);
   const couponExpiredInSeconds = useSelector(selectConfig).couponExpiredInSeconds;
+  // The coupons are the signed-in user's.
+  useSettledLogin();
 
   useLayoutEffect(() => {
     navigation.setOptions(Header.create({ navigation, canGoBack: true, title: TEXTS.title }));

@@ -6,6 +6,7 @@ import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { runAfterInteractions } from '../../shell/afterInteractions';
+import { useSettledLogin } from '../../shell/useSettledLogin';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
 import { stateStore } from '../../state/stateStore';
 import type { RootState } from '../../state/stateTypes';
@@ -55,6 +56,8 @@ export function RedeemProductDetailScreen({ navigation, route }: { navigation: N
   const id = routeRecordId(params.redeemProduct_id);
   const kavlo = useSelector((state: RootState) => state.user.kavlo);
   const isLoggedIn = useSelector((state: RootState) => state.user.isLoggedIn);
+  // REDEEM is for a signed-in user: a login left unknown by a lost answer is asked for.
+  useSettledLogin();
   const [redeemProduct, setRedeemProduct] = useState<RedeemProduct | undefined>(undefined);
   const [isFetching, setIsFetching] = useState(() => id !== undefined);
 

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { useSettledLogin } from '../../shell/useSettledLogin';
 import type { RootState } from '../../state/stateTypes';
 import { Header, HeaderScrollLinearTransparency } from '../../ui/Header';
 import { EmptyListView } from '../../ui/lists/EmptyListView';
@@ -35,6 +36,7 @@ const TAB_SCENES = { CATALOGUE: noScene, REDEEMED: noScene };
 export function RedeemProductScreen({ navigation }: { navigation: Navigation }) {
   const kavlo = useSelector((state: RootState) => state.user.kavlo);
   const isLoggedIn = useSelector((state: RootState) => state.user.isLoggedIn);
+  const { settle } = useSettledLogin();
   const [tabIndex, setTabIndex] = useState(CATALOGUE);
   const [tabAnimationMoving, setTabAnimationMoving] = useState(false);
   const [isShowFullScreenSpinner, setShowFullScreenSpinner] = useState(true);
@@ -70,16 +72,20 @@ export function RedeemProductScreen({ navigation }: { navigation: Navigation }) 
   }, [navigation, fade]);
 
   useEffect(() => {
+    let open = true;
     void loaders.catalogue.fetch().catch(() => undefined);
-    // Read once: a user who signs in later sees the redemptions when the screen is opened again.
-    if (isLoggedIn === true) void loaders.redeemed.fetch().catch(() => undefined);
+    // Read once, asked for first when a lost answer left it unknown: a user who signs in later sees the
+    // redemptions when the screen is opened again.
+    void settle().then((signedIn) => {
+      if (open && signedIn === true) void loaders.redeemed.fetch().catch(() => undefined);
+    });
     return () => {
+      open = false;
       timers.forEach(clearTimeout);
       loaders.catalogue.dispose();
       loaders.redeemed.dispose();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loaders, timers]);
+  }, [loaders, timers, settle]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     fade.onScroll(event.nativeEvent.contentOffset.y);

@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Sprinkles } from '../../games/wheelPictures';
 import { boosterImage } from '../../shell/badges/boosterImage';
 import type { GenericModalParams } from '../../shell/modals/GenericModal';
+import { useSettledLogin } from '../../shell/useSettledLogin';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
 import { ActionCreator as ProfileActionCreator } from '../../state/profileDuck';
 import type { AppDispatch, RootState } from '../../state/stateTypes';
@@ -77,6 +78,7 @@ function text(value: unknown): string {
 export function TransactionHistoryScreen({ navigation }: TransactionHistoryScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.user) as UserRecord;
+  const { settle } = useSettledLogin();
   const [isFetching, setIsFetching] = useState(true);
   const [selected, setSelected] = useState<WalletTypeName>(WalletType.KAVLO);
   const [version, setVersion] = useState(0);
@@ -107,6 +109,9 @@ export function TransactionHistoryScreen({ navigation }: TransactionHistoryScree
   useEffect(() => {
     mounted.current = true;
     void (async () => {
+      // The balances are the signed-in user's: a login left unknown by a lost answer is asked for first.
+      await settle();
+      if (!mounted.current) return;
       await dispatch(ProfileActionCreator.fetchProfileWithWallet());
       try {
         await loaders.kavlo.fetch();
@@ -123,7 +128,7 @@ export function TransactionHistoryScreen({ navigation }: TransactionHistoryScree
       loaders.candie.dispose();
       loaders.bonus.dispose();
     };
-  }, [dispatch, loaders]);
+  }, [dispatch, loaders, settle]);
 
   const loaderOf = (type: WalletTypeName): AnyLoader | undefined => {
     if (type === WalletType.KAVLO) return loaders.kavlo as unknown as AnyLoader;
