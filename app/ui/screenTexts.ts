@@ -117,6 +117,7 @@ const enUs = deepFreeze({
     needLight: 'Need some light? ',
     askUploadReceipt: 'Upload receipt?',
     pickImageTitle: 'Pick an Image',
+    noChat: 'Open a chat first: its pictures are sent from there.',
     successModalTitle: (merchant?: { name?: string | null } | null): string =>
       `Thank you for shopping at ${merchant?.name || 'our Partner store'}`,
     longWaitWarning:
@@ -796,6 +797,7 @@ const enUs = deepFreeze({
   SnapImageScreen: {
     needLight: 'Need some light? ',
     pickImageTitle: 'Pick an Image',
+    noChat: 'Open a chat first: its pictures are sent from there.',
     longWaitWarning:
       'The request is taking longer than usual...  Your internet connectivity may be unstable, please wait while we continue to retry.',
   },
@@ -895,6 +897,7 @@ const enUs = deepFreeze({
     replyTo: (name: string): string => `reply @${name}`,
     placeholder: 'Write a comment...',
     send: 'Send',
+    postNotFound: 'This post is not available here. Open it from your feed.',
   },
   MyFeedScreen: {
     title: 'My Feed',
