@@ -117,7 +117,6 @@ const enUs = deepFreeze({
     needLight: 'Need some light? ',
     askUploadReceipt: 'Upload receipt?',
     pickImageTitle: 'Pick an Image',
-    noChat: 'Open a chat first: its pictures are sent from there.',
     successModalTitle: (merchant?: { name?: string | null } | null): string =>
       `Thank you for shopping at ${merchant?.name || 'our Partner store'}`,
     longWaitWarning:
@@ -342,6 +341,7 @@ const enUs = deepFreeze({
     imageGallery: 'Image gallery',
     takePicture: 'Take a picture',
     actions: 'Add a picture',
+    noChatForPicture: 'Open a chat first: its pictures are sent from there.',
   },
   goForwardStoreBanner: {
     youWereAt: 'You were at',
@@ -797,7 +797,6 @@ const enUs = deepFreeze({
   SnapImageScreen: {
     needLight: 'Need some light? ',
     pickImageTitle: 'Pick an Image',
-    noChat: 'Open a chat first: its pictures are sent from there.',
     longWaitWarning:
       'The request is taking longer than usual...  Your internet connectivity may be unstable, please wait while we continue to retry.',
   },

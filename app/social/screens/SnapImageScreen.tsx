@@ -101,7 +101,7 @@ export class SnapImageScreenView
     if (!this.chatHandle()) {
       return (
         <View style={[styles.screen, styles.noChat]} testID="snap-image-no-chat">
-          <Text style={styles.noChatText}>{screenTexts.SnapImageScreen.noChat}</Text>
+          <Text style={styles.noChatText}>{screenTexts.ChatScreen.noChatForPicture}</Text>
           <CameraWaitingClose onPress={this._onClose} />
         </View>
       );

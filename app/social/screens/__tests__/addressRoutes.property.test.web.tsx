@@ -84,7 +84,13 @@ describe('the chat camera opened without its chat', () => {
           const askCamera = jest.spyOn(PermissionHelper, 'request');
           const uploadImage = jest.fn();
           const nav = navigation();
-          render(<SnapImageScreenView navigation={nav} route={{ params }} uploadImage={uploadImage} />);
+          render(
+            <SnapImageScreenView
+              navigation={nav}
+              route={{ params: params as never }}
+              uploadImage={uploadImage}
+            />,
+          );
           await settle();
           expect(screen.queryByTestId('snap-image-no-chat')).not.toBeNull();
           expect(askCamera).not.toHaveBeenCalled();
