@@ -94,7 +94,7 @@ function KavloButtonView({
 
   const content = (
     <View
-      style={[isTransparent ? styles.row : styles.column, titleNumberOfLines !== undefined && styles.shrink]}
+      style={[isTransparent ? styles.row : styles.column, titleNumberOfLines !== undefined && styles.bounded]}
       onLayout={onContentLayout}
     >
       {beforeTextComponent}
@@ -171,6 +171,8 @@ const styles = StyleSheet.create({
   },
   accentTitle: { color: ACCENT },
   shrink: { flexShrink: 1, minWidth: 0 },
+  // A centred content takes its own width unless bounded by the button's.
+  bounded: { flexShrink: 1, minWidth: 0, maxWidth: '100%' },
   accentBorder: { borderColor: ACCENT, borderWidth: 1 },
   whiteBorder: { borderColor: '#ffffff', borderWidth: 1 },
 });
