@@ -1,5 +1,5 @@
 import { expect, expectNoConsoleErrors, test, type Page } from '../fixtures';
-import { signIn } from '../helpers';
+import { shownRoute, signIn } from '../helpers';
 
 // Marina Kopi House, in the middle of the seeded stores and Candies.
 const HOME = { latitude: 1.2834, longitude: 103.8607 };
@@ -104,13 +104,16 @@ test('the side menu opens My Feed, Refer a Friend and the inbox, and back from w
     await page.getByTestId(`side-menu-${entry}`).click();
     await expect(page.locator(`[data-testid="${screen}"]:visible`)).toBeVisible();
   };
+  const back = () => page.locator('[data-testid="header-back-button"]:visible').first().click();
   await menu('MyFeed', 'my-feed-screen');
-  await menu('Referral', 'referral-screen');
   await menu('Notification', 'notification-screen');
   await page.locator('[data-testid="notification-button"]:visible').first().click();
   await expect(page.locator('[data-testid="store-detail-screen"]:visible')).toBeVisible();
-  await page.locator('[data-testid="header-back-button"]:visible').first().click();
+  await back();
   await expect(page.locator('[data-testid="notification-screen"]:visible')).toBeVisible();
+  await back();
+  await expect.poll(() => shownRoute(page)).toBe('Map');
+  await menu('Referral', 'referral-screen');
   expect(warnings.filter((line) => /nested inside one another|useNativeDriver/.test(line))).toEqual([]);
   await expectNoConsoleErrors(consoleErrors.filter((line) => !line.includes('Failed to load resource')));
 });
