@@ -15,7 +15,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { runAfterInteractions } from '../shell/afterInteractions';
-import { navigate, type DrawerKey } from '../shell/navigation';
+import { entryKeyOf, navigate, type DrawerKey } from '../shell/navigation';
 import { ActionCreator as ConfigActions } from '../state/configDuck';
 import { GlobalAppEvent, globalAppEventEmitter } from '../state/globalAppEvent';
 import { ActionCreator as NavActions } from '../state/navDuck';
@@ -170,22 +170,23 @@ export function SideMenuContent({ state, navigation, descriptors }: DrawerConten
         <View style={styles.separator} onLayout={separatorLaidOut} />
         <View style={styles.entries}>
           {state.routes
-            .filter((route) => isEntryListed(route.name, isLoggedIn))
+            .filter((route) => isEntryListed(entryKeyOf(route.name) ?? route.name, isLoggedIn))
             .map((route) => {
+              const entryKey = entryKeyOf(route.name) ?? route.name;
               const label = descriptors[route.key]?.options.drawerLabel;
               const focused = route.key === focusedKey;
               return (
                 <Pressable
                   key={route.key}
                   accessibilityRole="button"
-                  testID={`side-menu-${route.name}`}
+                  testID={`side-menu-${entryKey}`}
                   style={focused ? styles.focused : null}
                   onPress={() => onEntryPress(route, focused)}
                 >
                   {typeof label === 'function' ? (
                     label({ color: WHITE, focused })
                   ) : (
-                    <Text style={styles.name}>{label ?? route.name}</Text>
+                    <Text style={styles.name}>{label ?? entryKey}</Text>
                   )}
                 </Pressable>
               );

@@ -2,6 +2,7 @@ import { ActionSheetProvider, type ActionSheetProviderRef } from '@expo/react-na
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { nativeAnimationDriver } from '../ui/animationDriver';
 import type { ActionSheetChoice, ActionSheetRequest } from './actionSheet';
 
 // The sheet library, loaded with the first sheet (see actionSheet.tsx). Its sheet opens in a modal of its own
@@ -35,7 +36,8 @@ export function ActionSheetLayer({
   useEffect(onReady, [onReady]);
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      <ActionSheetProvider ref={provider}>
+      {/* The sheet's own default asks for the native driver, which the web lacks and warns about. */}
+      <ActionSheetProvider ref={provider} useNativeDriver={nativeAnimationDriver}>
         <View />
       </ActionSheetProvider>
     </View>

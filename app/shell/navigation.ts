@@ -151,6 +151,17 @@ export const couponStackRoutes = [
   'Notification',
 ] as const;
 
+/**
+ * The side menu's inbox. What the inbox opens is pushed onto its own stack, as on the dashboard's, so that back
+ * (the screen's arrow and the browser's) returns to it: the dashboard's routes but the map and the update screen.
+ */
+export const notificationStackRoutes: readonly (typeof dashboardStackRoutes)[number][] = [
+  'Notification',
+  ...dashboardStackRoutes.filter(
+    (name) => name !== 'Notification' && name !== 'Map' && name !== 'CodePushUpdate',
+  ),
+];
+
 /** The drawer's entries in menu order; `stack` is absent for an entry that holds its screen directly. */
 export const drawerEntries = [
   { key: 'Dashboard', stack: dashboardStackRoutes },
@@ -165,7 +176,7 @@ export const drawerEntries = [
   { key: 'Referral', stack: referralStackRoutes },
   { key: 'KavloHigh' },
   { key: 'Spin' },
-  { key: 'Notification' },
+  { key: 'Notification', stack: notificationStackRoutes },
   { key: 'Settings', stack: settingsStackRoutes },
 ] as const satisfies readonly { key: string; stack?: readonly string[] }[];
 
@@ -203,6 +214,26 @@ export function isOutsideRouteAllowed(routeName: unknown): boolean {
 
 type DrawerEntry = (typeof drawerEntries)[number];
 
+// A section whose own stack holds a route of the entry's name ("MyFeed" > "MyFeed") is registered in the drawer
+// under a name of its own, so that no name stands nested inside itself. The entry's key stays what the app and
+// the server's route instructions use.
+const SECTION_SUFFIX = 'Section';
+const renamedSections = new Map<string, DrawerKey>(
+  drawerEntries
+    .filter((entry) => stackOf(entry).includes(entry.key))
+    .map((entry) => [entry.key + SECTION_SUFFIX, entry.key]),
+);
+
+/** The name under which the drawer registers an entry. */
+export function sectionName(key: DrawerKey): string {
+  return entryByKey.get(key)?.stack?.includes(key) ? key + SECTION_SUFFIX : key;
+}
+
+/** The entry of a name the drawer registers; undefined for any other name. */
+export function entryKeyOf(name: string): DrawerKey | undefined {
+  return renamedSections.get(name) ?? entryByKey.get(name)?.key;
+}
+
 function stackOf(entry: DrawerEntry): readonly string[] {
   return 'stack' in entry ? entry.stack : [];
 }
@@ -223,8 +254,7 @@ export function focusedDrawerEntry(rootState: AnyState | undefined): DrawerKey {
   const drawerState = rootState?.routes.find((route) => route.name === DRAWER_NAV)?.state;
   const index = drawerState?.index ?? 0;
   const name = drawerState?.routes[index]?.name;
-  const entry = name === undefined ? undefined : entryByKey.get(name);
-  return entry?.key ?? drawerEntries[0].key;
+  return (name === undefined ? undefined : entryKeyOf(name)) ?? drawerEntries[0].key;
 }
 
 /**
@@ -266,13 +296,17 @@ export function navigationActionFor(target: RouteTarget, params?: object): Navig
           : params !== undefined && entry.stack.includes(target.entry)
             ? { screen: target.entry, params, pop: true, initial: false }
             : undefined;
-      return CommonActions.navigate(DRAWER_NAV, { screen: target.entry, params: entryParams }, { pop: true });
+      return CommonActions.navigate(
+        DRAWER_NAV,
+        { screen: sectionName(target.entry), params: entryParams },
+        { pop: true },
+      );
     }
     case 'stack':
       return CommonActions.navigate(
         DRAWER_NAV,
         {
-          screen: target.entry,
+          screen: sectionName(target.entry),
           params: { screen: target.routeName, params, pop: true, initial: false },
         },
         { pop: true },

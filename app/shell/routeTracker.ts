@@ -3,6 +3,7 @@ import type { AnyAction } from 'redux';
 import { analytics, crashReport } from '../services/analytics';
 import { ActionCreator as NavActions, type DrawerState, type RouteRecord } from '../state/navDuck';
 import { stateStore } from '../state/stateStore';
+import { entryKeyOf } from './navigation';
 
 // Follows the navigator for the whole run: the current and previous route, one report per new route (analytics
 // screen name, crash-report line, `nav` slice) and whether the drawer is open.
@@ -42,6 +43,7 @@ const initialRoutes: Readonly<Record<string, string>> = {
   Settings: 'EditSettings',
   MyFeed: 'MyFeed',
   MyBrimet: 'SelectCoupon',
+  Notification: 'Notification',
 };
 
 const MAP_ROUTE_KEY = 'Map';
@@ -63,7 +65,8 @@ export function deepestRoute(state: TrackedState | undefined): RouteRecord {
     level = route?.state;
   }
   if (!route) return {};
-  const record: RouteRecord = { routeName: route.name };
+  // A section not yet drawn is reported by its entry's key, not by the drawer's own name for it.
+  const record: RouteRecord = { routeName: entryKeyOf(route.name) ?? route.name };
   if (route.key !== undefined) record.key = route.key;
   if (route.params !== undefined) record.params = route.params;
   return record;

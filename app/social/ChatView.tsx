@@ -67,6 +67,8 @@ const Bubble = memo(function Bubble({ message, isOwn, failed }: BubbleProps) {
         <View style={[styles.bubble, isOwn ? styles.ownBubble : styles.otherBubble]}>
           {message.image ? (
             <Image testID="chat-message-image" source={{ uri: message.image }} style={styles.picture} />
+          ) : message.isPictureRefused ? (
+            <View testID="chat-message-image-placeholder" style={styles.picture} />
           ) : null}
           {message.text !== undefined && message.text !== '' ? (
             <Text style={[styles.text, isOwn ? styles.ownText : null]}>{message.text}</Text>

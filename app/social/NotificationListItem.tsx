@@ -57,7 +57,9 @@ function NotificationListItemView({ item, onPressBackdrop, onPressNavigate }: No
     >
       <Text style={styles.text}>{typeof text === 'string' ? text : ''}</Text>
       <View style={styles.bottom}>
-        <Text style={styles.date}>{notificationDate(item.createdAt)}</Text>
+        <Text style={styles.date} numberOfLines={1}>
+          {notificationDate(item.createdAt)}
+        </Text>
         {buttonTitle !== undefined ? (
           <KavloButton
             testID="notification-button"
@@ -65,6 +67,7 @@ function NotificationListItemView({ item, onPressBackdrop, onPressNavigate }: No
             buttonType={ButtonType.TransparentBackground}
             autoScaleWidth
             autoHeight={false}
+            titleNumberOfLines={1}
             style={styles.button}
             buttonTextStyle={styles.buttonText}
             onPress={() => onPressNavigate?.(item)}
@@ -87,7 +90,8 @@ const styles = StyleSheet.create({
   },
   text: { ...theme.text.avenir13_400, ...theme.color.text.gray, lineHeight: 20 },
   bottom: { marginTop: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { ...theme.text.avenir11_400, color: '#969696' },
-  button: { height: 25, borderRadius: 12.5, paddingHorizontal: 12 },
+  // The date keeps its one line; a long button title gives way and ends in an ellipsis.
+  date: { ...theme.text.avenir11_400, color: '#969696', flexShrink: 0, marginRight: 12 },
+  button: { height: 25, borderRadius: 12.5, paddingHorizontal: 12, flexShrink: 1, minWidth: 0 },
   buttonText: { ...theme.text.avenir10_400 },
 });

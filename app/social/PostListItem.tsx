@@ -12,6 +12,7 @@ import { AutoHeightWebView } from '../ui/AutoHeightWebView';
 import { Avatar } from '../ui/Avatar';
 import { formatDateTimeAgo } from '../ui/dateFormat';
 import { KavloIcon } from '../ui/KavloIcon';
+import { pictureUrl } from '../ui/pictureUrl';
 import { screenLayout } from '../ui/layout';
 import { screenTexts } from '../ui/screenTexts';
 import { Slideshow } from '../ui/Slideshow';
@@ -115,7 +116,7 @@ function PostMediaView({ post, onDoubleTap }: { post: PostRecord; onDoubleTap: (
   const [size, setSize] = useState<Size | undefined>(undefined);
   const lastTap = useRef(0);
   const [video] = useState(() => (slides.video === undefined ? undefined : videoFragment(slides.video)));
-  const first = slides.pictures[0];
+  const first = pictureUrl(slides.pictures[0]);
   useEffect(() => {
     if (first === undefined) return;
     let live = true;

@@ -1,6 +1,8 @@
 // The merchant chat's messages as the screen shows them, and the merge of delivered messages into the list
 // shown. Plain logic: the benchmark runs it under Node.
 
+import { pictureUrl } from '../ui/pictureUrl';
+
 /** The sender of a message as stored: the chat identity `_id`, a display name and a picture. */
 export interface ChatUser {
   _id: string;
@@ -16,6 +18,8 @@ export interface ChatDisplayMessage {
   createdAt: Date;
   text?: string;
   image?: string;
+  /** A picture message whose address is not a web one: drawn as an empty picture, never fetched. */
+  isPictureRefused?: boolean;
   user: ChatUser;
 }
 
@@ -34,29 +38,29 @@ function textOr(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-const HTTP_URL = /^https?:\/\/\S+$/i;
-
 /** A stored message of any shape as a message the screen can draw; the sender is nobody when unreadable. */
 export function toDisplayMessage(key: string, value: unknown): ChatDisplayMessage {
   const record = isRecord(value) ? value : {};
   const sender = isRecord(record.user) ? record.user : {};
   const stamp = record.timestamp;
   const timestamp = typeof stamp === 'number' && Number.isFinite(stamp) ? stamp : 0;
-  const image = textOr(record.image);
-  const avatar = textOr(sender.avatar);
-  return {
+  // Pictures are shown from the web only.
+  const image = pictureUrl(record.image);
+  const message: ChatDisplayMessage = {
     _id: key,
     timestamp,
     createdAt: new Date(timestamp),
     text: textOr(record.text),
-    // Pictures are shown from the web only.
-    image: image !== undefined && HTTP_URL.test(image) ? image : undefined,
+    image,
     user: {
       _id: textOr(sender._id) ?? '',
       name: textOr(sender.name) ?? '',
-      avatar: avatar !== undefined && HTTP_URL.test(avatar) ? avatar : undefined,
+      avatar: pictureUrl(sender.avatar),
     },
   };
+  if (image === undefined && typeof record.image === 'string' && record.image !== '')
+    message.isPictureRefused = true;
+  return message;
 }
 
 /** Newest first; messages of the same time by key, newest key first. */

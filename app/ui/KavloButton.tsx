@@ -39,6 +39,8 @@ export interface KavloButtonProps {
   activeOpacity?: number;
   /** How long presses are ignored after one is taken; 2000 ms by default. */
   clickLockTime?: number;
+  /** At most this many lines of title, the last ending in an ellipsis; as many as it needs by default. */
+  titleNumberOfLines?: number;
   testID?: string;
 }
 
@@ -71,6 +73,7 @@ function KavloButtonView({
   beforeTextComponent,
   activeOpacity = 0.2,
   clickLockTime,
+  titleNumberOfLines,
   testID,
 }: KavloButtonProps) {
   // The content's measured height plus padding; 0 until the first layout.
@@ -90,9 +93,22 @@ function KavloButtonView({
     setTextHeight(event.nativeEvent.layout.height + CONTENT_PADDING);
 
   const content = (
-    <View style={isTransparent ? styles.row : styles.column} onLayout={onContentLayout}>
+    <View
+      style={[isTransparent ? styles.row : styles.column, titleNumberOfLines !== undefined && styles.bounded]}
+      onLayout={onContentLayout}
+    >
       {beforeTextComponent}
-      <Text style={[styles.title, isTransparent && styles.accentTitle, buttonTextStyle]}>{title}</Text>
+      <Text
+        numberOfLines={titleNumberOfLines}
+        style={[
+          styles.title,
+          isTransparent && styles.accentTitle,
+          titleNumberOfLines !== undefined && styles.shrink,
+          buttonTextStyle,
+        ]}
+      >
+        {title}
+      </Text>
     </View>
   );
   const touchable = { isEnabled, onPress, activeOpacity, clickLockTime, testID };
@@ -154,6 +170,9 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.bg.transparent.backgroundColor,
   },
   accentTitle: { color: ACCENT },
+  shrink: { flexShrink: 1, minWidth: 0 },
+  // A centred content takes its own width unless bounded by the button's.
+  bounded: { flexShrink: 1, minWidth: 0, maxWidth: '100%' },
   accentBorder: { borderColor: ACCENT, borderWidth: 1 },
   whiteBorder: { borderColor: '#ffffff', borderWidth: 1 },
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { screenLayout } from './layout';
+import { pictureUrl } from './pictureUrl';
 
 export interface Slide {
   url: string;
@@ -76,9 +77,15 @@ export function Slideshow({ slides, height }: SlideshowProps) {
         scrollEventThrottle={16}
         onScroll={scrolled}
         getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
-        renderItem={({ item }) => (
-          <Image source={{ uri: item.url }} resizeMode="contain" style={{ width, height }} />
-        )}
+        renderItem={({ item }) => {
+          const uri = pictureUrl(item.url);
+          // A picture that is not at a web address keeps its place, empty.
+          return uri === undefined ? (
+            <View testID="slide-placeholder" style={{ width, height }} />
+          ) : (
+            <Image source={{ uri }} resizeMode="contain" style={{ width, height }} />
+          );
+        }}
       />
       {slides.length > 1 ? (
         <View pointerEvents="none" style={styles.dots}>

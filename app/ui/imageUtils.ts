@@ -2,6 +2,7 @@ import { PixelRatio } from 'react-native';
 
 import { envConfig } from '../services/apiConfig';
 import { getNetworkState, NETWORK_TYPES } from './networkState';
+import { pictureUrl } from './pictureUrl';
 
 // Image URLs for the image CDN, which resizes and decorates a picture from transformation parameters written into
 // the URL path right after "image/upload/".
@@ -64,14 +65,20 @@ export interface ResizeImageArgs {
 }
 
 /**
- * A CDN upload sized for this screen and network. Anything else, and a call with neither a width nor a height,
- * comes back unchanged.
+ * A CDN upload sized for this screen and network. Any other web address, and a call with neither a width nor a
+ * height, comes back unchanged; an address that is not a web one comes back as none.
  */
-export function resizeImage({ uri, width = 0, height = 0, options = [] }: ResizeImageArgs): ImageSource {
+export function resizeImage({
+  uri: given,
+  width = 0,
+  height = 0,
+  options = [],
+}: ResizeImageArgs): ImageSource {
+  const uri = pictureUrl(given);
   const w = positive(width);
   const h = positive(height);
   // A height alone is sized too: the prize pictures are laid out by their height only.
-  if (!isCdnUpload(uri) || (w === 0 && h === 0)) return { uri: uri ?? undefined };
+  if (!isCdnUpload(uri) || (w === 0 && h === 0)) return { uri };
   const factor = getPixelRatio();
   const parameters = [
     ImageOptions.qAuto,
@@ -96,7 +103,7 @@ export interface StoreImageArgs {
 
 /** A store logo padded onto a bordered, rounded tile at the screen's full pixel ratio. */
 export function convertToStoreImage({
-  uri,
+  uri: given,
   backgroundColor = 'ffffff',
   borderWidth = 3,
   borderColor = 'dddddd',
@@ -105,7 +112,8 @@ export function convertToStoreImage({
   height = 50,
   isWalkInAndProductScanAvailable = false,
 }: StoreImageArgs): ImageSource {
-  if (!isCdnUpload(uri)) return { uri: uri ?? undefined };
+  const uri = pictureUrl(given);
+  if (!isCdnUpload(uri)) return { uri };
   const ratio = PixelRatio.get();
   const parameters = [
     ImageOptions.bRgb(backgroundColor),
@@ -128,8 +136,9 @@ function cdnAccountUrl(): string {
 }
 
 /** A picture from any address, fetched by the CDN and cropped to a round face. */
-export function convertToAvatar({ uri }: { uri?: string | null }): ImageSource {
-  if (typeof uri !== 'string' || uri === '') return { uri: undefined };
+export function convertToAvatar({ uri: given }: { uri?: string | null }): ImageSource {
+  const uri = pictureUrl(given);
+  if (uri === undefined) return { uri: undefined };
   const parameters = [ImageOptions.cFill, ImageOptions.gFace, ImageOptions.rMax, ImageOptions.fAuto].join(
     ',',
   );

@@ -343,6 +343,7 @@ const enUs = deepFreeze({
     imageGallery: 'Image gallery',
     takePicture: 'Take a picture',
     actions: 'Add a picture',
+    noChatForPicture: 'Open a chat first: its pictures are sent from there.',
   },
   goForwardStoreBanner: {
     youWereAt: 'You were at',
@@ -899,6 +900,7 @@ const enUs = deepFreeze({
     replyTo: (name: string): string => `reply @${name}`,
     placeholder: 'Write a comment...',
     send: 'Send',
+    postNotFound: 'This post is not available here. Open it from your feed.',
   },
   MyFeedScreen: {
     title: 'My Feed',

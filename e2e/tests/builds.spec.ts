@@ -1,5 +1,5 @@
 import { expect, expectNoConsoleErrors, test, withoutFailedLoads, type Page } from '../fixtures';
-import { shown, signIn } from '../helpers';
+import { shown, shownRoute, signIn } from '../helpers';
 
 // Marina Kopi House, in the middle of the seeded stores and Candies.
 const HOME = { latitude: 1.2834, longitude: 103.8607 };
@@ -161,4 +161,35 @@ test('the booster list and its confirmation, without an error or a warning', asy
   );
   await expectNoConsoleErrors(consoleErrors);
   expect(warnings).toEqual([]);
+});
+
+test('the side menu opens My Feed, Refer a Friend and the inbox, and back from what the inbox opens, without a warning', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await signIn(page);
+  await openApp('/');
+  await expect(page.getByTestId('routing-mainScreen')).toBeVisible();
+  const menu = async (entry: string, screen: string) => {
+    await page.locator('[data-testid="header-menu-button"]:visible').click();
+    await page.getByTestId(`side-menu-${entry}`).click();
+    await expect(page.locator(`[data-testid="${screen}"]:visible`)).toBeVisible();
+  };
+  const back = () => page.locator('[data-testid="header-back-button"]:visible').first().click();
+  await menu('MyFeed', 'my-feed-screen');
+  await menu('Notification', 'notification-screen');
+  await page.locator('[data-testid="notification-button"]:visible').first().click();
+  await expect(page.locator('[data-testid="store-detail-screen"]:visible')).toBeVisible();
+  await back();
+  await expect(page.locator('[data-testid="notification-screen"]:visible')).toBeVisible();
+  await back();
+  await expect.poll(() => shownRoute(page)).toBe('Map');
+  await menu('Referral', 'referral-screen');
+  expect(warnings.filter((line) => /nested inside one another|useNativeDriver/.test(line))).toEqual([]);
+  await expectNoConsoleErrors(consoleErrors.filter((line) => !line.includes('Failed to load resource')));
 });

@@ -1,9 +1,11 @@
 import {
   drawerEntries,
+  entryKeyOf,
   focusedDrawerEntry,
   isOutsideRouteAllowed,
   resolveRoute,
   rootStackRoutes,
+  sectionName,
   type RouteTarget,
 } from '../navigation';
 
@@ -34,9 +36,23 @@ describe('the route table of the navigators', () => {
       ['Referral', 2],
       ['KavloHigh', 0],
       ['Spin', 0],
-      ['Notification', 0],
+      ['Notification', 45],
       ['Settings', 6],
     ]);
+  });
+
+  it('registers no section under a name its own stack holds, and knows each entry by its drawer name', () => {
+    for (const entry of drawerEntries) {
+      const name = sectionName(entry.key);
+      if ('stack' in entry) expect(entry.stack).not.toContain(name);
+      expect(entryKeyOf(name)).toBe(entry.key);
+    }
+    expect(['MyFeed', 'Referral', 'Notification'].map((key) => sectionName(key as never))).toEqual([
+      'MyFeedSection',
+      'ReferralSection',
+      'NotificationSection',
+    ]);
+    expect(entryKeyOf('StoreDetail')).toBeUndefined();
   });
 });
 
@@ -61,6 +77,30 @@ describe('resolveRoute', () => {
       'PartnerBrands',
       'StoreList',
       { navigator: 'stack', entry: 'PartnerBrands', routeName: 'StoreList' },
+    ],
+    [
+      'the side menu’s inbox keeps a store page it opens',
+      'NotificationSection',
+      'StoreDetail',
+      { navigator: 'stack', entry: 'Notification', routeName: 'StoreDetail' },
+    ],
+    [
+      'the side menu’s inbox keeps a chat it opens',
+      'NotificationSection',
+      'Chat',
+      { navigator: 'stack', entry: 'Notification', routeName: 'Chat' },
+    ],
+    [
+      'my feed’s own first route, asked for by the server’s name',
+      'MyFeedSection',
+      'MyFeed',
+      { navigator: 'stack', entry: 'MyFeed', routeName: 'MyFeed' },
+    ],
+    [
+      'the map from the side menu’s inbox',
+      'NotificationSection',
+      'Map',
+      { navigator: 'stack', entry: 'Dashboard', routeName: 'Map' },
     ],
     // 2. the drawer's entry keys
     ['drawer key from my feed', 'MyFeed', 'Notification', { navigator: 'drawer', entry: 'Notification' }],

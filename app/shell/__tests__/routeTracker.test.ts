@@ -50,8 +50,8 @@ describe('getInitialRoute', () => {
     ['Settings', 'EditSettings'],
     ['MyFeed', 'MyFeed'],
     ['MyBrimet', 'SelectCoupon'],
+    ['Notification', 'Notification'],
     ['Map', undefined],
-    ['Notification', undefined],
     ['toString', undefined],
   ])('%s starts at %s', (key, route) => {
     expect(getInitialRoute(key)).toBe(route);

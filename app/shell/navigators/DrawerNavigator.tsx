@@ -9,13 +9,14 @@ import type { ComponentType } from 'react';
 
 import { AfterFirstScreen } from '../firstScreenDrawn';
 import { SideMenuButton, SideMenuContent } from '../firstScreenLayers';
-import { drawerEntries, type DrawerKey, type StackDrawerKey } from '../navigation';
+import { drawerEntries, sectionName, type DrawerKey, type StackDrawerKey } from '../navigation';
 import { routeTracker } from '../routeTracker';
 import {
   BrandStoreListStackNavigator,
   CouponStackNavigator,
   DashboardStackNavigator,
   MyFeedStackNavigator,
+  NotificationStackNavigator,
   ProductStackNavigator,
   ReferralStackNavigator,
   RewardStackNavigator,
@@ -36,6 +37,7 @@ const stackNavigators: Readonly<Record<StackDrawerKey, ComponentType>> = {
   MyBrimet: CouponStackNavigator,
   Product: ProductStackNavigator,
   Referral: ReferralStackNavigator,
+  Notification: NotificationStackNavigator,
   Settings: SettingsStackNavigator,
 };
 
@@ -85,7 +87,7 @@ function withDrawerTracking<Action extends NavigationAction>(
 export function DrawerNavigator() {
   return (
     <Drawer.Navigator
-      initialRouteName={drawerEntries[0].key}
+      initialRouteName={sectionName(drawerEntries[0].key)}
       screenOptions={drawerOptions}
       drawerContent={(props) => (
         // Closed at start: drawn once the first screen has drawn, by when it can be opened.
@@ -98,7 +100,7 @@ export function DrawerNavigator() {
       {drawerRoutes.map((route) => (
         <Drawer.Screen
           key={route.key}
-          name={route.key}
+          name={sectionName(route.key)}
           component={route.screen}
           options={{ drawerLabel: () => <SideMenuButton {...route.sideMenuEntry} /> }}
         />

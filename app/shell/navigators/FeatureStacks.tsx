@@ -8,6 +8,7 @@ import {
   couponStackRoutes,
   dashboardStackRoutes,
   myFeedStackRoutes,
+  notificationStackRoutes,
   productStackRoutes,
   referralStackRoutes,
   rewardStackRoutes,
@@ -87,3 +88,8 @@ export const SettingsStackNavigator = featureStack('SettingsStackNavigator', 'Se
 export const ReferralStackNavigator = featureStack('ReferralStackNavigator', 'Referral', referralStackRoutes);
 export const MyFeedStackNavigator = featureStack('MyFeedStackNavigator', 'MyFeed', myFeedStackRoutes);
 export const CouponStackNavigator = featureStack('CouponStackNavigator', 'MyBrimet', couponStackRoutes);
+export const NotificationStackNavigator = featureStack(
+  'NotificationStackNavigator',
+  'Notification',
+  notificationStackRoutes,
+);

@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { DRAWER_NAV, drawerEntries } from '../navigation';
+import { DRAWER_NAV, dashboardStackRoutes, drawerEntries, sectionName } from '../navigation';
 import { getInitialRoute } from '../routeTracker';
 
 // In the browser the address follows the screen shown, so a reload or a shared address opens the same screen.
@@ -19,9 +19,10 @@ export function pathSegment(name: string): string {
   return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
 }
 
-// Screens held directly by the drawer share their names with routes of the dashboard stack; their own prefix
-// keeps the two addresses apart.
+// Screens held directly by the drawer, and sections named like a route of the dashboard stack, share their names
+// with routes of the dashboard stack; their own prefix keeps the two addresses apart.
 const SCREEN_ENTRY_PREFIX = 'menu/';
+const dashboardNames: ReadonlySet<string> = new Set(dashboardStackRoutes);
 
 type ScreenConfig =
   string | { path: string; initialRouteName?: string; screens?: Record<string, ScreenConfig> };
@@ -30,15 +31,18 @@ function drawerScreens(): Record<string, ScreenConfig> {
   const screens: Record<string, ScreenConfig> = {};
   for (const entry of drawerEntries) {
     if (!('stack' in entry)) {
-      screens[entry.key] = SCREEN_ENTRY_PREFIX + pathSegment(entry.key);
+      screens[sectionName(entry.key)] = SCREEN_ENTRY_PREFIX + pathSegment(entry.key);
       continue;
     }
     // The dashboard is the home section: its routes sit at the top level, the map at "/".
     const first = getInitialRoute(entry.key) ?? entry.stack[0];
     const stackScreens: Record<string, string> = {};
     for (const name of entry.stack) stackScreens[name] = name === first ? '' : pathSegment(name);
-    screens[entry.key] = {
-      path: entry.key === 'Dashboard' ? '' : pathSegment(entry.key),
+    let path = pathSegment(entry.key);
+    if (entry.key === 'Dashboard') path = '';
+    else if (dashboardNames.has(entry.key)) path = SCREEN_ENTRY_PREFIX + path;
+    screens[sectionName(entry.key)] = {
+      path,
       initialRouteName: first,
       screens: stackScreens,
     };

@@ -111,6 +111,20 @@ describe('merging delivered messages', () => {
   });
 });
 
+describe('picture messages', () => {
+  it.each<[string, unknown, string | undefined, boolean]>([
+    ['a web picture is drawn', 'https://cdn.example.com/p.jpg', 'https://cdn.example.com/p.jpg', false],
+    ['a script address is an empty picture', 'javascript:alert(1)', undefined, true],
+    ['a data address is an empty picture', 'data:image/png;base64,AAAA', undefined, true],
+    ['no picture is a text message', undefined, undefined, false],
+  ])('%s', (_case, image, shown, refused) => {
+    const drawn = toDisplayMessage('k', { image, user: { _id: 'm', avatar: 'javascript:alert(2)' } });
+    expect(drawn.image).toBe(shown);
+    expect(drawn.isPictureRefused === true).toBe(refused);
+    expect(drawn.user.avatar).toBeUndefined();
+  });
+});
+
 describe('what stands under the messages', () => {
   it.each<[boolean, boolean, string, string | undefined]>([
     [true, false, 'toolbar', 'Get in touch with us and we will get back to you as soon as we can!'],

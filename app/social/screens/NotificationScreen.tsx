@@ -193,8 +193,9 @@ export class NotificationScreenView extends Component<NotificationScreenProps, N
     else navigate(route.routeName, route.params);
   };
 
+  // Resolved across the navigator tree, like a notification's own route: the inbox's stack may not hold "Chat".
   private onPressChatItem = (params: ChatParams): void => {
-    this.props.navigation.navigate('Chat', params);
+    navigate('Chat', params);
   };
 
   private rows(): readonly Row[] {

@@ -58,7 +58,11 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-/** The route "PostComment": the post, its comments page by page, and a bar to comment or to reply. */
+/**
+ * The route "PostComment": the post, its comments page by page, and a bar to comment or to reply. The post comes
+ * only as a record (an address cannot carry it, and no request loads a post by its id): without one the screen
+ * says so and sends nothing. A route given another post shows that post afresh: row, comments and composer.
+ */
 export function PostCommentScreen({
   navigation,
   route,
@@ -66,7 +70,22 @@ export function PostCommentScreen({
   navigation: Navigation;
   route: RouteProp<ParamListBase>;
 }) {
-  const post = ((route.params ?? {}) as PostCommentParams).post ?? {};
+  const post = ((route.params ?? {}) as PostCommentParams).post;
+  const found = typeof post === 'object' && post !== null && hasId(post.id);
+  useLayoutEffect(() => {
+    if (!found) navigation.setOptions(Header.createBackOnly({ navigation, title: TEXTS.title }));
+  }, [navigation, found]);
+  if (!found) {
+    return (
+      <View style={[styles.screen, styles.notFound]} testID="post-comment-not-found">
+        <Text style={styles.notFoundText}>{TEXTS.postNotFound}</Text>
+      </View>
+    );
+  }
+  return <PostComments key={String(post.id)} navigation={navigation} post={post} />;
+}
+
+function PostComments({ navigation, post }: { navigation: Navigation; post: PostRecord }) {
   const dispatch = useDispatch<AppDispatch>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [isShowFullScreenSpinner, setShowSpinner] = useState(true);
@@ -234,6 +253,8 @@ export function PostCommentScreen({
 const styles = StyleSheet.create({
   // A height of its own: the list scrolls within the screen below the bar, whatever its parents allow.
   screen: { height: SCREEN_HEIGHT, backgroundColor: '#ffffff' },
+  notFound: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  notFoundText: { ...theme.text.avenir16_400, ...theme.color.text.gray, textAlign: 'center' },
   post: {
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import {
@@ -17,6 +17,7 @@ import { failureOf, isTransportFailure } from '../../state/failureDispatch';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
 import type { AppDispatch } from '../../state/stateTypes';
 import { IndicatorType, LoadingIndicator } from '../../ui/LoadingIndicator';
+import { screenTexts } from '../../ui/screenTexts';
 import { theme } from '../../ui/theme';
 import { ActionCreator as ImageActions, type ImageUploadResult } from '../imageDuck';
 import type { ChatHandle } from './ChatScreen';
@@ -27,7 +28,11 @@ interface SnapImageScreenProps {
   uploadImage(dataUrl: string): Promise<ImageUploadResult>;
 }
 
-/** The chat's camera: take one picture, look at it, upload it and send it into the open chat. */
+/**
+ * The chat's camera: take one picture, look at it, upload it and send it into the open chat. The chat hands over
+ * its send operation, which no address can carry: opened without one (by its address, or a reload) the screen
+ * says so and keeps a way back, and takes and uploads nothing that no conversation would receive.
+ */
 export class SnapImageScreenView
   extends Component<SnapImageScreenProps, CameraMaskState>
   implements CameraMaskHost
@@ -40,7 +45,12 @@ export class SnapImageScreenView
 
   override componentDidMount(): void {
     this.mounted = true;
-    void this.mask._checkCameraPermission();
+    if (this.chatHandle()) void this.mask._checkCameraPermission();
+  }
+
+  private chatHandle(): ChatHandle | undefined {
+    const handle = this.props.route.params?.chatHandle;
+    return typeof handle === 'function' ? handle : undefined;
   }
 
   override componentWillUnmount(): void {
@@ -58,7 +68,8 @@ export class SnapImageScreenView
 
   _sendCachedPicture = async (): Promise<void> => {
     const picture = this.state.tempImageData;
-    if (!picture || this.state.isUploading) return;
+    const chatHandle = this.chatHandle();
+    if (!picture || !chatHandle || this.state.isUploading) return;
     this.setState({ isUploading: true });
     try {
       // Converted first: the data URL always says JPEG, so it has to be one, whatever the camera made.
@@ -67,7 +78,7 @@ export class SnapImageScreenView
       try {
         const answer = await this.props.uploadImage(dataUrl);
         if (typeof answer.imageUrl === 'string' && answer.imageUrl !== '') {
-          this.props.route.params?.chatHandle?.({ image: answer.imageUrl });
+          chatHandle({ image: answer.imageUrl });
         }
         if (this.mounted) runAfterInteractions(() => this.props.navigation.goBack());
       } finally {
@@ -87,6 +98,14 @@ export class SnapImageScreenView
   };
 
   override render() {
+    if (!this.chatHandle()) {
+      return (
+        <View style={[styles.screen, styles.noChat]} testID="snap-image-no-chat">
+          <Text style={styles.noChatText}>{screenTexts.ChatScreen.noChatForPicture}</Text>
+          <CameraWaitingClose onPress={this._onClose} />
+        </View>
+      );
+    }
     const { isCachingImage, hasCameraPermission, isTorchOn, cameraType, isCameraReady, isUploading } =
       this.state;
     let content = null;
@@ -117,4 +136,6 @@ export const SnapImageScreen = connect(null, (dispatch: AppDispatch) => ({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, ...theme.color.bg.black },
+  noChat: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  noChatText: { ...theme.text.avenir16_400, ...theme.color.text.white, textAlign: 'center' },
 });

@@ -38,7 +38,7 @@ describe('the table', () => {
     ['TransactionHistoryScreen', 39],
     ['RedeemProductScreen', 19],
     ['NotificationScreen', 5],
-    ['ChatScreen', 11],
+    ['ChatScreen', 12],
     ['goForwardStoreBanner', 1],
     ['GrantModal', 22],
     ['Tutorial', 12],
@@ -67,7 +67,7 @@ describe('the table', () => {
     ['ReportModal', 4],
     ['CouponScreen', 16],
     ['PostListItem', 4],
-    ['PostCommentScreen', 5],
+    ['PostCommentScreen', 6],
     ['MyFeedScreen', 6],
     ['ReferralScreen', 4],
     ['ReferralSummaryScreen', 26],
@@ -89,9 +89,15 @@ describe('the table', () => {
     }
   });
 
+<<<<<<< HEAD
   it('holds 675 texts and 48 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
     expect(entries.filter((type) => type === 'string')).toHaveLength(675);
+=======
+  it('holds 673 texts and 48 text functions', () => {
+    const entries = leaves(allTexts).map(([, entry]) => typeof entry);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(673);
+>>>>>>> socialnav
     expect(entries.filter((type) => type === 'function')).toHaveLength(48);
   });
 

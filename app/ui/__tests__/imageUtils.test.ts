@@ -10,6 +10,7 @@ import {
   resizeImage,
 } from '../imageUtils';
 import { getNetworkState, NETWORK_TYPES, networkTypeOf } from '../networkState';
+import { pictureUrl } from '../pictureUrl';
 
 jest.mock('../../platform/networkInfo', () => {
   const { createFakeNetworkInfo } = jest.requireActual('../../platform/networkInfoFake');
@@ -99,6 +100,43 @@ describe('picture sizes', () => {
       'https://res.cloudinary.com/kavlo/image/fetch/c_fill,g_face,r_max,f_auto/https://graph.example.com/me/picture?type=large',
     );
     expect(convertToAvatar({ uri: '' }).uri).toBeUndefined();
+  });
+});
+
+describe('picture addresses', () => {
+  // Every way a picture is drawn or fetched (sized, store tile, CDN-fetched avatar) takes web addresses only.
+  it.each<[string, unknown, string | undefined]>([
+    ['a CDN upload', UPLOAD, UPLOAD],
+    ['any https host', 'https://example.com/a.png?x=1#y', 'https://example.com/a.png?x=1#y'],
+    ['http, upper case, padded', '  HTTP://example.com/a.png ', 'HTTP://example.com/a.png'],
+    ['a script', 'javascript:alert(1)', undefined],
+    ['a script behind blanks', ' JavaScript:alert(1)', undefined],
+    ['a data address', 'data:image/png;base64,AAAA', undefined],
+    ['an app scheme', 'kavlo://open', undefined],
+    ['a file', 'file:///etc/passwd', undefined],
+    ['no host', 'https:///a.png', undefined],
+    ['a relative path', '/images/a.png', undefined],
+    ['a scheme-relative address', '//example.com/a.png', undefined],
+    ['a line break inside', 'https://example.com/a\n.png', undefined],
+    ['a blank inside', 'https://example.com/a b.png', undefined],
+    ['empty', '', undefined],
+    ['not a text', { uri: 'https://example.com/a.png' }, undefined],
+  ])('%s: %j', (_case, value, expected) => {
+    ratio.mockReturnValue(2);
+    network.report('wifi');
+    expect(pictureUrl(value)).toBe(expected);
+    const uri = value as string;
+    const sized = resizeImage({ uri, width: 40 }).uri;
+    const tile = convertToStoreImage({ uri }).uri;
+    const avatar = convertToAvatar({ uri }).uri;
+    if (expected === undefined) {
+      expect([sized, tile, avatar]).toEqual([undefined, undefined, undefined]);
+    } else {
+      expect(new URL(sized!).host).toBe(new URL(expected).host);
+      expect(avatar).toBe(
+        `https://res.cloudinary.com/kavlo/image/fetch/c_fill,g_face,r_max,f_auto/${expected}`,
+      );
+    }
   });
 });
 

@@ -105,7 +105,7 @@ describe('the navigator tree', () => {
     expect(sectionStack('Rewards')).toEqual(['RedeemProductMain', 'Notification']);
     await go('MyFeed');
     await go('Notification', { tabIndex: 1 });
-    expect(focusedPath()).toEqual(['DrawerNav', 'Notification']);
+    expect(focusedPath()).toEqual(['DrawerNav', 'NotificationSection', 'Notification']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ tabIndex: 1 });
   });
 

@@ -49,7 +49,13 @@ describe('web addresses', () => {
       appState('PartnerBrands', [{ name: 'BrandStoreList', params: { merchantType: 'brand' } }]),
       '/partner-brands?merchantType=brand',
     ],
-    [appState('Notification', []), '/menu/notification'],
+    [appState('NotificationSection', [{ name: 'Notification' }]), '/menu/notification'],
+    [
+      appState('NotificationSection', [{ name: 'Notification' }, { name: 'StoreDetail' }]),
+      '/menu/notification/store-detail',
+    ],
+    [appState('MyFeedSection', [{ name: 'MyFeed' }, { name: 'PostComment' }]), '/my-feed/post-comment'],
+    [appState('Spin', []), '/menu/spin'],
   ])('follows the screen shown (%#)', (state, path) => {
     expect(pathOf(state)).toBe(path);
   });
@@ -74,7 +80,17 @@ describe('web addresses', () => {
         ['TransactionHistory', undefined],
       ],
     });
-    expect(opened('/menu/notification?tabIndex=1')).toEqual({ entry: 'Notification', stack: undefined });
+    expect(opened('/menu/notification?tabIndex=1')).toEqual({
+      entry: 'NotificationSection',
+      stack: [['Notification', { tabIndex: '1' }]],
+    });
+    expect(opened('/notification')).toEqual({
+      entry: 'Dashboard',
+      stack: [
+        ['Map', undefined],
+        ['Notification', undefined],
+      ],
+    });
     expect(stateOf('/GenericModal')).toBeUndefined();
     expect(stateOf('/grant-modal?kavlo=1')).toBeUndefined();
   });
