@@ -43,6 +43,7 @@ import { InteractiveTutorialOverlay } from './firstScreenLayers';
 import { KavloLoadingScreen } from './KavloLoadingScreen';
 import { GrantModalStyle, GrantModalSubStyle, type GrantModalParams } from './modals/grantModalTypes';
 import { emitRateModal } from './rateModalTrigger';
+import { markTopDialogLeaving } from './modals/leavingDialogs';
 import { navigate, navigationRef, pushModal, closeTopModal, type RootRouteName } from './navigation';
 import { RootNavigator } from './navigators/RootNavigator';
 import { checkOutsideRoute, externalLinkUrl, type CheckedRouteParams } from './routeGate';
@@ -441,8 +442,13 @@ export class Routing extends Component<RoutingProps, RoutingState> {
 
   _hideGlobalModal(closeImmediate: boolean): void {
     if (!this.navigatorReady) return;
+    const done = markTopDialogLeaving();
     const close = () => {
-      if (this.navigatorReady) closeTopModal();
+      try {
+        if (this.navigatorReady) closeTopModal();
+      } finally {
+        done();
+      }
     };
     if (closeImmediate) close();
     else runAfterInteractions(close);
