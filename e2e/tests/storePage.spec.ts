@@ -3,7 +3,15 @@ import marketers from '../../devserver/fixtures/marketers.json';
 import products from '../../devserver/fixtures/products.json';
 import stores from '../../devserver/fixtures/stores.json';
 import type { FakeServer } from '../../devserver/server';
-import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
+import {
+  expect,
+  expectNoConsoleErrors,
+  holdAnswer,
+  requestsTo,
+  test,
+  type Page,
+  withoutFailedLoads,
+} from '../fixtures';
 import {
   chooseInSheet,
   enterBeacon,
@@ -253,18 +261,23 @@ test.describe('the store page', () => {
     expect(lookups(26)).toBe(2);
 
     await page.evaluate(() => window.__kavlo?.nav?.goBack());
-    api.script({ method: 'GET', path: '/store/3', status: 500, body: { message: 'down' } });
+    // Each lookup's fault is held until the page has shown what it shows while asking.
+    const serverFault = () =>
+      holdAnswer(api, { method: 'GET', path: '/store/3', status: 500, body: { message: 'down' }, times: 1 });
+    let answer = serverFault();
     await pushStorePage(page, { store: { id: 3 } });
-    for (const asked of [1, 2]) {
+    for (const asked of [1, 2, 3]) {
+      await expect.poll(() => lookups(3)).toBe(asked);
+      await expect(shown(page, 'store-detail-loading')).toBeVisible();
+      answer();
       await expectLostLookupDialogs(SERVER_FAULT);
       // Left alone, the page asks nothing more.
       await page.waitForTimeout(1000);
       expect(lookups(3)).toBe(asked);
+      if (asked === 3) break;
+      answer = serverFault();
       await closeBoth();
-      await expect.poll(() => lookups(3)).toBe(asked + 1);
     }
-    await expectLostLookupDialogs(SERVER_FAULT);
-    expect(lookups(3)).toBe(3);
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 
