@@ -42,6 +42,7 @@ import { AfterFirstScreen, markFirstScreenDrawn } from './firstScreenDrawn';
 import { InteractiveTutorialOverlay } from './firstScreenLayers';
 import { KavloLoadingScreen } from './KavloLoadingScreen';
 import { GrantModalStyle, GrantModalSubStyle, type GrantModalParams } from './modals/grantModalTypes';
+import { markTopDialogLeaving } from './modals/leavingDialogs';
 import { emitRateModal } from './rateModalTrigger';
 import { navigate, navigationRef, pushModal, closeTopModal, type RootRouteName } from './navigation';
 import { RootNavigator } from './navigators/RootNavigator';
@@ -445,8 +446,13 @@ export class Routing extends Component<RoutingProps, RoutingState> {
 
   _hideGlobalModal(closeImmediate: boolean): void {
     if (!this.navigatorReady) return;
+    const done = markTopDialogLeaving();
     const close = () => {
-      if (this.navigatorReady) closeTopModal();
+      try {
+        if (this.navigatorReady) closeTopModal();
+      } finally {
+        done();
+      }
     };
     if (closeImmediate) close();
     else runAfterInteractions(close);

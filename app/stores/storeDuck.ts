@@ -57,6 +57,14 @@ export const Action = {
 
 // ===== ActionCreator =====
 
+function observeFailure<T>(request: Promise<T>, onFailure?: (error: unknown) => void): Promise<T> {
+  if (!onFailure) return request;
+  return request.catch((error: unknown) => {
+    onFailure(error);
+    throw error;
+  });
+}
+
 export const ActionCreator = {
   /** The store list around the map's last position (none before the first fix). */
   fetchAllStores({
@@ -76,15 +84,17 @@ export const ActionCreator = {
     };
   },
 
+  /** `onFailure` learns why a failed lookup answered nothing, so the caller can tell a lost answer from no store. */
   fetchStoreByStoreId(
     storeId: StoreId,
     coordinate: CenterCoordinate = {},
+    onFailure?: (error: unknown) => void,
   ): AppThunk<Promise<StoreRecord | undefined>> {
     return (dispatch) =>
       quietRequest(
         dispatch,
         Action.FETCH_STORE_BY_STORE_ID,
-        () => storeApi.fetchStoreByStoreId(storeId, coordinate),
+        () => observeFailure(storeApi.fetchStoreByStoreId(storeId, coordinate), onFailure),
         nothing,
         'store',
       );
@@ -126,15 +136,18 @@ export const ActionCreator = {
       );
   },
 
-  fetchNearestStoreByMerchant(request: {
-    merchantId: StoreId;
-    centerCoordinate?: CenterCoordinate;
-  }): AppThunk<Promise<StoreRecord | undefined>> {
+  fetchNearestStoreByMerchant(
+    request: {
+      merchantId: StoreId;
+      centerCoordinate?: CenterCoordinate;
+    },
+    onFailure?: (error: unknown) => void,
+  ): AppThunk<Promise<StoreRecord | undefined>> {
     return (dispatch) =>
       quietRequest(
         dispatch,
         Action.FETCH_NEAREST_STORE_BY_MERCHANT_ID,
-        () => storeApi.fetchNearestStoreByMerchant(request),
+        () => observeFailure(storeApi.fetchNearestStoreByMerchant(request), onFailure),
         nothing,
         'store',
       );

@@ -15,6 +15,7 @@ import { KeyboardAwareForm } from '../ui/KeyboardAwareForm';
 import { screenLayout } from '../ui/layout';
 import { numberWithCommas } from '../ui/numberFormat';
 import { screenTexts } from '../ui/screenTexts';
+import { useSettledTap } from '../ui/settledTap';
 import { theme } from '../ui/theme';
 import type { BankInfo } from './bankApi';
 import { CashBackModal } from './CashBackModal';
@@ -287,7 +288,7 @@ export function RedeemModal({
 }
 
 /** How the redemption went: "Completed!" with the way to the coupons, or "Oops...". */
-function RedeemEndCard({
+export function RedeemEndCard({
   completed,
   name,
   onClose,
@@ -298,13 +299,14 @@ function RedeemEndCard({
   onClose: () => void;
   onOk: () => void;
 }) {
+  const tapClose = useSettledTap(onClose);
   return (
     <View testID="redeem-modal">
       <Pressable
         testID={completed ? 'redeem-completed' : 'redeem-error'}
         accessible={false}
         style={[styles.card, styles.endCard]}
-        onPress={onClose}
+        onPress={tapClose}
       >
         {completed ? <CompletedTick /> : null}
         <Text style={[styles.title, styles.endTitle]}>{completed ? TEXTS.completedTitle : COMMON.oops}</Text>

@@ -158,3 +158,57 @@ test('two server errors (405) stack two message dialogs; CLOSE takes away the to
   await expect(dialogs(page)).toHaveCount(0);
   await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
 });
+
+test.describe("a dialog's buttons", () => {
+  /** The centre of a dialog's CLOSE, where a finger lands. */
+  async function closeSpot(page: Page, dialog: number): Promise<{ x: number; y: number }> {
+    const box = await dialogs(page).nth(dialog).getByText('CLOSE', { exact: true }).boundingBox();
+    if (!box) throw new Error(`no CLOSE on dialog ${dialog}`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  test('two dialogs answered in a row, 500 ms apart: the second press closes the second dialog', async ({
+    page,
+    openApp,
+    consoleErrors,
+  }) => {
+    await openHome(page, openApp);
+    for (const message of ['This Candie has expired.', 'This store is closed today.']) {
+      await page.evaluate(
+        (text) =>
+          window.__kavlo?.state?.dispatch({
+            type: 'FETCH_SOMETHING_ERROR',
+            error: { status: 405, message: text },
+          }),
+        message,
+      );
+    }
+    await expect(dialogs(page)).toHaveCount(2);
+    const under = await closeSpot(page, 0);
+    const over = await closeSpot(page, 1);
+
+    await page.mouse.click(over.x, over.y);
+    await page.waitForTimeout(500);
+    await page.mouse.click(under.x, under.y);
+    await expect(dialogs(page)).toHaveCount(0);
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
+  });
+
+  test('a double press of one button acts once', async ({ page, openApp, consoleErrors }) => {
+    await openHome(page, openApp);
+    await page.evaluate(() => {
+      window.__dialogCalls = [];
+      window.__kavlo?.nav?.navigate('GenericModal', {
+        middleString: 'Your coupon is ready.',
+        buttons: [{ key: 'detail', title: 'DETAIL', type: 'LinearGradientBackground' }],
+        onButtonClick: (key: string) => window.__dialogCalls?.push(key),
+      });
+    });
+    await buttonsOf(page).getByText('DETAIL').dblclick();
+    await expect.poll(() => calls(page)).toEqual(['detail']);
+    await page.waitForTimeout(500);
+    expect(await calls(page)).toEqual(['detail']);
+    await expect(dialogs(page)).toHaveCount(1);
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
+  });
+});

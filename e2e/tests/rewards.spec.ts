@@ -506,6 +506,8 @@ test.describe('a cash reward', () => {
     await form.getByTestId('bank-form-save').click();
     await expect(page.getByTestId('generic-modal-message')).toHaveText(/error has occurred/);
     await page.getByTestId('generic-modal').getByText('CLOSE').click();
+    // The card came before the error dialog over it, and takes a tap once its first half second is over.
+    await page.waitForTimeout(500);
     await page.getByTestId('redeem-error').click();
     await expect(page.getByTestId('generic-modal')).toHaveCount(0);
 

@@ -3,7 +3,15 @@ import marketers from '../../devserver/fixtures/marketers.json';
 import products from '../../devserver/fixtures/products.json';
 import stores from '../../devserver/fixtures/stores.json';
 import type { FakeServer } from '../../devserver/server';
-import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
+import {
+  expect,
+  expectNoConsoleErrors,
+  holdAnswer,
+  requestsTo,
+  test,
+  type Page,
+  withoutFailedLoads,
+} from '../fixtures';
 import {
   chooseInSheet,
   enterBeacon,
@@ -20,6 +28,10 @@ import {
 // instruction; its counters, follow controls, sections, paging, guides and the merchant's own HTML.
 
 const TOKEN = 'dev-token-alice';
+const NETWORK_FAILED =
+  'We have encountered a problem while trying to connect to our servers. Please check your internet connection and try again.';
+const SERVER_FAULT =
+  'An error has occurred while processing your request. Rest assured our team is on this and is doing everything in our abilities to restore this.';
 const HOME = { latitude: 1.2834, longitude: 103.8607 };
 const SHOTS = 'e2e/artifacts';
 
@@ -213,6 +225,59 @@ test.describe('the store page', () => {
     await expect(dialog).toHaveCount(0);
     expect(requestsTo(api, '/store/999', 'GET')).toHaveLength(1);
     await expect(shown(page, 'store-detail-loading')).toBeVisible();
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
+  });
+
+  test('a lost lookup is asked again when its dialogs close, never on its own: a dropped answer recovers, a lasting fault asks once per close', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    const dialogs = page.getByTestId('generic-modal');
+    const lookups = (id: number) => requestsTo(api, `/store/${id}`, 'GET').length;
+    /** Both dialogs of a lost lookup are up: the failure's own, and "Store Not Found!" over it. */
+    const expectLostLookupDialogs = async (message: string) => {
+      await expect(dialogs).toHaveCount(2);
+      await expect(dialogs.first().getByTestId('generic-modal-message')).toHaveText(message);
+      await expect(dialogs.last().getByTestId('generic-modal-message')).toHaveText('Store Not Found!');
+      await expect(shown(page, 'store-detail-loading')).toBeVisible();
+    };
+    const closeBoth = async () => {
+      await dialogs.last().getByText('CLOSE', { exact: true }).click();
+      await expect(dialogs).toHaveCount(1);
+      await dialogs.getByText('CLOSE', { exact: true }).click();
+      await expect(dialogs).toHaveCount(0);
+    };
+    await openMainScreen(page, openApp);
+
+    api.script({ method: 'GET', path: '/store/26', drop: true, times: 1 });
+    await pushStorePage(page, { store: { id: 26 } });
+    await expectLostLookupDialogs(NETWORK_FAILED);
+    expect(lookups(26)).toBe(1);
+    await closeBoth();
+    await expect(shown(page, 'store-detail-name')).toHaveText('Kopi Bros');
+    await expect(shown(page, 'product-card')).toHaveCount(3);
+    expect(lookups(26)).toBe(2);
+
+    await page.evaluate(() => window.__kavlo?.nav?.goBack());
+    // Each lookup's fault is held until the page has shown what it shows while asking.
+    const serverFault = () =>
+      holdAnswer(api, { method: 'GET', path: '/store/3', status: 500, body: { message: 'down' }, times: 1 });
+    let answer = serverFault();
+    await pushStorePage(page, { store: { id: 3 } });
+    for (const asked of [1, 2, 3]) {
+      await expect.poll(() => lookups(3)).toBe(asked);
+      await expect(shown(page, 'store-detail-loading')).toBeVisible();
+      answer();
+      await expectLostLookupDialogs(SERVER_FAULT);
+      // Left alone, the page asks nothing more.
+      await page.waitForTimeout(1000);
+      expect(lookups(3)).toBe(asked);
+      if (asked === 3) break;
+      answer = serverFault();
+      await closeBoth();
+    }
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 

@@ -31,7 +31,7 @@ jest.mock('../../account/tutorials/InteractiveTutorialOverlay', () => {
 });
 jest.mock('../navigation', () => ({
   ...jest.requireActual<typeof import('../navigation')>('../navigation'),
-  navigationRef: { isReady: () => true },
+  navigationRef: { isReady: () => true, getRootState: () => undefined },
   navigate: jest.fn(() => true),
   pushModal: jest.fn(() => true),
   closeTopModal: jest.fn(() => true),

@@ -20,6 +20,7 @@ import { KavloButton } from '../../ui/KavloButton';
 import { screenLayout } from '../../ui/layout';
 import { modalButtonPresets, type ModalButton } from '../../ui/modalButtonPresets';
 import { openLink } from '../../ui/openLink';
+import { useSettledTap } from '../../ui/settledTap';
 import { theme } from '../../ui/theme';
 import { keyboardAvoidingBehavior } from './keyboardAvoidingBehavior';
 import { useModalScreen } from './ModalScreen';
@@ -101,7 +102,7 @@ export interface GenericModalViewProps {
   buttons?: ModalButton[];
   onButtonClick?: (key: string) => void;
   isVerticalButtonLayout?: boolean;
-  /** Tapping outside the card; without it such a tap does nothing. */
+  /** Tapping outside the card; without it such a tap does nothing. Not taken in the card's first moments. */
   onBackdropPress?: () => void;
   /** Tapping the card itself (never reaches the backdrop). */
   onModalPress?: () => void;
@@ -145,6 +146,7 @@ export function GenericModalView({
   children,
   testID = 'generic-modal',
 }: GenericModalViewProps) {
+  const backdropPress = useSettledTap(onBackdropPress);
   let title: ReactNode = null;
   if (titleComponent) title = titleComponent;
   else if (titleString)
@@ -208,7 +210,7 @@ export function GenericModalView({
   return (
     <Pressable
       style={[styles.backdrop, style]}
-      onPress={onBackdropPress}
+      onPress={backdropPress}
       accessible={false}
       focusable={false}
       testID={testID}

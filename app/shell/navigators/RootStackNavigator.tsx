@@ -6,6 +6,7 @@ import {
 import { Easing } from 'react-native';
 
 import { asDialog } from '../modals/DialogLayer';
+import { isDialogLeaving, useLeavingDialogs } from '../modals/leavingDialogs';
 import { DRAWER_NAV, rootStackRoutes } from '../navigation';
 import { DrawerNavigator } from './DrawerNavigator';
 import { modalComponents } from './screenRegistry';
@@ -48,6 +49,25 @@ export const rootStackOptions: StackNavigationOptions = {
   cardStyle: { backgroundColor: 'rgba(64, 64, 64, 0.5)', shadowColor: 'transparent' },
 };
 
+// A dialog that gives way to another dialog steps aside as soon as its close is asked for, so the one under it
+// takes the next press at once. The last dialog over a screen leaves as usual, sliding away.
+const steppedAsideOptions: StackNavigationOptions = {
+  ...rootStackOptions,
+  cardStyle: [rootStackOptions.cardStyle, { display: 'none' }],
+};
+
+function optionsFor({
+  route,
+  navigation,
+}: {
+  route: { key: string };
+  navigation: { getState(): { routes: readonly { key: string }[] } };
+}): StackNavigationOptions {
+  if (!isDialogLeaving(route.key)) return rootStackOptions;
+  const below = navigation.getState().routes.findIndex((entry) => entry.key === route.key) - 1;
+  return below > 0 ? steppedAsideOptions : rootStackOptions;
+}
+
 const Stack = createStackNavigator();
 
 const dialogs = Object.fromEntries(
@@ -56,8 +76,9 @@ const dialogs = Object.fromEntries(
 
 /** The whole app ("DrawerNav") with the dialogs that open over it. */
 export function RootStackNavigator() {
+  useLeavingDialogs();
   return (
-    <Stack.Navigator initialRouteName={DRAWER_NAV} screenOptions={rootStackOptions}>
+    <Stack.Navigator initialRouteName={DRAWER_NAV} screenOptions={optionsFor}>
       {rootStackRoutes.map((name) =>
         name === DRAWER_NAV ? (
           <Stack.Screen key={name} name={name} component={DrawerNavigator} />

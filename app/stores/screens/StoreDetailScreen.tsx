@@ -9,6 +9,7 @@ import { useActionSheet, type ShowActionSheet } from '../../platform/actionSheet
 import { runAfterInteractions } from '../../shell/afterInteractions';
 import type { GenericModalParams } from '../../shell/modals/GenericModal';
 import { PostListItem } from '../../social/PostListItem';
+import { isTransportFailure, statusOf } from '../../state/failureDispatch';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../state/globalAppEvent';
 import type { AppDispatch, RootState } from '../../state/stateTypes';
 import { screenTexts } from '../../ui/screenTexts';
@@ -124,6 +125,12 @@ function usablePosition(position: UserCoordinate | undefined): position is UserC
   );
 }
 
+/** A lookup whose answer was lost (a dropped connection, a server fault) may find the store when asked again. */
+function isLostAnswer(error: unknown): boolean {
+  const status = statusOf(error);
+  return status === undefined ? isTransportFailure(error) : status >= 500;
+}
+
 // The list's pinned bar: the store page pins nothing.
 function NoStickyBar(_props: object): ReactElement | null {
   return null;
@@ -161,8 +168,11 @@ export class StoreDetailScreenView extends Component<Props, State> {
 
   private mounted = false;
   private storeRequestRunning = false;
-  // After a lookup that found no store the screen asks no more: the dialog shows once, not at every focus.
+  // After a lookup that found no store the screen asks no more: the dialog shows once, not at every focus. A lost
+  // answer is asked again, but only at the next focus (the dialogs closed, or a return to the screen), never on
+  // its own.
   private storeNotFound = false;
+  private askNearestAgainOnFocus = false;
   private unsubscribe: Array<() => void> = [];
   // One load per time the screen is shown: a screen that mounts focused may still get the focus event after.
   private isShown = false;
@@ -201,16 +211,21 @@ export class StoreDetailScreenView extends Component<Props, State> {
     if (this.isShown) return;
     this.isShown = true;
     if (this.state.contentType !== StoreDetailContentType.FEED) return;
-    if (this.isNearestMode()) this._fetchNearestMerchantStore();
-    else void this._fetchStoreById();
+    if (this.isNearestMode()) {
+      if (this.askNearestAgainOnFocus) {
+        this.askNearestAgainOnFocus = false;
+        this._fetchNearestStoreCount = 0;
+      }
+      this._fetchNearestMerchantStore();
+    } else void this._fetchStoreById();
   };
 
   private redraw = (): void => {
     if (this.mounted) this.setState(({ listVersion }) => ({ listVersion: listVersion + 1 }));
   };
 
-  private showStoreNotFound(): void {
-    this.storeNotFound = true;
+  private showStoreNotFound(lostAnswer = false): void {
+    if (!lostAnswer) this.storeNotFound = true;
     const params: GenericModalParams = {
       titleString: TEXTS.storeNotFoundTitle,
       middleString: TEXTS.storeNotFound,
@@ -227,11 +242,15 @@ export class StoreDetailScreenView extends Component<Props, State> {
     }
     const position = this.props.userCoordinate;
     this.storeRequestRunning = true;
+    let lostAnswer = false;
     const store = await this.props.dispatch(
-      StoreActionCreator.fetchStoreByStoreId(id, {
-        latitude: position?.latitude,
-        longitude: position?.longitude,
-      }),
+      StoreActionCreator.fetchStoreByStoreId(
+        id,
+        { latitude: position?.latitude, longitude: position?.longitude },
+        (error) => {
+          lostAnswer = isLostAnswer(error);
+        },
+      ),
     );
     this.storeRequestRunning = false;
     if (!this.mounted) return;
@@ -239,7 +258,7 @@ export class StoreDetailScreenView extends Component<Props, State> {
       this.props.navigation.setParams({ store });
       this._fetchList(store);
     } else {
-      this.showStoreNotFound();
+      this.showStoreNotFound(lostAnswer);
     }
   }
 
@@ -248,17 +267,26 @@ export class StoreDetailScreenView extends Component<Props, State> {
     if (!usablePosition(position) || this._fetchNearestStoreCount !== 0) return;
     this._fetchNearestStoreCount = 1;
     const merchantId = this.params().merchant?.id;
+    let lostAnswer = false;
     void this.props
       .dispatch(
-        StoreActionCreator.fetchNearestStoreByMerchant({
-          merchantId: merchantId as StoreId,
-          centerCoordinate: { latitude: position.latitude, longitude: position.longitude },
-        }),
+        StoreActionCreator.fetchNearestStoreByMerchant(
+          {
+            merchantId: merchantId as StoreId,
+            centerCoordinate: { latitude: position.latitude, longitude: position.longitude },
+          },
+          (error) => {
+            lostAnswer = isLostAnswer(error);
+          },
+        ),
       )
       .then((store) => {
         if (!this.mounted) return;
         if (store && hasId(store.id)) this._fetchList(store);
-        else this.showStoreNotFound();
+        else {
+          this.askNearestAgainOnFocus = lostAnswer;
+          this.showStoreNotFound(lostAnswer);
+        }
       });
   }
 

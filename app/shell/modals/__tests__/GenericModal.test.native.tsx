@@ -5,6 +5,7 @@ import { restartApp } from '../../../platform/appRestart';
 import { pendingActionQueue } from '../../../services/pendingActionQueue';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../../state/globalAppEvent';
 import { ButtonType } from '../../../ui/KavloButton';
+import { CARD_SETTLE_MS } from '../../../ui/settledTap';
 import { GenericModal, GenericModalView, type GenericModalParams } from '../GenericModal';
 import { ModalScreen } from '../ModalScreen';
 
@@ -100,6 +101,7 @@ describe('the generic dialog', () => {
   });
 
   it('components replace the title and middle texts; the view hands backdrop and card presses on', () => {
+    jest.useFakeTimers();
     const onBackdropPress = jest.fn();
     const onModalPress = jest.fn();
     render(
@@ -116,8 +118,11 @@ describe('the generic dialog', () => {
     expect(screen.queryByText('plain middle')).toBeNull();
     fireEvent.press(screen.getByText('Rich middle'));
     expect([onModalPress.mock.calls.length, onBackdropPress.mock.calls.length]).toEqual([1, 0]);
+    // Past the first moments, in which a tap outside is not taken.
+    act(() => jest.advanceTimersByTime(CARD_SETTLE_MS));
     fireEvent.press(screen.getByTestId('generic-modal'));
     expect(onBackdropPress).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 });
 

@@ -7,6 +7,7 @@ import {
   globalAppEventEmitter,
   type GlobalAppEventName,
 } from '../../../state/globalAppEvent';
+import { CARD_SETTLE_MS } from '../../../ui/settledTap';
 import type { AchievementItem } from '../../badges/achievementTypes';
 import { navigate } from '../../navigation';
 import { emitRateModal } from '../../rateModalTrigger';
@@ -50,6 +51,9 @@ const flush = () =>
   act(async () => {
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
   });
+
+/** The card's first moments are over: a tap outside it is taken. */
+const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, CARD_SETTLE_MS)));
 
 let events: { name: string; payload: Record<string, unknown> }[];
 function recordEvents(...names: GlobalAppEventName[]) {
@@ -182,6 +186,7 @@ describe('the grant card', () => {
     const setFirstReg = jest.fn();
     const onClose = jest.fn();
     const view = await showCard({ kavloTransaction: { kavlo: 5 }, isFirstReg: true, setFirstReg, onClose });
+    await settled();
     fireEvent.press(screen.getByTestId('grant-modal-frame'));
     expect(setFirstReg).toHaveBeenCalledWith({ isFirstReg: false });
     animationsOver();
@@ -193,6 +198,7 @@ describe('the grant card', () => {
     events = [];
     const onBackgroundPress = jest.fn();
     await showCard({ kavloTransaction: { kavlo: 5 }, onBackgroundPress, onClose });
+    await settled();
     fireEvent.press(screen.getByTestId('grant-modal-frame'));
     fireEvent.press(screen.getByTestId('grant-modal'));
     expect(onBackgroundPress).toHaveBeenCalledTimes(1);

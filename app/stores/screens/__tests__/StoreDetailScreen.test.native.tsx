@@ -101,7 +101,7 @@ describe('the nearest-store mode', () => {
     rerender(HERE);
     rerender({ ...HERE, latitude: 1.29 });
     await act(async () => undefined);
-    expect(nearest.mock.calls).toEqual([[{ merchantId: 11, centerCoordinate: HERE }]]);
+    expect(nearest.mock.calls).toEqual([[{ merchantId: 11, centerCoordinate: HERE }, expect.any(Function)]]);
   });
 });
 
@@ -125,6 +125,48 @@ describe('a store that is not found', () => {
   });
 });
 
+describe('a lookup that got no store', () => {
+  const dropped = new Error('Network request failed');
+  it.each([
+    ['a dropped connection', dropped, 3],
+    ['a server fault', { status: 502, message: 'Bad gateway' }, 3],
+    ['no store (404)', { status: 404, message: 'Not found' }, 1],
+    ['an empty answer', undefined, 1],
+  ])('after %s asks again only when the screen gains focus again', async (_case, failure, asks) => {
+    const fail = (onFailure?: (error: unknown) => void) => {
+      if (failure !== undefined) onFailure?.(failure);
+      return 'store-page' as never;
+    };
+    const byId = jest
+      .spyOn(ActionCreator, 'fetchStoreByStoreId')
+      .mockImplementation((_id, _position, onFailure) => fail(onFailure));
+    const nearest = jest
+      .spyOn(ActionCreator, 'fetchNearestStoreByMerchant')
+      .mockImplementation((_request, onFailure) => fail(onFailure));
+    const dialogs: unknown[] = [];
+    const subscription = globalAppEventEmitter.addListener(GlobalAppEvent.GENERIC_MODAL, (payload) =>
+      dialogs.push(payload),
+    );
+    const specific = renderScreen({ store: { id: 7 } }, HERE);
+    const nearby = renderScreen({ mode: 'NEAREST_STORE', merchant: { id: 11 } }, HERE);
+    await act(async () => undefined);
+    // New inputs alone ask nothing.
+    specific.rerender({ ...HERE, latitude: 1.29 });
+    nearby.rerender({ ...HERE, latitude: 1.29 });
+    await act(async () => undefined);
+    expect([byId.mock.calls.length, nearest.mock.calls.length]).toEqual([1, 1]);
+    for (const screenView of [specific, nearby]) {
+      screenView.navigation.refocus();
+      await act(async () => undefined);
+      screenView.navigation.refocus();
+      await act(async () => undefined);
+    }
+    subscription.remove();
+    expect([byId.mock.calls.length, nearest.mock.calls.length]).toEqual([asks, asks]);
+    expect(dialogs).toHaveLength(2 * asks);
+  });
+});
+
 describe('loading the store', () => {
   it('loads once when shown, whether or not a focus event follows the mount, and again each time it is shown', async () => {
     const byId = jest.spyOn(ActionCreator, 'fetchStoreByStoreId').mockReturnValue(store as never);
@@ -135,8 +177,8 @@ describe('loading the store', () => {
     navigation.refocus();
     await act(async () => undefined);
     expect(byId.mock.calls).toEqual([
-      [1, HERE],
-      [1, HERE],
+      [1, HERE, expect.any(Function)],
+      [1, HERE, expect.any(Function)],
     ]);
   });
 });
