@@ -4,7 +4,7 @@ import { ScrollView, type DimensionValue, type StyleProp, type ViewStyle } from 
 import { PlatformWebView, type PlatformWebViewHandle, type WebViewMessageEvent } from '../platform/webView';
 import { screenLayout } from './layout';
 import { openOutside, useLinksLeaveWebView } from './useLinksLeaveWebView';
-import { autoHeightScript, buildAutoHeightPage, parseHeightMessage } from './webViewPage';
+import { buildAutoHeightPage, parseHeightMessage } from './webViewPage';
 
 export interface AutoHeightWebViewProps {
   /** The fragment; read once, when the view is created. */
@@ -28,7 +28,6 @@ export function AutoHeightWebView({
   url,
 }: AutoHeightWebViewProps) {
   const [page] = useState(() => buildAutoHeightPage(html));
-  const [script] = useState(() => autoHeightScript(delayMeasureTime));
   // 0 until the page first reports its height.
   const [height, setHeight] = useState(0);
   const webView = useRef<PlatformWebViewHandle>(null);
@@ -44,8 +43,9 @@ export function AutoHeightWebView({
       <PlatformWebView
         ref={webView}
         source={{ html: page }}
-        style={[{ width: width ?? screenLayout.screenWidth, height }, style]}
-        injectedJavaScript={script}
+        // Sized by its own height, not by what it holds: the frame inside measures nothing until it has it.
+        style={[{ width: width ?? screenLayout.screenWidth, height, flex: 0 }, style]}
+        reportsHeightEvery={delayMeasureTime}
         onMessage={onMessage}
         onNavigationStateChange={onNavigationStateChange}
         onExternalLink={openOutside}
