@@ -66,10 +66,10 @@ describe('the table', () => {
     ['Multiplier', 8],
     ['ReportModal', 4],
     ['CouponScreen', 14],
-    ['PostListItem', 4],
+    ['PostListItem', 5],
     ['PostCommentScreen', 5],
     ['MyFeedScreen', 6],
-    ['ReferralScreen', 4],
+    ['ReferralScreen', 5],
     ['ReferralSummaryScreen', 26],
     ['ReferralList', 5],
     ['Common', 40],
@@ -91,7 +91,7 @@ describe('the table', () => {
 
   it('holds 664 texts and 46 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(671);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(673);
     expect(entries.filter((type) => type === 'function')).toHaveLength(48);
   });
 
