@@ -1,9 +1,12 @@
 // Which deep-link settings make a web build talk to the service, and the hosts it then talks to: the app and the
 // production page's policy read them alike.
 
-/** A key as the service issues them; the settings' placeholder (which has more underscores) is none. */
+/**
+ * A key in the form the service issues (and its SDK takes: any other it refuses); the settings' placeholder is
+ * none.
+ */
 export function isServiceKey(key: string | undefined): key is string {
-  return typeof key === 'string' && /^key_(live|test)_[A-Za-z0-9]{16,}$/.test(key);
+  return typeof key === 'string' && /^key_(live|test)_[A-Za-z0-9]{32}$/.test(key);
 }
 
 /** The service's API (requests) and its link host (which answers one request of the SDK as a script). */

@@ -1,5 +1,3 @@
-import { clipboard } from './clipboard';
-
 export interface ShareContent {
   title: string;
   message: string;
@@ -24,6 +22,8 @@ export async function showShareSheet(content: ShareContent): Promise<ShareOutcom
       if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
     }
   }
+  // The clipboard's code comes with the first share that needs it.
+  const { clipboard } = await import('./clipboard');
   if (!(await clipboard.copyText(content.url))) throw new Error('The clipboard refused the link');
   return 'copied';
 }

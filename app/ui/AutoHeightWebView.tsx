@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PlatformWebView, type PlatformWebViewHandle, type WebViewMessageEvent } from '../platform/webView';
 import { screenLayout } from './layout';
@@ -44,7 +44,7 @@ export function AutoHeightWebView({
         ref={webView}
         source={{ html: page }}
         // Sized by its own height, not by what it holds: the frame inside measures nothing until it has it.
-        style={[{ width: width ?? screenLayout.screenWidth, height, flex: 0 }, style]}
+        style={[{ width: width ?? screenLayout.screenWidth, height }, styles.ownSize, style]}
         reportsHeightEvery={delayMeasureTime}
         onMessage={onMessage}
         onNavigationStateChange={onNavigationStateChange}
@@ -63,3 +63,9 @@ export function AutoHeightWebView({
 }
 
 AutoHeightWebView.displayName = 'AutoHeightWebView';
+
+const styles = StyleSheet.create({
+  // Neither grown nor shrunk by what holds it: a flexible size would be worked out from the content, which is the
+  // frame that waits for this very size.
+  ownSize: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+});

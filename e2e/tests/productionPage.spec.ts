@@ -56,7 +56,7 @@ function tileOf(latitude: number, longitude: number, zoom: number): { x: number;
 }
 
 test(
-  'the page carries a strict policy: its own scripts and workers, WebAssembly, no inline script',
+  'the page carries a strict policy: its own scripts and workers, WebAssembly, the link service of its key, no inline script',
   production,
   () => {
     const page = readFileSync(resolve(DIST_DIR, 'index.html'), 'utf8');
@@ -64,10 +64,13 @@ test(
     const directives = Object.fromEntries(
       policy.split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]),
     );
-    expect(directives['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    // The export is built with a key of the link service: its link host answers one request as a script.
+    expect(directives['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", 'https://app.link']);
     expect(directives['worker-src']).toEqual(["'self'"]);
     expect(directives['object-src']).toEqual(["'none'"]);
-    expect(directives['connect-src']).toEqual(expect.arrayContaining(["'self'", BAKED_API_URL]));
+    expect(directives['connect-src']).toEqual(
+      expect.arrayContaining(["'self'", BAKED_API_URL, 'https://api2.branch.io']),
+    );
     expect(directives['connect-src']).not.toContain('*');
     expect(page).not.toMatch(/<script>|<script(?![^>]*\ssrc=)[^>]*>/);
   },
@@ -248,9 +251,11 @@ for (const [shape, width, height] of [
       const pageWidth = await inside.evaluate(() => document.querySelector('video')!.clientWidth);
       await expect.poll(pageHeight).toBeGreaterThanOrEqual(Math.floor((pageWidth * height) / width));
       const cardHeight = async () => Math.round((await frame.boundingBox())?.height ?? 0);
-      await page.waitForTimeout(1500);
-      console.log(`${shape} video: page ${await pageHeight()} px, card ${await cardHeight()} px`);
       await expect.poll(async () => (await cardHeight()) - (await pageHeight())).toBe(0);
+      test.info().annotations.push({
+        type: 'heights',
+        description: `${shape}: page ${await pageHeight()} px, web view ${await cardHeight()} px`,
+      });
       expect(await violations()).toEqual([]);
       expect(withoutFailedLoads(consoleErrors)).toEqual([]);
     },
