@@ -1,10 +1,14 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { isServiceKey, LINK_SERVICE_API, LINK_SERVICE_SCRIPT_HOST } from '../app/platform/deepLinkKeys';
+
 // The production web page's Content-Security-Policy. A browser has no secure store, so the access token sits in
 // the page's storage: no script may run there but the export's own files. The page may talk only to the REST
 // server and the services its settings name, and frame only the pages the app opens (the operator's site, the
-// REST server's pages, and the hosts the deployment adds).
+// REST server's pages, and the hosts the deployment adds). With the deep-link service's key the page also talks to
+// its API, and takes one answer of its link host as a script (the web SDK asks that host for the browser's id that
+// way); without the key neither is named.
 
 type Settings = Record<string, string | undefined>;
 
@@ -51,11 +55,27 @@ export function contentSecurityPolicy(settings: Settings): string {
         ]
       : [];
   const frames = list(settings.EXPO_PUBLIC_WEB_FRAME_HOSTS).map(origin);
+  const linkService = isServiceKey(settings.EXPO_PUBLIC_BRANCH_KEY);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    [
+      'script-src',
+      uniq(["'self'", "'wasm-unsafe-eval'", linkService ? LINK_SERVICE_SCRIPT_HOST : undefined]),
+    ],
     ['worker-src', ["'self'"]],
-    ['connect-src', uniq(["'self'", api, socketOrigin(api), tiles, ...firebase, 'data:', 'blob:'])],
+    [
+      'connect-src',
+      uniq([
+        "'self'",
+        api,
+        socketOrigin(api),
+        tiles,
+        ...firebase,
+        linkService ? LINK_SERVICE_API : undefined,
+        'data:',
+        'blob:',
+      ]),
+    ],
     // Pictures and videos come from the server's records, whatever their host; they run no code.
     ['img-src', ['*', 'data:', 'blob:']],
     ['media-src', ['*', 'data:', 'blob:']],

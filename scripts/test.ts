@@ -13,7 +13,7 @@ import {
   type PhoneExportReport,
 } from './phoneChecks';
 import { checkEasProfiles } from './easProfiles';
-import { BAKED_API_URL, buildProductionWeb, buildWeb } from './webBuild';
+import { BAKED_API_URL, buildProductionWeb, buildWeb, PRODUCTION_TEST_BRANCH_KEY } from './webBuild';
 
 const root = join(__dirname, '..');
 const artifacts = join(root, 'e2e', 'artifacts');
@@ -204,6 +204,8 @@ async function main(): Promise<void> {
           // the fake server's own tiles, so the production page is tried with a tile layer and its policy
           EXPO_PUBLIC_WEB_MAP_TILES_URL: `${BAKED_API_URL}/tiles/{z}/{x}/{y}.png`,
           EXPO_PUBLIC_WEB_MAP_TILES_ATTRIBUTION: 'Test tiles',
+          // a key of the link service's form, so the page runs its web SDK (the tests answer the service's hosts)
+          EXPO_PUBLIC_BRANCH_KEY: PRODUCTION_TEST_BRANCH_KEY,
         });
         built = true;
       } catch (error) {

@@ -10,6 +10,9 @@ import { copyOcrFiles } from './ocrFiles';
 /** The address the test and demo builds talk to; end-to-end tests route it to their own fake server. */
 export const BAKED_API_URL = 'http://localhost:3001';
 
+/** The link service's key of the production export the browser suite tries: made up, in the service's form. */
+export const PRODUCTION_TEST_BRANCH_KEY = 'key_live_kavloBrowserSuite000000000000000';
+
 export interface ExportOptions {
   quiet?: boolean;
   /** Writes a source map beside each bundle (to see which modules a bundle holds). */

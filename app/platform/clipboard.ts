@@ -4,8 +4,11 @@ import { registerTestControl } from './testControl';
 
 /** The system clipboard; the web build writes the browser's. */
 export interface ClipboardPlatform {
-  /** Resolves once the attempt is over; a clipboard that refuses is noted on the console, never thrown. */
-  copyText(text: string): Promise<void>;
+  /**
+   * Resolves once the attempt is over, true when the text is on the clipboard; a clipboard that refuses is noted
+   * on the console, never thrown.
+   */
+  copyText(text: string): Promise<boolean>;
 }
 
 export interface ClipboardTestControl {
@@ -25,9 +28,10 @@ export const clipboard: ClipboardPlatform = {
   async copyText(text) {
     copied = [...copied, text];
     try {
-      await setStringAsync(text);
+      return (await setStringAsync(text)) !== false;
     } catch (error) {
       console.warn('The clipboard refused the text', error);
+      return false;
     }
   },
 };

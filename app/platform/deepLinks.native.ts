@@ -1,6 +1,6 @@
 import branch from 'react-native-branch';
 
-import type { DeepLinkPlatform, LinkObject, RawReferringParams } from './deepLinks';
+import type { DeepLinkPlatform, LinkObject, RawReferringParams } from './deepLinkTypes';
 
 export type {
   DeepLinkEvent,
@@ -8,7 +8,7 @@ export type {
   LinkObject,
   RawReferringParams,
   ShareSheetOptions,
-} from './deepLinks';
+} from './deepLinkTypes';
 
 function record(params: unknown): RawReferringParams {
   return typeof params === 'object' && params !== null ? { ...(params as RawReferringParams) } : {};
@@ -32,6 +32,9 @@ export const deepLinks: DeepLinkPlatform = {
   },
   setIdentity(id) {
     branch.setIdentity(id);
+  },
+  async logout() {
+    branch.logout();
   },
   createLinkObject(canonicalIdentifier): LinkObject {
     // The service creates its object asynchronously; the link object stands for it from the first call on.

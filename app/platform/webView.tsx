@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
+import { autoHeightScript } from './webViewHeight';
 import { isShownInWebView, type PlatformWebViewHandle, type PlatformWebViewProps } from './webViewTypes';
 
 export type * from './webViewTypes';
@@ -12,15 +13,29 @@ const EVERY_ORIGIN = ['*'];
 /** The native web view (WebKit on iOS). */
 export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(
   function PlatformWebView(
-    { onExternalLink, onMessage, onNavigationStateChange, onError, onHttpError, ...props },
+    {
+      onExternalLink,
+      onMessage,
+      onNavigationStateChange,
+      onError,
+      onHttpError,
+      reportsHeightEvery,
+      injectedJavaScript,
+      ...props
+    },
     ref,
   ) {
     const webView = useRef<WebView>(null);
+    const injected =
+      reportsHeightEvery === undefined
+        ? injectedJavaScript
+        : `${autoHeightScript(reportsHeightEvery)}\n${injectedJavaScript ?? ''}`;
     useImperativeHandle(ref, () => ({ stopLoading: () => webView.current?.stopLoading() }), []);
     return (
       <WebView
         ref={webView}
         {...props}
+        injectedJavaScript={injected}
         originWhitelist={EVERY_ORIGIN}
         // Links that ask for a new window load in this one, so they pass the navigation checks too.
         setSupportMultipleWindows={false}

@@ -11,10 +11,10 @@ import type {
 export type * from './webViewTypes';
 
 // The page runs in a sandboxed iframe. A page given as HTML gets an opaque origin of its own (scripts on, nothing
-// else): it can reach neither the app's storage nor its document, only post messages. A small script put in
+// else): it can reach neither the app's storage nor its document, only post messages. A helper file put in
 // front of the page gives it `window.ReactNativeWebView.postMessage`, hands link clicks to the app instead of
-// following them, and runs the injected script once the page has loaded. Messages count only when they come
-// from this frame's own window.
+// following them, and reports the page's height when asked to. No other code is injected: the page's policy
+// would refuse it. Messages count only when they come from this frame's own window.
 //
 // A page given as an address is loaded as it is: a page of another site cannot be reached from here, so the
 // injected script and link checks do not apply to it, and a move inside it is not reported unless the page
@@ -81,40 +81,25 @@ export async function probePage(uri: string, fetcher: typeof fetch = fetch): Pro
   }
 }
 
-// Text inside a script element ends at the first "</script"; the injected code must not end it early.
-function asScriptText(code: string): string {
-  return code.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
-}
+// The frame inherits the page's script policy, which runs no inline script: the helper is a file of the app's
+// own origin, told what to do by the attributes of its element.
+export const FRAME_HELPER_PATH = '/web-view-frame.js';
 
-/** The script put in front of an HTML page. */
-export function frameScript({
-  injected,
+/** The element put in front of an HTML page: the helper file with its settings. */
+export function frameHelperTag({
+  reportsHeightEvery,
   scrollEnabled,
 }: {
-  injected?: string;
+  reportsHeightEvery?: number;
   scrollEnabled: boolean;
 }): string {
-  const noScroll = scrollEnabled
-    ? ''
-    : "document.addEventListener('DOMContentLoaded',function(){document.documentElement.style.overflow='hidden';document.body.style.overflow='hidden';});";
-  const onLoad = injected ? `window.addEventListener('load',function(){${injected}\n});` : '';
-  return asScriptText(`(function(){
-var channel=${JSON.stringify(CHANNEL)};
-function send(kind,fields){var m={};m[channel]=kind;for(var k in fields){m[k]=fields[k];}window.parent.postMessage(m,'*');}
-window.ReactNativeWebView={postMessage:function(data){send('message',{data:String(data)});}};
-window.addEventListener('click',function(event){
-if(event.defaultPrevented)return;
-var node=event.target;
-while(node&&!(node.tagName==='A'&&node.hasAttribute('href')))node=node.parentNode;
-if(!node)return;
-var href=node.getAttribute('href')||'';
-if(href===''||href.charAt(0)==='#'||/^\\s*javascript:/i.test(href))return;
-event.preventDefault();
-send('navigate',{url:node.href});
-});
-${noScroll}
-${onLoad}
-})();`);
+  const src = new URL(FRAME_HELPER_PATH, window.location.href).href;
+  const every =
+    reportsHeightEvery !== undefined && Number.isFinite(reportsHeightEvery) && reportsHeightEvery > 0
+      ? ` data-report-height="${Math.round(reportsHeightEvery)}"`
+      : '';
+  const scroll = scrollEnabled ? '' : ' data-scroll="off"';
+  return `<script src="${src.replace(/[&"<>]/g, encodeURIComponent)}"${scroll}${every}></script>`;
 }
 
 function shownOf(source: WebViewSource): Shown {
@@ -154,7 +139,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       style,
       containerStyle,
       testID,
-      injectedJavaScript,
+      reportsHeightEvery,
       startInLoadingState = false,
       renderLoading,
       javaScriptEnabled = true,
@@ -242,7 +227,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     const frameSource =
       shown.kind === 'html'
         ? {
-            srcDoc: `<script>${frameScript({ injected: injectedJavaScript, scrollEnabled })}</script>${shown.html}`,
+            srcDoc: `${frameHelperTag({ reportsHeightEvery, scrollEnabled })}${shown.html}`,
           }
         : { src: shown.uri };
 

@@ -39,8 +39,16 @@ export interface PlatformWebViewProps {
   /** The view around it. */
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
-  /** Runs in the page once it has loaded. On the web only pages given as `html` can be reached. */
+  /**
+   * Phones only: runs in the page once it has loaded. The web page's policy runs no code but the app's own files,
+   * so the web injects none; what the app needs of a page is asked for by the props below.
+   */
   injectedJavaScript?: string;
+  /**
+   * The page posts the height message (`setHeight`, the body's scroll height) whenever that height changes,
+   * checked this often, in ms. Pages given as `html` only.
+   */
+  reportsHeightEvery?: number;
   onMessage?: (event: WebViewMessageEvent) => void;
   /** Every change of the main page's address; calling `stopLoading` in it keeps the web view where it was. */
   onNavigationStateChange?: (navigation: WebViewNavigation) => void;

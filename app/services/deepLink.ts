@@ -101,21 +101,35 @@ export const deepLinkService = {
     return referralLinkFor(userId).generateShortUrl();
   },
 
-  /** Completes when the sheet is closed; a sheet that cannot open is noted on the console. */
-  async showReferralShareSheet(userId: string | number): Promise<void> {
+  /**
+   * Completes when the sheet is closed, `copied` when the platform had no sheet and copied the link instead; a
+   * sheet that cannot open (no link) is noted on the console.
+   */
+  async showReferralShareSheet(userId: string | number): Promise<{ copied: boolean }> {
     try {
-      await referralLinkFor(userId).showShareSheet({
+      const { copied } = await referralLinkFor(userId).showShareSheet({
         messageHeader: REFERRAL_SHARE_HEADER,
         messageBody: REFERRAL_SHARE_BODY,
       });
+      return { copied: copied === true };
     } catch (error) {
       console.warn('Could not open the share sheet', error);
+      return { copied: false };
     }
   },
 
   setIdentity(userId: string | number | null | undefined): void {
     if (userId === undefined || userId === null || userId === '') return;
     deepLinks.setIdentity(idText(userId));
+  },
+
+  /** The service forgets the signed-out user; a failure is only noted, so signing out always goes on. */
+  async logout(): Promise<void> {
+    try {
+      await deepLinks.logout();
+    } catch (error) {
+      console.warn('The link service kept the identity', error);
+    }
   },
 
   /** Subscribes to opened links for the rest of the run; a link's route is opened through `navigator`. */

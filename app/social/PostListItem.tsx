@@ -6,6 +6,7 @@ import * as Animatable from 'react-native-animatable';
 import { useDispatch } from 'react-redux';
 
 import { showShareSheet } from '../platform/shareSheet';
+import { showToast } from '../platform/toast';
 import type { AppDispatch } from '../state/stateTypes';
 import { nativeAnimationDriver } from '../ui/animationDriver';
 import { AutoHeightWebView } from '../ui/AutoHeightWebView';
@@ -271,9 +272,12 @@ function PostListItemView({
   };
   const openComments = () => navigation?.navigate('PostComment', { post: item });
   const share = () => {
-    showShareSheet({ title: '', message: typeof item.url === 'string' ? item.url : '' }).catch(
-      (error: unknown) => console.warn('The share sheet could not open', error),
-    );
+    const url = typeof item.url === 'string' ? item.url : '';
+    showShareSheet({ title: '', message: url, url })
+      .then((outcome) => {
+        if (outcome === 'copied') showToast(TEXTS.copied);
+      })
+      .catch((error: unknown) => console.warn('The share sheet could not open', error));
   };
 
   const comments = Array.isArray(item.comments?.results) ? item.comments.results : [];

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { ScrollView, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PlatformWebView, type PlatformWebViewHandle, type WebViewMessageEvent } from '../platform/webView';
 import { screenLayout } from './layout';
 import { openOutside, useLinksLeaveWebView } from './useLinksLeaveWebView';
-import { autoHeightScript, buildAutoHeightPage, parseHeightMessage } from './webViewPage';
+import { buildAutoHeightPage, parseHeightMessage } from './webViewPage';
 
 export interface AutoHeightWebViewProps {
   /** The fragment; read once, when the view is created. */
@@ -28,7 +28,6 @@ export function AutoHeightWebView({
   url,
 }: AutoHeightWebViewProps) {
   const [page] = useState(() => buildAutoHeightPage(html));
-  const [script] = useState(() => autoHeightScript(delayMeasureTime));
   // 0 until the page first reports its height.
   const [height, setHeight] = useState(0);
   const webView = useRef<PlatformWebViewHandle>(null);
@@ -44,8 +43,9 @@ export function AutoHeightWebView({
       <PlatformWebView
         ref={webView}
         source={{ html: page }}
-        style={[{ width: width ?? screenLayout.screenWidth, height }, style]}
-        injectedJavaScript={script}
+        // Sized by its own height, not by what it holds: the frame inside measures nothing until it has it.
+        style={[{ width: width ?? screenLayout.screenWidth, height }, styles.ownSize, style]}
+        reportsHeightEvery={delayMeasureTime}
         onMessage={onMessage}
         onNavigationStateChange={onNavigationStateChange}
         onExternalLink={openOutside}
@@ -63,3 +63,9 @@ export function AutoHeightWebView({
 }
 
 AutoHeightWebView.displayName = 'AutoHeightWebView';
+
+const styles = StyleSheet.create({
+  // Neither grown nor shrunk by what holds it: a flexible size would be worked out from the content, which is the
+  // frame that waits for this very size.
+  ownSize: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+});

@@ -893,6 +893,7 @@ const enUs = deepFreeze({
     moreComments: (count: number): string => `${count} more comments`,
     more: 'more...',
     follow: 'FOLLOW',
+    copied: 'Copied',
   },
   PostCommentScreen: {
     title: 'Comments',
@@ -913,6 +914,7 @@ const enUs = deepFreeze({
   ReferralScreen: {
     copy: 'Copy',
     copied: 'Copied',
+    linkFailed: 'Your referral link could not be made just now. Please try again later.',
     share: 'SHARE MY LINK',
     manage: 'MANAGE MY REFERRALS',
   },

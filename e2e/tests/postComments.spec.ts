@@ -123,6 +123,42 @@ test.describe('post comments', () => {
     expect(replies.map((r) => r.body)).toEqual([{ content: 'thanks' }]);
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
+
+  for (const [flavor, minimum] of [
+    ['ios', 33],
+    ['android', 40],
+  ] as const) {
+    test(`on ${flavor} the comment box grows with a long text and comes back to ${minimum} px when it is deleted or sent`, async ({
+      page,
+      api,
+      openApp,
+      consoleErrors,
+    }) => {
+      await openCommentsFrom(page, (path = '/') => openApp(`${path}?flavor=${flavor}`), '3 more comments');
+      const input = shown(page, 'post-comment-input');
+      const height = async () => Math.round((await input.boundingBox())?.height ?? 0);
+      await expect.poll(height).toBe(minimum);
+      const long = 'The kaya toast here is the best on the bay, and the kopi is strong. '
+        .repeat(6)
+        .slice(0, 360);
+
+      await input.click();
+      await page.keyboard.type(long);
+      await expect.poll(height).toBeGreaterThan(3 * minimum);
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('Backspace');
+      await expect(input).toHaveValue('');
+      await expect.poll(height).toBe(minimum);
+
+      await page.keyboard.type(long);
+      await expect.poll(height).toBeGreaterThan(3 * minimum);
+      await shown(page, 'post-comment-send').click();
+      await expect(input).toHaveValue('');
+      await expect.poll(() => requestsTo(api, '/post/5003/comments', 'POST').length).toBe(1);
+      await expect.poll(height).toBe(minimum);
+      await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
+    });
+  }
 });
 
 test('the feed, comment and referral routes opened with generated parameters: no page error', async ({

@@ -25,6 +25,8 @@ test.use({
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
       `--use-file-for-fake-video-capture=${VIDEO}`,
+      // Sandboxed frames stay in the page's process, where the test answers their requests (the posts' videos).
+      '--disable-features=IsolateSandboxedIframes',
     ],
   },
   permissions: ['camera', 'geolocation'],
@@ -54,7 +56,7 @@ function tileOf(latitude: number, longitude: number, zoom: number): { x: number;
 }
 
 test(
-  'the page carries a strict policy: its own scripts and workers, WebAssembly, no inline script',
+  'the page carries a strict policy: its own scripts and workers, WebAssembly, the link service of its key, no inline script',
   production,
   () => {
     const page = readFileSync(resolve(DIST_DIR, 'index.html'), 'utf8');
@@ -62,10 +64,13 @@ test(
     const directives = Object.fromEntries(
       policy.split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]),
     );
-    expect(directives['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    // The export is built with a key of the link service: its link host answers one request as a script.
+    expect(directives['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", 'https://app.link']);
     expect(directives['worker-src']).toEqual(["'self'"]);
     expect(directives['object-src']).toEqual(["'none'"]);
-    expect(directives['connect-src']).toEqual(expect.arrayContaining(["'self'", BAKED_API_URL]));
+    expect(directives['connect-src']).toEqual(
+      expect.arrayContaining(["'self'", BAKED_API_URL, 'https://api2.branch.io']),
+    );
     expect(directives['connect-src']).not.toContain('*');
     expect(page).not.toMatch(/<script>|<script(?![^>]*\ssrc=)[^>]*>/);
   },
@@ -169,3 +174,90 @@ test(
     expect(withoutFailedLoads(consoleErrors)).toEqual([]);
   },
 );
+
+/** An MP4 of `width` by `height` pixels, recorded by the browser itself from a drawn canvas. */
+async function recordVideo(page: Page, width: number, height: number): Promise<Buffer> {
+  const recorder = await page.context().newPage();
+  const base64 = await recorder.evaluate(
+    async ({ width, height }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d')!;
+      const stream = canvas.captureStream(25);
+      const media = new MediaRecorder(stream, { mimeType: 'video/mp4;codecs=avc1' });
+      const parts: Blob[] = [];
+      media.ondataavailable = (event) => parts.push(event.data);
+      const stopped = new Promise((resolve) => (media.onstop = resolve));
+      media.start();
+      for (let frame = 0; frame < 15; frame += 1) {
+        context.fillStyle = frame % 2 ? '#7a3cff' : '#ffcc00';
+        context.fillRect(0, 0, width, height);
+        await new Promise((resolve) => setTimeout(resolve, 40));
+      }
+      media.stop();
+      await stopped;
+      const bytes = new Uint8Array(await new Blob(parts).arrayBuffer());
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    },
+    { width, height },
+  );
+  await recorder.close();
+  return Buffer.from(base64, 'base64');
+}
+
+for (const [shape, width, height] of [
+  ['portrait', 180, 320],
+  ['landscape', 320, 180],
+] as const) {
+  test(
+    `a ${shape} video post: the card's web view is as high as the video's page, its helper running under the policy`,
+    production,
+    async ({ page, openApp, consoleErrors }) => {
+      const violations = await watchViolations(page);
+      const video = await recordVideo(page, width, height);
+      await page.route('https://videos.kavlo.test/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'video/mp4', body: video }),
+      );
+      await seedStorage(page, { ACCESS_TOKEN: 'dev-token-alice' });
+      await openApp('/my-feed');
+      const list = page.locator('[data-testid="feed-list-MY_FEED"]:visible');
+      await expect(list).toBeVisible();
+      const card = page.locator('[data-testid="post-video"]:visible').first();
+      await expect
+        .poll(
+          async () => {
+            if ((await card.count()) > 0) return true;
+            const box = await list.boundingBox();
+            if (box) {
+              await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+              await page.mouse.wheel(0, 1200);
+            }
+            return false;
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(true);
+      await card.scrollIntoViewIfNeeded();
+      const frame = (await card.locator('iframe').elementHandle())!;
+      const inside = (await frame.contentFrame())!;
+      await expect
+        .poll(() => inside.evaluate(() => document.querySelector('video')?.videoHeight ?? 0))
+        .toBe(height);
+      const pageHeight = () => inside.evaluate(() => document.body.scrollHeight);
+      // The video spans the page's width, so the page is as high as the video's shape makes it.
+      const pageWidth = await inside.evaluate(() => document.querySelector('video')!.clientWidth);
+      await expect.poll(pageHeight).toBeGreaterThanOrEqual(Math.floor((pageWidth * height) / width));
+      const cardHeight = async () => Math.round((await frame.boundingBox())?.height ?? 0);
+      await expect.poll(async () => (await cardHeight()) - (await pageHeight())).toBe(0);
+      test.info().annotations.push({
+        type: 'heights',
+        description: `${shape}: page ${await pageHeight()} px, web view ${await cardHeight()} px`,
+      });
+      expect(await violations()).toEqual([]);
+      expect(withoutFailedLoads(consoleErrors)).toEqual([]);
+    },
+  );
+}

@@ -1,6 +1,7 @@
 import type { FakeServer } from '../../devserver/server';
 import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
-import { navigateTo, openMainScreen, shown, signIn } from '../helpers';
+import { PRODUCTION_TEST_BRANCH_KEY } from '../../scripts/webBuild';
+import { navigateTo, openMainScreen, seedStorage, shown, signIn } from '../helpers';
 
 // The referral link screen and the referral summary with its lists and reminders, as a signed-in user walks
 // them.
@@ -167,6 +168,109 @@ test.describe('referrals', () => {
     await expect(dialog(page)).toHaveCount(1);
     await pressUntilClosed(page, 'CLOSE');
     await expect(dialog(page)).toHaveCount(0);
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
+  });
+});
+
+// The production export (built with a key of the link service's form) runs the service's web SDK; the test
+// answers the service's hosts, as the service would.
+test.describe('the referral link on the production page', { tag: '@production' }, () => {
+  test.skip(process.env.E2E_KIND !== 'production', 'the production export only');
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  interface ServiceRequest {
+    host: string;
+    path: string;
+    fields: Record<string, string>;
+  }
+
+  /** Answers the link service: the browser id (as a script), the session, and each link it is asked for. */
+  async function answerLinkService(page: Page): Promise<ServiceRequest[]> {
+    const requests: ServiceRequest[] = [];
+    await page.route(/^https:\/\/(app\.link|api2\.branch\.io)\//, async (route) => {
+      const url = new URL(route.request().url());
+      const fields = Object.fromEntries(
+        new URLSearchParams(route.request().postData() ?? url.search.slice(1)).entries(),
+      );
+      requests.push({ host: url.host, path: url.pathname, fields });
+      if (url.host === 'app.link') {
+        const callback = url.searchParams.get('callback') ?? '';
+        await route.fulfill({
+          contentType: 'application/javascript',
+          body: /^branch_callback__\d+$/.test(callback) ? `${callback}("browser-7")` : '',
+        });
+        return;
+      }
+      const answers: Record<string, unknown> = {
+        '/v1/open': {
+          session_id: '5001',
+          identity_id: '6001',
+          browser_fingerprint_id: 'browser-7',
+          link: 'https://kavlo.app.link?%24identity_id=6001',
+          data: JSON.stringify({ '+clicked_branch_link': false, '+is_first_session': true }),
+          has_app: false,
+        },
+        '/v1/url': { url: 'https://kavlo.app.link/ref-alice' },
+      };
+      await route.fulfill({
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify(answers[url.pathname] ?? {}),
+      });
+    });
+    return requests;
+  }
+
+  test('the screen shows the service’s link: Copy and SHARE MY LINK copy it and say so; the side-menu tour ends; the post card’s share copies its link', async ({
+    page,
+    openApp,
+    consoleErrors,
+  }) => {
+    const requests = await answerLinkService(page);
+    await seedStorage(page, { ACCESS_TOKEN: 'dev-token-alice', TUTORIAL_FINISHED_SIDE_MENU: '0' });
+    await openApp('/referral');
+    const link = page.locator('[data-testid="referral-url"]:visible');
+    await expect(link).toHaveText('https://kavlo.app.link/ref-alice');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('TUTORIAL_FINISHED_SIDE_MENU')))
+      .toBe('1');
+    await page.screenshot({ path: `${SHOTS}/referral-link-production.png` });
+
+    const made = requests.find((request) => request.path === '/v1/url');
+    // The SDK adds the page's own address and (empty) sharing tags to the link's data.
+    expect(JSON.parse(made?.fields.data ?? '{}')).toMatchObject({ $canonical_identifier: 'referrer/1' });
+    expect(made?.fields.branch_key).toBe(PRODUCTION_TEST_BRANCH_KEY);
+    const opened = requests.find((request) => request.path === '/v1/open');
+    expect(opened?.fields.branch_key).toBe(PRODUCTION_TEST_BRANCH_KEY);
+
+    const copy = page.locator('[data-testid="referral-copy"]:visible');
+    await copy.click();
+    await expect(copy).toContainText('Copied');
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe('https://kavlo.app.link/ref-alice');
+
+    // This browser has no share sheet: the link is copied, and a notice says so.
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await page.locator('[data-testid="referral-share"]:visible').click();
+    await expect(page.getByTestId('toast')).toContainText('Copied');
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe('https://kavlo.app.link/ref-alice');
+    test.info().annotations.push({
+      type: 'link service requests',
+      description: JSON.stringify(
+        requests.map(({ host, path, fields }) => ({ host, path, fields: Object.keys(fields) })),
+      ),
+    });
+
+    await openApp('/my-feed');
+    const card = page.locator('[data-testid="post-card"]:visible').first();
+    await card.getByTestId('post-share').click();
+    await expect(page.getByTestId('toast')).toContainText('Copied');
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toMatch(/^https:\/\/kavlo\.test\/posts\/\d+$/);
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 });

@@ -59,6 +59,23 @@ describe('the production page policy', () => {
     );
   });
 
+  it.each([
+    ['no key', {}, false],
+    ['the settings’ placeholder key', { EXPO_PUBLIC_BRANCH_KEY: 'key_test_kavlo_dev_00000000000000' }, false],
+    [
+      'a key of the link service',
+      { EXPO_PUBLIC_BRANCH_KEY: 'key_live_hcnegvTB2xNfYHN0Tql0Xkb4sAnZq4xd' },
+      true,
+    ],
+  ])('with %s names the link service’s hosts: %p', (_case, settings, named) => {
+    const policy = contentSecurityPolicy(settings);
+    expect(directive(policy, 'connect-src').includes('https://api2.branch.io')).toBe(named);
+    expect(directive(policy, 'script-src')).toEqual(
+      named ? ["'self'", "'wasm-unsafe-eval'", 'https://app.link'] : ["'self'", "'wasm-unsafe-eval'"],
+    );
+    expect(policy).not.toMatch(/\*\.branch\.io|\*\.app\.link/);
+  });
+
   it('runs no script but the page’s own files and compiles WebAssembly', () => {
     const policy = contentSecurityPolicy({});
     expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);

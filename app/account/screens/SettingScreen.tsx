@@ -7,6 +7,7 @@ import { restartApp } from '../../platform/appRestart';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { otaUpdates } from '../../platform/otaUpdates';
 import { crashReport } from '../../services/analytics';
+import { deepLinkService } from '../../services/deepLink';
 import { LocalStorage } from '../../services/LocalStorage';
 import { webSiteConfig } from '../../services/webSiteConfig';
 import { runAfterInteractions } from '../../shell/afterInteractions';
@@ -49,6 +50,7 @@ export async function logout(): Promise<void> {
   await LocalStorage.clearLocalStorageAPIToken();
   await LocalStorage.clearLocalStorageTestPlan();
   crashReport.setUserIdentifier('');
+  await deepLinkService.logout();
   runAfterInteractions(restartApp);
 }
 

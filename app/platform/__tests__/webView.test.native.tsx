@@ -4,6 +4,8 @@ import { PlatformWebView } from '../webView';
 
 type Captured = {
   originWhitelist?: string[];
+  injectedJavaScript?: string;
+  reportsHeightEvery?: unknown;
   onShouldStartLoadWithRequest?: (request: { url: string }) => boolean;
 };
 const captured: Captured = {};
@@ -33,5 +35,13 @@ describe('the web view on the phones', () => {
     expect(captured.originWhitelist).toEqual(['*']);
     expect(captured.onShouldStartLoadWithRequest?.({ url })).toBe(inside);
     expect(onExternalLink.mock.calls).toEqual(handedOut ? [[handedOut]] : []);
+  });
+
+  it("reports the page height by the injected script, before the caller's own", () => {
+    render(
+      <PlatformWebView source={{ html: '<p/>' }} reportsHeightEvery={200} injectedJavaScript="own();" />,
+    );
+    expect(captured.injectedJavaScript).toMatch(/setInterval\([\s\S]*setHeight[\s\S]*200\);[\s\S]*own\(\);$/);
+    expect(captured.reportsHeightEvery).toBeUndefined();
   });
 });

@@ -1,4 +1,6 @@
 import { act, render } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { createRef } from 'react';
 
 import { PlatformWebView, type PlatformWebViewHandle } from '../webView';
@@ -37,17 +39,81 @@ describe('the web view on the web', () => {
     expect(onMessage.mock.calls).toEqual([[{ nativeEvent: { data: '{"a":1}', url: 'about:blank' } }]]);
   });
 
-  it('runs an HTML page in an opaque sandbox, with the bridge and the injected script in front of it', () => {
-    const { container } = render(
-      <PlatformWebView source={{ html: '<p>ad</p>' }} injectedJavaScript={'var s = "</script><b>";'} />,
-    );
-    const frame = frameOf(container);
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
-    const page = frame.getAttribute('srcdoc') ?? '';
-    expect(page).toContain('window.ReactNativeWebView=');
-    expect(page).toContain('var s = "<\\/script><b>";');
-    expect(page.endsWith('</script><p>ad</p>')).toBe(true);
-    expect(page.match(/<\/script>/g)).toHaveLength(1);
+  it.each([
+    [{}, ''],
+    [{ reportsHeightEvery: 200, scrollEnabled: false }, ' data-scroll="off" data-report-height="200"'],
+  ])(
+    'runs an HTML page in an opaque sandbox behind the helper file of the app, with no inline code (%p)',
+    (props, settings) => {
+      const { container } = render(
+        <PlatformWebView source={{ html: '<p>ad</p>' }} injectedJavaScript="alert(1)" {...props} />,
+      );
+      const frame = frameOf(container);
+      expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+      expect(frame.getAttribute('srcdoc')).toBe(
+        `<script src="${window.location.origin}/web-view-frame.js"${settings}></script><p>ad</p>`,
+      );
+    },
+  );
+
+  describe('the helper file in the frame', () => {
+    const helper = readFileSync(join(__dirname, '..', '..', '..', 'public', 'web-view-frame.js'), 'utf8');
+
+    /** Runs the helper as the frame would, with its element's settings; returns what it posts and its timers. */
+    function runHelper(dataset: Record<string, string>, body = { scrollHeight: 120 }) {
+      const posted: unknown[] = [];
+      const listeners: Record<string, (event: unknown) => void> = {};
+      const ticks: Array<() => void> = [];
+      const frameWindow: Record<string, unknown> = {
+        parent: { postMessage: (message: unknown) => posted.push(message) },
+        addEventListener: (name: string, listener: (event: unknown) => void) => (listeners[name] = listener),
+      };
+      const frameDocument = {
+        currentScript: { dataset },
+        body: { ...body, style: {} },
+        documentElement: { style: {} },
+        addEventListener: (name: string, listener: (event: unknown) => void) => (listeners[name] = listener),
+      };
+      new Function('window', 'document', 'setInterval', helper)(
+        frameWindow,
+        frameDocument,
+        (tick: () => void) => ticks.push(tick),
+      );
+      return { posted, listeners, ticks, frameWindow, frameDocument };
+    }
+
+    it('posts page messages, and the height when it changes, in the frame envelope', () => {
+      const body = { scrollHeight: 120 };
+      const run = runHelper({ reportHeight: '200' }, body);
+      (run.frameWindow.ReactNativeWebView as { postMessage: (data: unknown) => void }).postMessage(7);
+      expect(run.ticks).toHaveLength(0);
+      run.listeners.load!({});
+      const tick = run.ticks[0]!;
+      tick();
+      tick();
+      run.frameDocument.body.scrollHeight = 300;
+      tick();
+      expect(run.posted).toEqual([
+        envelope({ data: '7' }),
+        envelope({ data: '{"type":"setHeight","height":120}' }),
+        envelope({ data: '{"type":"setHeight","height":300}' }),
+      ]);
+    });
+
+    it('reports no height unless asked, and hands a pressed link to the app', () => {
+      const run = runHelper({});
+      expect(run.listeners.load).toBeUndefined();
+      const preventDefault = jest.fn();
+      const link = {
+        tagName: 'A',
+        href: 'https://example.com/more',
+        hasAttribute: () => true,
+        getAttribute: () => 'https://example.com/more',
+      };
+      run.listeners.click!({ defaultPrevented: false, target: { parentNode: link }, preventDefault });
+      expect(preventDefault).toHaveBeenCalled();
+      expect(run.posted).toEqual([{ __kavloWebView: 'navigate', url: 'https://example.com/more' }]);
+    });
   });
 
   it('reports a followed link, stays put when told to stop, and hands other schemes out', () => {

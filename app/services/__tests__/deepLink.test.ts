@@ -8,7 +8,7 @@ import {
   type RouteNavigator,
 } from '../deepLink';
 
-jest.mock('../../platform/shareSheet', () => ({ showShareSheet: jest.fn(async () => true) }));
+jest.mock('../../platform/shareSheet', () => ({ showShareSheet: jest.fn(async () => 'shared') }));
 
 let warn: jest.SpyInstance;
 
@@ -59,7 +59,7 @@ describe('referral link', () => {
   });
 
   it('is shared with the fixed texts and completes when the sheet closes', async () => {
-    await deepLinkService.showReferralShareSheet(5);
+    await expect(deepLinkService.showReferralShareSheet(5)).resolves.toEqual({ copied: false });
     expect(deepLinksControl.state().shares).toEqual([
       expect.objectContaining({
         canonicalIdentifier: 'referrer/5',
@@ -70,13 +70,17 @@ describe('referral link', () => {
     expect(showShareSheet).toHaveBeenCalledWith({
       title: 'Join me in Kavlo!',
       message: expect.stringMatching(/^Hi friend! Please use the url to get Kavlo app now! https:\/\//),
+      url: `${FAKE_SHORT_LINK_BASE}${encodeURIComponent('referrer/5')}`,
     });
+    // Without a sheet the platform copied the link: the caller says so.
+    jest.mocked(showShareSheet).mockResolvedValueOnce('copied');
+    await expect(deepLinkService.showReferralShareSheet(5)).resolves.toEqual({ copied: true });
   });
 
   it('fails the link and still completes the share sheet when the service cannot make a link', async () => {
     deepLinksControl.script({ shortUrlFails: true });
     await expect(deepLinkService.getReferralUrl(5)).rejects.toThrow();
-    await expect(deepLinkService.showReferralShareSheet(5)).resolves.toBeUndefined();
+    await expect(deepLinkService.showReferralShareSheet(5)).resolves.toEqual({ copied: false });
     expect(showShareSheet).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith('Could not open the share sheet', expect.any(Error));
   });

@@ -16,6 +16,7 @@ import { useDispatch } from 'react-redux';
 
 import { isIOSFlavor } from '../../platform/platformFlavor';
 import type { AppDispatch } from '../../state/stateTypes';
+import { fieldContentHeight } from '../../ui/fieldContentHeight';
 import { Header } from '../../ui/Header';
 import { ListSpinnerStrip, LoadMoreFlatList } from '../../ui/lists/LoadMoreFlatList';
 import { screenLayout } from '../../ui/layout';
@@ -169,6 +170,12 @@ function PostComments({ navigation, post }: { navigation: Navigation; post: Post
 
   const onContentSizeChange = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
     setComposerHeight(Math.max(event.nativeEvent.contentSize.height, MIN_COMPOSER_HEIGHT));
+  // Where the field reports only its growth, its text is measured after each change, so the box also shrinks
+  // when text is deleted or sent.
+  useLayoutEffect(() => {
+    const needed = fieldContentHeight(input.current);
+    if (needed !== undefined) setComposerHeight(Math.max(needed, MIN_COMPOSER_HEIGHT));
+  }, [content, isShowFullScreenSpinner]);
 
   if (isShowFullScreenSpinner) {
     return (

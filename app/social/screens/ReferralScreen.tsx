@@ -7,6 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { ActionCreator as TutorialActions } from '../../account/tutorialDuck';
 import { clipboard } from '../../platform/clipboard';
+import { showToast } from '../../platform/toast';
 import { deepLinkService } from '../../services/deepLink';
 import { runAfterInteractions } from '../../shell/afterInteractions';
 import type { AppDispatch, RootState } from '../../state/stateTypes';
@@ -33,6 +34,7 @@ export function ReferralScreen({ navigation }: { navigation: StackNavigationProp
   const userId = useSelector((state: RootState) => userIdOf(state.user.id));
   const [referralUrl, setReferralUrl] = useState('');
   const [copyBtnText, setCopyBtnText] = useState<string>(TEXTS.copy);
+  const [linkFailed, setLinkFailed] = useState(false);
 
   useLayoutEffect(() => {
     navigation.setOptions(Header.createEmptyHeader());
@@ -57,18 +59,28 @@ export function ReferralScreen({ navigation }: { navigation: StackNavigationProp
         setReferralUrl(typeof url === 'string' ? url : '');
         finishTutorial();
       })
-      .catch((error: unknown) => console.warn('The referral link could not be made', error));
+      .catch((error: unknown) => {
+        console.warn('The referral link could not be made', error);
+        if (live) setLinkFailed(true);
+      });
     return () => {
       live = false;
     };
   }, [dispatch, store, userId]);
 
+  // Without a link there is nothing to copy: the button is not "Copied" for an empty text.
   const copy = () => {
-    void clipboard.copyText(referralUrl);
-    setCopyBtnText(TEXTS.copied);
+    if (referralUrl === '') return;
+    const url = referralUrl;
+    void clipboard.copyText(url).then((copied) => {
+      if (copied) setCopyBtnText(TEXTS.copied);
+    });
   };
   const share = () => {
-    if (userId !== undefined) void deepLinkService.showReferralShareSheet(userId);
+    if (userId === undefined) return;
+    void deepLinkService.showReferralShareSheet(userId).then(({ copied }) => {
+      if (copied) showToast(TEXTS.copied);
+    });
   };
 
   return (
@@ -105,6 +117,11 @@ export function ReferralScreen({ navigation }: { navigation: StackNavigationProp
           }
           onPress={copy}
         />
+        {linkFailed ? (
+          <Text testID="referral-link-failed" style={styles.failed}>
+            {TEXTS.linkFailed}
+          </Text>
+        ) : null}
         <KavloButton
           testID="referral-share"
           buttonType={ButtonType.TransparentBackground}
@@ -130,6 +147,7 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', top: 24, left: 16 },
   buttons: { alignItems: 'center', paddingTop: 20 },
   button: { width: WIDTH - 60, marginBottom: 14 },
+  failed: { ...theme.text.avenir13_400, ...theme.color.text.gray, marginTop: -4, marginBottom: 14 },
   url: {
     ...theme.text.avenir13_400,
     ...theme.color.text.gray,

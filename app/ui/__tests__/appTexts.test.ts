@@ -66,10 +66,10 @@ describe('the table', () => {
     ['Multiplier', 8],
     ['ReportModal', 4],
     ['CouponScreen', 16],
-    ['PostListItem', 4],
+    ['PostListItem', 5],
     ['PostCommentScreen', 6],
     ['MyFeedScreen', 6],
-    ['ReferralScreen', 4],
+    ['ReferralScreen', 5],
     ['ReferralSummaryScreen', 26],
     ['ReferralList', 5],
     ['Common', 40],
@@ -89,15 +89,9 @@ describe('the table', () => {
     }
   });
 
-<<<<<<< HEAD
-  it('holds 675 texts and 48 text functions', () => {
+  it('holds 679 texts and 48 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(675);
-=======
-  it('holds 673 texts and 48 text functions', () => {
-    const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(673);
->>>>>>> socialnav
+    expect(entries.filter((type) => type === 'string')).toHaveLength(679);
     expect(entries.filter((type) => type === 'function')).toHaveLength(48);
   });
 
