@@ -1,0 +1,141 @@
+import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isIOSFlavor } from '../../platform/platformFlavor';
+import { appTexts } from '../../ui/appTexts';
+import { ButtonType, KavloButton } from '../../ui/KavloButton';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import {
+  androidNavBarPlusStatusBarHeight,
+  iosNavBarPlusStatusBarHeight,
+  iosStatusBarHeight,
+  theme,
+} from '../../ui/theme';
+
+// What holds a screen's place while its code is on its way, when the code cannot be had, or when the screen
+// fails to draw: a bar with the way back (or the menu, for a section's first screen) and the loading indicator
+// or a notice. It is part of the code the app starts with, so it is there whatever the line does; hence a bar of
+// its own rather than the screens' header, whose code comes with theirs.
+
+export type StandInPhase =
+  /** the code is on its way */
+  | 'waiting'
+  /** the code did not arrive; asking again may bring it */
+  | 'failed'
+  /** the code is gone from the server: only a fresh load of the app brings it */
+  | 'replaced'
+  /** the screen threw while drawing */
+  | 'broken';
+
+export interface ScreenStandInProps {
+  phase: StandInPhase;
+  /** Asks for the code again ("failed"). */
+  onRetry?: () => void;
+  /** Loads the app afresh ("replaced"). */
+  onReload?: () => void;
+}
+
+const images = {
+  menu: require('../../res/images/btn-menu-gradient.png'),
+  back: require('../../res/images/btn-back-gradient.png'),
+};
+
+const isIOS = isIOSFlavor();
+
+/** A section's first screen (or a screen the drawer holds) opens the menu; a pushed one goes back. */
+function useGoesBack(): boolean {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const state = navigation.getState();
+  if (state?.type !== 'stack') return false;
+  return state.routes.findIndex((entry) => entry.key === route.key) > 0;
+}
+
+function StandInBar() {
+  const navigation = useNavigation();
+  const goesBack = useGoesBack();
+  return (
+    <View testID="header" style={styles.bar}>
+      {goesBack ? (
+        <Pressable
+          testID="header-back-button"
+          accessibilityRole="button"
+          accessibilityLabel={appTexts.Accessibility.back}
+          style={styles.backTouch}
+          onPress={() => navigation.goBack()}
+        >
+          <Image source={images.back} />
+        </Pressable>
+      ) : (
+        <Pressable
+          testID="header-menu-button"
+          accessibilityRole="button"
+          accessibilityLabel={appTexts.Accessibility.menu}
+          style={styles.menuTouch}
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        >
+          <Image source={images.menu} style={styles.menuImage} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function Notice({ text, button, onPress }: { text: string; button?: string; onPress?: () => void }) {
+  return (
+    <View testID="screen-notice" style={styles.notice}>
+      <Text style={styles.title}>{appTexts.Common.oops}</Text>
+      <Text style={styles.text}>{text}</Text>
+      {button && onPress ? (
+        <KavloButton
+          testID="screen-notice-button"
+          title={button}
+          buttonType={ButtonType.LinearGradientBackground}
+          style={styles.button}
+          onPress={onPress}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function ScreenStandIn({ phase, onRetry, onReload }: ScreenStandInProps) {
+  return (
+    <View testID={`screen-stand-in-${phase}`} style={styles.screen}>
+      <StandInBar />
+      {phase === 'waiting' ? <LoadingIndicator /> : null}
+      {phase === 'failed' ? (
+        <Notice
+          text={appTexts.Common.networkRequestFailed}
+          button={appTexts.ScreenLoad.retry}
+          onPress={onRetry}
+        />
+      ) : null}
+      {phase === 'replaced' ? (
+        <Notice text={appTexts.ScreenLoad.replaced} button={appTexts.ScreenLoad.reload} onPress={onReload} />
+      ) : null}
+      {phase === 'broken' ? <Notice text={appTexts.ScreenLoad.broken} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, ...theme.color.bg.white },
+  bar: {
+    paddingTop: isIOS ? iosStatusBarHeight : 0,
+    paddingHorizontal: 10,
+    height: isIOS ? iosNavBarPlusStatusBarHeight : androidNavBarPlusStatusBarHeight,
+    borderBottomWidth: 1,
+    borderBottomColor: '#bfbfbf',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 1)',
+  },
+  menuTouch: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  menuImage: { width: 28, height: 28, marginLeft: 10 },
+  backTouch: { width: 30, height: 44, alignItems: 'flex-start', justifyContent: 'center', marginLeft: 8 },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  title: { ...theme.text.avenir18_900, marginBottom: 12, textAlign: 'center' },
+  text: { ...theme.text.avenir14_400, textAlign: 'center' },
+  button: { marginTop: 24, width: 220 },
+});

@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '../fixtures';
+import { seedStorage, shown } from '../helpers';
+import { address, registeredRoutes, WALKS, type RegisteredRoute } from '../routeList';
+
+// Every registered route opened by its address on the development build, on both phone flavours and signed in,
+// and the screens only a prize or a coupon opens pressed through to: each is let draw and settle, and any page
+// error or console error or warning on the way fails the sweep. The development build checks what the export
+// strips out (React's and the libraries' own warnings), so this is where those show.
+
+/** Warnings the project keeps, each with its reason. */
+const ALLOWED: readonly { text: RegExp; reason: string }[] = [];
+
+/**
+ * Faults being mended on other branches at this moment; each line goes once its mend has been merged.
+ * Temporary: this set must end empty.
+ */
+const MENDED_ELSEWHERE: readonly RegExp[] = [
+  /ScrollView child layout \(\["alignItems"\]\) must be applied through the contentContainerStyle prop/,
+  /Invalid DOM property `transform-origin`/,
+  /Selector selectBoosters returned a different result/,
+  /Non-serializable values were found in the navigation state/,
+  /Found screens with the same name nested inside one another/,
+  /Animated: `useNativeDriver` is not supported/,
+];
+
+const kept = (text: string) =>
+  ALLOWED.some((allowed) => allowed.text.test(text)) || MENDED_ELSEWHERE.some((mended) => mended.test(text));
+
+/** Console errors and warnings and page errors of the page, each marked with where the sweep was. */
+function watch(page: Page): { at: string; found: string[] } {
+  const state = { at: '', found: [] as string[] };
+  page.on('console', (message) => {
+    const type = message.type();
+    if ((type === 'error' || type === 'warning') && !kept(message.text()))
+      state.found.push(`${state.at}: ${type}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => {
+    if (!kept(error.message)) state.found.push(`${state.at}: pageerror: ${error.message}`);
+  });
+  return state;
+}
+
+/** Until the screen has drawn what its first answers bring: no request under way for a moment. */
+async function settle(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('#root').innerText(), { timeout: 30_000 }).not.toBe('');
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+}
+
+const withFlavour = (path: string, flavour: string) => `${path}${path.includes('?') ? '&' : '?'}flavor=${flavour}`;
+
+// A handful of tests, each reusing its page for a run of routes, so the work spreads over the workers (each with
+// its own development server) without a page per route.
+const GROUP = 12;
+const ROUTES = registeredRoutes();
+const groups: RegisteredRoute[][] = [];
+for (let i = 0; i < ROUTES.length; i += GROUP) groups.push(ROUTES.slice(i, i + GROUP));
+
+for (const flavour of ['android', 'ios'] as const) {
+  test.describe(`every route of the development build on ${flavour}`, () => {
+    test.describe.configure({ timeout: 240_000 });
+    groups.forEach((routes) => {
+      const names = `${routes[0]!.route} .. ${routes[routes.length - 1]!.route}`;
+      test(`opens ${names} without an error or a warning`, async ({ page, context, openApp }) => {
+        await seedStorage(page, { ACCESS_TOKEN: 'dev-token-alice' });
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation({ latitude: 1.2834, longitude: 103.8607, accuracy: 5 });
+        const seen = watch(page);
+        for (const route of routes) {
+          seen.at = `${route.route} (${route.section})`;
+          await openApp(withFlavour(address(route), flavour));
+          await settle(page);
+        }
+        expect(seen.found, seen.found.join('\n')).toEqual([]);
+      });
+    });
+
+    test('presses through to the screens only a prize or a coupon opens', async ({ page, openApp }) => {
+      await seedStorage(page, { ACCESS_TOKEN: 'dev-token-alice' });
+      const seen = watch(page);
+      for (const { route, from, presses, arrived } of WALKS) {
+        seen.at = `${route} from ${from}`;
+        await openApp(withFlavour(from, flavour));
+        await settle(page);
+        for (const press of presses) await press(page).first().click({ timeout: 30_000 });
+        await expect(shown(page, arrived).first()).toBeVisible();
+        await settle(page);
+      }
+      expect(seen.found, seen.found.join('\n')).toEqual([]);
+    });
+  });
+}
