@@ -1,5 +1,7 @@
+import type { ConsoleMessage } from '@playwright/test';
+
 import { expect, test, type Page } from '../fixtures';
-import { seedStorage, shown } from '../helpers';
+import { preset, seedStorage, shown } from '../helpers';
 import { address, registeredRoutes, WALKS, type RegisteredRoute } from '../routeList';
 
 // Every registered route opened by its address on the development build, on both phone flavours and signed in,
@@ -26,18 +28,76 @@ const MENDED_ELSEWHERE: readonly RegExp[] = [
 const kept = (text: string) =>
   ALLOWED.some((allowed) => allowed.text.test(text)) || MENDED_ELSEWHERE.some((mended) => mended.test(text));
 
+/** A console line as it reads, with its `%s` places filled from the values logged after the format. */
+async function consoleText(message: ConsoleMessage): Promise<string> {
+  const values = await Promise.all(
+    message
+      .args()
+      .map((arg) =>
+        arg
+          .evaluate((value) =>
+            value instanceof Error
+              ? `${value.name}: ${value.message}`
+              : typeof value === 'object' && value !== null
+                ? JSON.stringify(value)
+                : String(value),
+          )
+          .catch(() => arg.toString()),
+      ),
+  );
+  const [format, ...rest] = values;
+  if (format === undefined) return message.text();
+  const filled = format.replace(/%[sdifoOc]/g, () => rest.shift() ?? '');
+  return [filled, ...rest].join(' ');
+}
+
 /** Console errors and warnings and page errors of the page, each marked with where the sweep was. */
-function watch(page: Page): { at: string; found: string[] } {
-  const state = { at: '', found: [] as string[] };
+function watch(page: Page): { at: string; found: string[]; pending: Promise<unknown>[] } {
+  const state = { at: '', found: [] as string[], pending: [] as Promise<unknown>[] };
   page.on('console', (message) => {
     const type = message.type();
-    if ((type === 'error' || type === 'warning') && !kept(message.text()))
-      state.found.push(`${state.at}: ${type}: ${message.text()}`);
+    if (type !== 'error' && type !== 'warning') return;
+    const at = state.at;
+    state.pending.push(
+      consoleText(message).then((text) => {
+        if (!kept(text)) state.found.push(`${at}: ${type}: ${text}`);
+      }),
+    );
   });
   page.on('pageerror', (error) => {
     if (!kept(error.message)) state.found.push(`${state.at}: pageerror: ${error.message}`);
   });
   return state;
+}
+
+/**
+ * The seeded pictures live on hosts of their own, which the test machine cannot reach: a small picture answers
+ * for them, as a picture server would.
+ */
+async function answerOutsidePictures(page: Page): Promise<void> {
+  await page.route(/^https:\/\/(images|videos)\.kavlo\.test\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
+  );
+}
+
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** What each test does before the first address: signed in, with a position, the camera scripted. */
+async function prepare(page: Page): Promise<void> {
+  await seedStorage(page, { ACCESS_TOKEN: 'dev-token-alice' });
+  // No camera on the test machine: the camera screens use the scripted one.
+  await preset(page, { camera: { fake: true } });
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 1.2834, longitude: 103.8607, accuracy: 5 });
+  await answerOutsidePictures(page);
+}
+
+async function expectClean(seen: { found: string[]; pending: Promise<unknown>[] }): Promise<void> {
+  await Promise.all(seen.pending);
+  expect(seen.found, seen.found.join('\n')).toEqual([]);
 }
 
 /** Until the screen has drawn what its first answers bring: no request under way for a moment. */
@@ -47,7 +107,8 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-const withFlavour = (path: string, flavour: string) => `${path}${path.includes('?') ? '&' : '?'}flavor=${flavour}`;
+const withFlavour = (path: string, flavour: string) =>
+  `${path}${path.includes('?') ? '&' : '?'}flavor=${flavour}`;
 
 // A handful of tests, each reusing its page for a run of routes, so the work spreads over the workers (each with
 // its own development server) without a page per route.
@@ -61,22 +122,20 @@ for (const flavour of ['android', 'ios'] as const) {
     test.describe.configure({ timeout: 240_000 });
     groups.forEach((routes) => {
       const names = `${routes[0]!.route} .. ${routes[routes.length - 1]!.route}`;
-      test(`opens ${names} without an error or a warning`, async ({ page, context, openApp }) => {
-        await seedStorage(page, { ACCESS_TOKEN: 'dev-token-alice' });
-        await context.grantPermissions(['geolocation']);
-        await context.setGeolocation({ latitude: 1.2834, longitude: 103.8607, accuracy: 5 });
+      test(`opens ${names} without an error or a warning`, async ({ page, openApp }) => {
+        await prepare(page);
         const seen = watch(page);
         for (const route of routes) {
           seen.at = `${route.route} (${route.section})`;
           await openApp(withFlavour(address(route), flavour));
           await settle(page);
         }
-        expect(seen.found, seen.found.join('\n')).toEqual([]);
+        await expectClean(seen);
       });
     });
 
     test('presses through to the screens only a prize or a coupon opens', async ({ page, openApp }) => {
-      await seedStorage(page, { ACCESS_TOKEN: 'dev-token-alice' });
+      await prepare(page);
       const seen = watch(page);
       for (const { route, from, presses, arrived } of WALKS) {
         seen.at = `${route} from ${from}`;
@@ -86,7 +145,7 @@ for (const flavour of ['android', 'ios'] as const) {
         await expect(shown(page, arrived).first()).toBeVisible();
         await settle(page);
       }
-      expect(seen.found, seen.found.join('\n')).toEqual([]);
+      await expectClean(seen);
     });
   });
 }

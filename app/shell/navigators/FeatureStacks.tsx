@@ -40,10 +40,7 @@ const featureStackOptions: StackNavigationOptions = {
 function testScreens(drawerKey: StackDrawerKey): [string, ComponentType][] {
   if ((__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test') && drawerKey === 'Dashboard') {
     return [
-      [
-        'ThrowingTest',
-        lazyScreen(() => import('./ThrowingTestScreen').then((m) => m.ThrowingTestScreen)),
-      ],
+      ['ThrowingTest', lazyScreen(() => import('./ThrowingTestScreen').then((m) => m.ThrowingTestScreen))],
     ];
   }
   return [];

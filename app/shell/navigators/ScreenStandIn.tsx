@@ -1,4 +1,5 @@
-import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
+import { DrawerActions, NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isIOSFlavor } from '../../platform/platformFlavor';
@@ -42,18 +43,14 @@ const images = {
 
 const isIOS = isIOSFlavor();
 
-/** A section's first screen (or a screen the drawer holds) opens the menu; a pushed one goes back. */
-function useGoesBack(): boolean {
-  const navigation = useNavigation();
-  const route = useRoute();
-  const state = navigation.getState();
-  if (state?.type !== 'stack') return false;
-  return state.routes.findIndex((entry) => entry.key === route.key) > 0;
-}
-
 function StandInBar() {
-  const navigation = useNavigation();
-  const goesBack = useGoesBack();
+  // Read from the contexts, so that a stand-in outside any navigator draws a bare bar instead of throwing.
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  if (!navigation || !route) return <View testID="header" style={styles.bar} />;
+  // A section's first screen (or a screen the drawer holds) opens the menu; a pushed one goes back.
+  const state = navigation.getState();
+  const goesBack = state?.type === 'stack' && state.routes.findIndex((entry) => entry.key === route.key) > 0;
   return (
     <View testID="header" style={styles.bar}>
       {goesBack ? (
