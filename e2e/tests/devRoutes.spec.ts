@@ -71,15 +71,20 @@ function watch(page: Page): { at: string; found: string[]; pending: Promise<unkn
 }
 
 /**
- * The seeded pictures live on hosts of their own, which the test machine cannot reach: a small picture answers
- * for them, as a picture server would.
+ * The seeded pictures and videos, and the image service's, live on hosts the test machine cannot reach: a small
+ * picture (or an empty video) answers for them, as their servers would.
  */
-async function answerOutsidePictures(page: Page): Promise<void> {
-  await page.route(/^https:\/\/(images|videos)\.kavlo\.test\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
+async function answerOutsideHosts(page: Page): Promise<void> {
+  await page.route(
+    (url) => /^https?:$/.test(url.protocol) && !LOCAL_HOSTS.has(url.hostname),
+    (route) =>
+      /\.mp4(\?|$)/.test(route.request().url())
+        ? route.fulfill({ status: 200, contentType: 'video/mp4', body: '' })
+        : route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
   );
 }
 
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1']);
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
@@ -92,7 +97,7 @@ async function prepare(page: Page): Promise<void> {
   await preset(page, { camera: { fake: true } });
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 1.2834, longitude: 103.8607, accuracy: 5 });
-  await answerOutsidePictures(page);
+  await answerOutsideHosts(page);
 }
 
 async function expectClean(seen: { found: string[]; pending: Promise<unknown>[] }): Promise<void> {
@@ -100,10 +105,17 @@ async function expectClean(seen: { found: string[]; pending: Promise<unknown>[] 
   expect(seen.found, seen.found.join('\n')).toEqual([]);
 }
 
-/** Until the screen has drawn what its first answers bring: no request under way for a moment. */
-async function settle(page: Page): Promise<void> {
+const QUIET_WITHIN_MS = 20_000;
+
+/**
+ * Until the screen has drawn what its first answers bring: no request under way for a moment. A screen that
+ * never stops asking is a finding of its own.
+ */
+async function settle(page: Page, seen: { at: string; found: string[] }): Promise<void> {
   await expect.poll(() => page.locator('#root').innerText(), { timeout: 30_000 }).not.toBe('');
-  await page.waitForLoadState('networkidle');
+  await page.waitForLoadState('networkidle', { timeout: QUIET_WITHIN_MS }).catch(() => {
+    seen.found.push(`${seen.at}: still loading after ${QUIET_WITHIN_MS / 1000} s`);
+  });
   await page.waitForTimeout(500);
 }
 
@@ -128,7 +140,7 @@ for (const flavour of ['android', 'ios'] as const) {
         for (const route of routes) {
           seen.at = `${route.route} (${route.section})`;
           await openApp(withFlavour(address(route), flavour));
-          await settle(page);
+          await settle(page, seen);
         }
         await expectClean(seen);
       });
@@ -140,10 +152,10 @@ for (const flavour of ['android', 'ios'] as const) {
       for (const { route, from, presses, arrived } of WALKS) {
         seen.at = `${route} from ${from}`;
         await openApp(withFlavour(from, flavour));
-        await settle(page);
+        await settle(page, seen);
         for (const press of presses) await press(page).first().click({ timeout: 30_000 });
         await expect(shown(page, arrived).first()).toBeVisible();
-        await settle(page);
+        await settle(page, seen);
       }
       await expectClean(seen);
     });

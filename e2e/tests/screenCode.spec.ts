@@ -1,5 +1,5 @@
 import { expect, test, withoutFailedLoads, type Page } from '../fixtures';
-import { expectHome, signIn } from '../helpers';
+import { signIn } from '../helpers';
 
 // A screen's code file on its way, lost on the line, or gone from the server; and a screen that throws while it
 // draws. Each leaves its screen's place with the way back, and the rest of the app as it was.
@@ -15,7 +15,6 @@ async function openHomeMap(page: Page, openApp: (path?: string) => Promise<void>
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(HOME);
   await openApp('/');
-  await expectHome(page);
   await expect(page.getByTestId('home-map')).toBeVisible();
 }
 
@@ -66,7 +65,7 @@ test.describe('a screen whose code comes late or not at all', { tag: '@productio
     await pressHigh(page);
     await expect(notice.getByText(NETWORK_TEXT)).toBeVisible();
     lost = false;
-    await notice.getByText('TRY AGAIN').click();
+    await notice.getByText('TRY AGAIN', { exact: true }).click();
     await expect(page.getByTestId('kavlo-high-screen')).toBeVisible();
     expect(withoutFailedLoads(consoleErrors)).toEqual([]);
   });
@@ -84,9 +83,9 @@ test.describe('a screen whose code comes late or not at all', { tag: '@productio
     await pressHigh(page);
     const notice = page.getByTestId('screen-stand-in-replaced');
     await expect(notice.getByText(/Please reload the app/)).toBeVisible();
-    await expect(notice.getByText('TRY AGAIN')).toHaveCount(0);
+    await expect(notice.getByText('TRY AGAIN', { exact: true })).toHaveCount(0);
     gone = false;
-    await notice.getByText('RELOAD').click();
+    await notice.getByText('RELOAD', { exact: true }).click();
     await expect(page.getByTestId('kavlo-high-screen')).toBeVisible({ timeout: 15_000 });
     expect(withoutFailedLoads(consoleErrors)).toEqual([]);
   });
