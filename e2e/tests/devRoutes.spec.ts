@@ -71,16 +71,24 @@ function watch(page: Page): { at: string; found: string[]; pending: Promise<unkn
 }
 
 /**
- * The seeded pictures and videos, and the image service's, live on hosts the test machine cannot reach: a small
- * picture (or an empty video) answers for them, as their servers would.
+ * The seeded pictures and videos, the image service and the operator's pages live on hosts the test machine
+ * cannot reach: a small page, picture or (empty) video answers for them, as their servers would.
  */
 async function answerOutsideHosts(page: Page): Promise<void> {
   await page.route(
     (url) => /^https?:$/.test(url.protocol) && !LOCAL_HOSTS.has(url.hostname),
-    (route) =>
-      /\.mp4(\?|$)/.test(route.request().url())
-        ? route.fulfill({ status: 200, contentType: 'video/mp4', body: '' })
-        : route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
+    (route) => {
+      const request = route.request();
+      if (request.resourceType() === 'document' || request.method() !== 'GET')
+        return route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: '<!doctype html><title>Page</title>',
+        });
+      if (/\.mp4(\?|$)/.test(request.url()))
+        return route.fulfill({ status: 200, contentType: 'video/mp4', body: '' });
+      return route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL });
+    },
   );
 }
 
