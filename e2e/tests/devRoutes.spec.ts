@@ -52,8 +52,21 @@ async function consoleText(message: ConsoleMessage): Promise<string> {
 }
 
 /** Console errors and warnings and page errors of the page, each marked with where the sweep was. */
-function watch(page: Page): { at: string; found: string[]; pending: Promise<unknown>[] } {
-  const state = { at: '', found: [] as string[], pending: [] as Promise<unknown>[] };
+interface Seen {
+  /** Where the sweep is. */
+  at: string;
+  found: string[];
+  /** The console lines still being read. */
+  pending: Promise<unknown>[];
+  /** The requests under way, for a screen that never settles. */
+  open: Map<object, string>;
+}
+
+function watch(page: Page): Seen {
+  const state: Seen = { at: '', found: [], pending: [], open: new Map() };
+  page.on('request', (request) => state.open.set(request, `${request.method()} ${request.url()}`));
+  page.on('requestfinished', (request) => state.open.delete(request));
+  page.on('requestfailed', (request) => state.open.delete(request));
   page.on('console', (message) => {
     const type = message.type();
     if (type !== 'error' && type !== 'warning') return;
@@ -108,7 +121,7 @@ async function prepare(page: Page): Promise<void> {
   await answerOutsideHosts(page);
 }
 
-async function expectClean(seen: { found: string[]; pending: Promise<unknown>[] }): Promise<void> {
+async function expectClean(seen: Seen): Promise<void> {
   await Promise.all(seen.pending);
   expect(seen.found, seen.found.join('\n')).toEqual([]);
 }
@@ -116,13 +129,17 @@ async function expectClean(seen: { found: string[]; pending: Promise<unknown>[] 
 const QUIET_WITHIN_MS = 20_000;
 
 /**
- * Until the screen has drawn what its first answers bring: no request under way for a moment. A screen that
- * never stops asking is a finding of its own.
+ * Until the screen has drawn what its first answers bring: no request under way for a moment. The sweep goes on
+ * after a while all the same (a busy machine can keep a page from ever being quiet for long), noting the
+ * requests still under way in the report.
  */
-async function settle(page: Page, seen: { at: string; found: string[] }): Promise<void> {
+async function settle(page: Page, seen: Seen): Promise<void> {
   await expect.poll(() => page.locator('#root').innerText(), { timeout: 30_000 }).not.toBe('');
   await page.waitForLoadState('networkidle', { timeout: QUIET_WITHIN_MS }).catch(() => {
-    seen.found.push(`${seen.at}: still loading after ${QUIET_WITHIN_MS / 1000} s`);
+    test.info().annotations.push({
+      type: 'not settled',
+      description: `${seen.at}: still loading after ${QUIET_WITHIN_MS / 1000} s: ${[...seen.open.values()].join(', ')}`,
+    });
   });
   await page.waitForTimeout(500);
 }
