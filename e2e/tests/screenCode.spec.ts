@@ -111,9 +111,15 @@ test.describe('a screen that throws while it draws', { tag: '@production' }, () 
     await expect(
       notice.getByText('This screen could not be shown. Please go back and try again.'),
     ).toBeVisible();
+    // Logged as other errors are: on the console and in the crash report's log.
     await expect
       .poll(() => consoleErrors.some((line) => line.startsWith('A screen failed to draw:')))
       .toBe(true);
+    expect(
+      await page.evaluate(() =>
+        window.__kavlo?.crashLog?.lines().some((line) => line.startsWith('A screen failed to draw')),
+      ),
+    ).toBe(true);
 
     await notice.getByTestId('header-back-button').click();
     await expect(page.getByTestId('home-map')).toBeVisible();
