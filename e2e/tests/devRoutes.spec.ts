@@ -127,21 +127,29 @@ async function expectClean(seen: Seen): Promise<void> {
 }
 
 const QUIET_WITHIN_MS = 20_000;
+const QUIET_FOR_MS = 500;
 
 /**
- * Until the screen has drawn what its first answers bring: no request under way for a moment. The sweep goes on
- * after a while all the same (a busy machine can keep a page from ever being quiet for long), noting the
+ * Until the screen has drawn what its first answers bring: no request of the page or its frames under way for a
+ * moment. (The browser's own idle mark waits on frames of other sites, which may never report it.) The sweep goes
+ * on after a while all the same, as a busy machine can keep a page from being quiet for long, and notes the
  * requests still under way in the report.
  */
 async function settle(page: Page, seen: Seen): Promise<void> {
   await expect.poll(() => page.locator('#root').innerText(), { timeout: 30_000 }).not.toBe('');
-  await page.waitForLoadState('networkidle', { timeout: QUIET_WITHIN_MS }).catch(() => {
-    test.info().annotations.push({
-      type: 'not settled',
-      description: `${seen.at}: still loading after ${QUIET_WITHIN_MS / 1000} s: ${[...seen.open.values()].join(', ')}`,
-    });
-  });
-  await page.waitForTimeout(500);
+  const deadline = Date.now() + QUIET_WITHIN_MS;
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < QUIET_FOR_MS) {
+    if (Date.now() > deadline) {
+      test.info().annotations.push({
+        type: 'not settled',
+        description: `${seen.at}: still loading after ${QUIET_WITHIN_MS / 1000} s: ${[...seen.open.values()].join(', ')}`,
+      });
+      break;
+    }
+    await page.waitForTimeout(100);
+    if (seen.open.size > 0) quietSince = Date.now();
+  }
 }
 
 const withFlavour = (path: string, flavour: string) =>
