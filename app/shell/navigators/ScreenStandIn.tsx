@@ -15,7 +15,8 @@ import {
 
 // What holds a screen's place while its code is on its way, when the code cannot be had, or when the screen
 // fails to draw: a bar with the way back (or the menu, for a section's first screen) and the loading indicator
-// or a notice. It is part of the code the app starts with, so it is there whatever the line does; hence a bar of
+// or a notice. A dialog's place is the veil over the app: the indicator, or the notice on a panel with a close
+// button. It is part of the code the app starts with, so it is there whatever the line does; hence a bar of
 // its own rather than the screens' header, whose code comes with theirs.
 
 export type StandInPhase =
@@ -78,9 +79,17 @@ function StandInBar() {
   );
 }
 
-function Notice({ text, button, onPress }: { text: string; button?: string; onPress?: () => void }) {
+interface NoticeProps {
+  text: string;
+  button?: string;
+  onPress?: () => void;
+  /** A close button below (a dialog's way back). */
+  onClose?: () => void;
+}
+
+function Notice({ text, button, onPress, onClose }: NoticeProps) {
   return (
-    <View testID="screen-notice" style={styles.notice}>
+    <View testID="screen-notice" style={onClose ? styles.panel : styles.notice}>
       <Text style={styles.title}>{appTexts.Common.oops}</Text>
       <Text style={styles.text}>{text}</Text>
       {button && onPress ? (
@@ -92,32 +101,62 @@ function Notice({ text, button, onPress }: { text: string; button?: string; onPr
           onPress={onPress}
         />
       ) : null}
+      {onClose ? (
+        <KavloButton
+          testID="screen-notice-close"
+          title={appTexts.Common.close}
+          buttonType={ButtonType.TransparentBackground}
+          style={styles.button}
+          onPress={onClose}
+        />
+      ) : null}
     </View>
   );
 }
 
+/** A dialog of the root stack: its place is the veil over the app, and its way back a close button. */
+function useDialogClose(): (() => void) | undefined {
+  const navigation = useContext(NavigationContext);
+  if (!navigation || navigation.getParent() !== undefined) return undefined;
+  return () => navigation.goBack();
+}
+
 export function ScreenStandIn({ phase, onRetry, onReload }: ScreenStandInProps) {
+  const closeDialog = useDialogClose();
+  const notice = (props: Omit<NoticeProps, 'onClose'>) => <Notice {...props} onClose={closeDialog} />;
   return (
-    <View testID={`screen-stand-in-${phase}`} style={styles.screen}>
-      <StandInBar />
+    <View testID={`screen-stand-in-${phase}`} style={closeDialog ? styles.veil : styles.screen}>
+      {closeDialog ? null : <StandInBar />}
       {phase === 'waiting' ? <LoadingIndicator /> : null}
-      {phase === 'failed' ? (
-        <Notice
-          text={appTexts.Common.networkRequestFailed}
-          button={appTexts.ScreenLoad.retry}
-          onPress={onRetry}
-        />
-      ) : null}
-      {phase === 'replaced' ? (
-        <Notice text={appTexts.ScreenLoad.replaced} button={appTexts.ScreenLoad.reload} onPress={onReload} />
-      ) : null}
-      {phase === 'broken' ? <Notice text={appTexts.ScreenLoad.broken} /> : null}
+      {phase === 'failed'
+        ? notice({
+            text: appTexts.Common.networkRequestFailed,
+            button: appTexts.ScreenLoad.retry,
+            onPress: onRetry,
+          })
+        : null}
+      {phase === 'replaced'
+        ? notice({
+            text: appTexts.ScreenLoad.replaced,
+            button: appTexts.ScreenLoad.reload,
+            onPress: onReload,
+          })
+        : null}
+      {phase === 'broken' ? notice({ text: appTexts.ScreenLoad.broken }) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, ...theme.color.bg.white },
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  panel: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    borderRadius: 12,
+    padding: 24,
+    ...theme.color.bg.white,
+  },
   bar: {
     paddingTop: isIOS ? iosStatusBarHeight : 0,
     paddingHorizontal: 10,

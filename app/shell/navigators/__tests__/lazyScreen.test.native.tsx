@@ -14,29 +14,47 @@ jest.mock('../screenCode', () => ({
   reloadApp: jest.fn(),
 }));
 
-const Stack = createStackNavigator();
+const Root = createStackNavigator();
+const Section = createStackNavigator();
+const NO_HEADER = { headerShown: false, animation: 'none' } as const;
 
-/** A home screen with a button that pushes `screen`. */
-function inStack(pushed: ComponentType) {
+/**
+ * The app's shape in small: a section's stack (a home screen that pushes `pushed`) under a root stack, over
+ * which `dialog` opens.
+ */
+function inApp(pushed: ComponentType, dialog: ComponentType = pushed) {
   function Home({ navigation }: { navigation: { navigate(name: string): void } }) {
     return (
-      <Pressable onPress={() => navigation.navigate('Pushed')}>
-        <Text>home</Text>
-      </Pressable>
+      <>
+        <Pressable onPress={() => navigation.navigate('Pushed')}>
+          <Text>home</Text>
+        </Pressable>
+        <Pressable onPress={() => navigation.navigate('Dialog')}>
+          <Text>open the dialog</Text>
+        </Pressable>
+      </>
+    );
+  }
+  function SectionStack() {
+    return (
+      <Section.Navigator screenOptions={NO_HEADER}>
+        <Section.Screen name="Home" component={Home} />
+        <Section.Screen name="Pushed" component={pushed} />
+      </Section.Navigator>
     );
   }
   return (
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Pushed" component={pushed} />
-      </Stack.Navigator>
+      <Root.Navigator screenOptions={NO_HEADER}>
+        <Root.Screen name="App" component={SectionStack} />
+        <Root.Screen name="Dialog" component={dialog} />
+      </Root.Navigator>
     </NavigationContainer>
   );
 }
 
 async function openPushed(pushed: ComponentType) {
-  render(inStack(pushed));
+  render(inApp(pushed));
   fireEvent.press(await screen.findByText('home'));
 }
 
@@ -127,5 +145,17 @@ describe('a screen whose code loads when first shown', () => {
     fireEvent.press(screen.getByTestId('header-back-button'));
     expect(await screen.findByText('home')).toBeTruthy();
     log.mockRestore();
+  });
+
+  it('in a dialog, leaves its notice on the veil with a close button that closes the dialog', async () => {
+    jest.mocked(isCodeFileGone).mockResolvedValue(false);
+    const Lazy = lazyScreen(() => Promise.reject(new Error('Loading module /dialog.js failed.')));
+    render(inApp(() => null, Lazy));
+    fireEvent.press(await screen.findByText('open the dialog'));
+    expect(await screen.findByTestId('screen-stand-in-failed')).toBeTruthy();
+    expect(screen.queryByTestId('header')).toBeNull();
+    fireEvent.press(screen.getByTestId('screen-notice-close'));
+    expect(await screen.findByText('home')).toBeTruthy();
+    expect(screen.queryByTestId('screen-stand-in-failed')).toBeNull();
   });
 });
