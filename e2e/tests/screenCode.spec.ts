@@ -89,6 +89,33 @@ test.describe('a screen whose code comes late or not at all', { tag: '@productio
     await expect(page.getByTestId('kavlo-high-screen')).toBeVisible({ timeout: 15_000 });
     expect(withoutFailedLoads(consoleErrors)).toEqual([]);
   });
+  test('a dialog whose file is lost keeps the dialog below visible behind its notice, closes, and opens once the file comes', async ({
+    page,
+    openApp,
+    consoleErrors,
+  }) => {
+    let lost = true;
+    await page.route(/\/_expo\/static\/js\/web\/ForgotPasswordModal-[0-9a-f]+\.js$/, (route) =>
+      lost ? route.abort('failed') : route.continue(),
+    );
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(HOME);
+    await openApp('/');
+    await expect(page.getByTestId('home-map')).toBeVisible();
+    // Signed out, the balance in the bar asks for the login dialog, whose link opens the forgotten-password one.
+    await page.getByTestId('header-balance').click();
+    const forgot = page.getByText('Forgot your password?');
+    await forgot.click();
+    const notice = page.getByTestId('screen-stand-in-failed');
+    await expect(notice.getByText(NETWORK_TEXT)).toBeVisible();
+    await expect(page.getByTestId('login-register-dialog')).toBeVisible();
+    await notice.getByTestId('screen-notice-close').click();
+    await expect(notice).toHaveCount(0);
+    lost = false;
+    await forgot.click();
+    await expect(page.getByTestId('forgot-password-dialog')).toBeVisible();
+    expect(withoutFailedLoads(consoleErrors)).toEqual([]);
+  });
 });
 
 test.describe('a screen that throws while it draws', { tag: '@production' }, () => {
