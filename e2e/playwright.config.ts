@@ -21,12 +21,13 @@ export default defineConfig<BuildOption>({
     ['json', { outputFile: process.env.E2E_REPORT || join(__dirname, 'artifacts', 'report.json') }],
   ],
   // Every test runs on the web export; the tests of what a person first meets also run on the development
-  // server of `npm start`, whose bundles are built when first asked for (hence its longer waits).
+  // server of `npm start`, whose bundles are built when first asked for (hence its longer waits), as does the
+  // sweep of every route, which looks for the warnings only the development build gives.
   projects: [
-    { name: 'export', use: { build: 'export' } },
+    { name: 'export', testIgnore: /devRoutes\.spec\.ts$/, use: { build: 'export' } },
     {
       name: 'dev',
-      testMatch: /builds\.spec\.ts$/,
+      testMatch: /(builds|devRoutes)\.spec\.ts$/,
       use: { build: 'dev' },
       timeout: 120_000,
       expect: { timeout: 30_000 },

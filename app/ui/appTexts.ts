@@ -188,6 +188,14 @@ const enUs = deepFreeze({
     exclusiveDeals: 'Exclusive deals',
     loading: 'Loading',
   },
+  // What stands in a screen's place when its code cannot be had or it fails to draw.
+  ScreenLoad: {
+    retry: 'TRY AGAIN',
+    reload: 'RELOAD',
+    replaced:
+      'A newer version of Kavlo has been put up while you were using it. Please reload the app to carry on.',
+    broken: 'This screen could not be shown. Please go back and try again.',
+  },
 });
 
 export type AppTexts = typeof enUs;

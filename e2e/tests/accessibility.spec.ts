@@ -1,10 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
-import type { Locator } from '@playwright/test';
 
 import { expect, test, type Page } from '../fixtures';
 import { seedStorage, shown } from '../helpers';
+import { address, registeredRoutes, WALKS } from '../routeList';
 
 // Every screen as a screen reader meets it: axe-core's WCAG 2 A and AA rules on each registered route, opened by
 // its address the way a person reopens a page, on both phone flavours. A serious or critical finding fails the
@@ -21,40 +19,6 @@ interface Finding {
   rule: string;
   impact: string;
   targets: string[];
-}
-
-/** The route lists of the navigators, read from their source (which the browser tests cannot import). */
-function registeredRoutes(): { section: string; route: string; first: boolean }[] {
-  const source = readFileSync(resolve(__dirname, '../../app/shell/navigation.ts'), 'utf8');
-  const lists = new Map<string, string[]>();
-  for (const match of source.matchAll(/export const (\w+Routes) = \[([^\]]*)\]/g)) {
-    lists.set(
-      match[1]!,
-      [...match[2]!.matchAll(/'([^']+)'/g)].map((m) => m[1]!),
-    );
-  }
-  const entries = /export const drawerEntries = \[([\s\S]*?)\] as const/.exec(source)![1]!;
-  const routes: { section: string; route: string; first: boolean }[] = [];
-  const seen = new Set<string>();
-  for (const entry of entries.matchAll(/\{ key: '(\w+)'(?:, stack: (\w+))? \}/g)) {
-    const [, key, stack] = entry as unknown as [string, string, string | undefined];
-    const names = stack ? (lists.get(stack) ?? []) : [key];
-    names.forEach((route, index) => {
-      if (seen.has(route) || route === 'CodePushUpdate') return;
-      seen.add(route);
-      routes.push({ section: key, route, first: !stack || index === 0 });
-    });
-  }
-  return routes;
-}
-
-const segment = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
-
-/** The address of a route, as the web build's linking gives it. */
-function address(section: string, route: string, first: boolean): string {
-  if (route === section && first) return `/menu/${segment(route)}`;
-  const base = section === 'Dashboard' ? '' : `/${segment(section)}`;
-  return first ? base || '/' : `${base}/${segment(route)}`;
 }
 
 async function findings(page: Page): Promise<Finding[]> {
@@ -90,68 +54,6 @@ async function settle(page: Page): Promise<void> {
 }
 
 const ROUTES = registeredRoutes();
-
-const byTestId = (testId: string) => (page: Page) => shown(page, testId);
-
-/**
- * Screens that draw their controls only from what the screen before hands over (a prize, a coupon), which no
- * address carries: reached by pressing through from an address, as a person would.
- */
-const WALKS: [route: string, from: string, presses: ((page: Page) => Locator)[], arrived: string][] = [
-  ['DrawBid', '/kavlo-high', [byTestId('kavlo-high-enter'), byTestId('draw-prize-14')], 'draw-bid-screen'],
-  [
-    'DrawPrizeBuckets',
-    '/kavlo-high',
-    [byTestId('kavlo-high-enter'), byTestId('draw-prize-11')],
-    'draw-bucket-1102',
-  ],
-  [
-    'DrawPrizeDetail',
-    '/kavlo-high',
-    [byTestId('kavlo-high-enter'), byTestId('draw-prize-11'), byTestId('draw-prize-summary')],
-    'draw-prize-detail',
-  ],
-  ['DrawPrizeHistory', '/kavlo-high', [byTestId('kavlo-high-winners')], 'draw-prize-history'],
-  [
-    'DrawPrizeWinner',
-    '/draw-period-history',
-    [
-      (page) => page.getByText('HISTORY', { exact: true }),
-      byTestId('draw-period-401'),
-      (page) => page.getByRole('button', { name: 'WINNERS', disabled: false }),
-    ],
-    'draw-prize-winner',
-  ],
-  [
-    'CouponDetail',
-    '/my-brimet',
-    [
-      byTestId('select-coupon-my-brimets'),
-      (page) => byTestId('coupon-row-301')(page).getByTestId('coupon-details'),
-    ],
-    'coupon-detail-screen',
-  ],
-  [
-    'BrimetDetail',
-    '/my-brimet',
-    [
-      byTestId('select-coupon-my-brimets'),
-      (page) => byTestId('coupon-row-302')(page).getByTestId('coupon-details'),
-    ],
-    'brimet-detail-page',
-  ],
-  [
-    'CouponUse',
-    '/my-brimet',
-    [
-      byTestId('select-coupon-my-brimets'),
-      (page) => byTestId('coupon-row-310')(page).getByTestId('coupon-use-now'),
-      (page) => page.getByText('YES, USE NOW!'),
-    ],
-    'coupon-use-close',
-  ],
-  ['NdpCouponDetail', '/my-brimet/ndp-coupon-list', [byTestId('ndp-deal-401')], 'ndp-coupon-detail-screen'],
-];
 
 for (const flavour of ['android', 'ios'] as const) {
   test.describe(`every screen on ${flavour}`, { tag: '@production' }, () => {
@@ -194,12 +96,13 @@ for (const flavour of ['android', 'ios'] as const) {
       await expect(opener).toBeFocused();
     });
 
-    for (const { section, route, first } of ROUTES) {
+    for (const entry of ROUTES) {
+      const { section, route } = entry;
       test(`${route} (${section})`, async ({ page, openApp }, info) => {
         await seedStorage(page, { ACCESS_TOKEN: 'dev-token-alice' });
         await page.context().grantPermissions(['geolocation']);
         await page.context().setGeolocation({ latitude: 1.2834, longitude: 103.8607, accuracy: 5 });
-        const path = address(section, route, first);
+        const path = address(entry);
         await openApp(`${path}${path.includes('?') ? '&' : '?'}flavor=${flavour}`);
         await settle(page);
         const found = await findings(page);
@@ -211,7 +114,7 @@ for (const flavour of ['android', 'ios'] as const) {
       });
     }
 
-    for (const [route, from, presses, arrived] of WALKS) {
+    for (const { route, from, presses, arrived } of WALKS) {
       test(`${route}, pressed through from ${from}`, async ({ page, openApp }, info) => {
         await seedStorage(page, { ACCESS_TOKEN: 'dev-token-alice' });
         await openApp(`${from}?flavor=${flavour}`);

@@ -3,6 +3,7 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
 import {
   couponStackRoutes,
@@ -19,6 +20,7 @@ import {
   type StackRouteName,
 } from '../navigation';
 import { getInitialRoute } from '../routeTracker';
+import { lazyScreen } from './lazyScreen';
 import { screenComponents } from './screenRegistry';
 
 // Pushed screens slide in from the right. Screens draw their own bars (or none), and back is on-screen only:
@@ -32,12 +34,26 @@ const featureStackOptions: StackNavigationOptions = {
   cardStyle: { flex: 1 },
 };
 
+/**
+ * Development and test builds also hold, in the home section, a screen that throws while it draws (at
+ * "/throwing-test"); the condition is written out here so that production builds settle it and leave it out.
+ */
+function testScreens(drawerKey: StackDrawerKey): [string, ComponentType][] {
+  if ((__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test') && drawerKey === 'Dashboard') {
+    return [
+      ['ThrowingTest', lazyScreen(() => import('./ThrowingTestScreen').then((m) => m.ThrowingTestScreen))],
+    ];
+  }
+  return [];
+}
+
 function featureStack(
   displayName: string,
   drawerKey: StackDrawerKey,
   routes: readonly StackRouteName[],
   firstRouteParams?: object,
 ) {
+  const extraScreens = testScreens(drawerKey);
   const Stack = createStackNavigator();
   const initialRouteName = getInitialRoute(drawerKey);
   function FeatureStack() {
@@ -50,6 +66,9 @@ function featureStack(
             component={screenComponents[name]}
             initialParams={name === initialRouteName ? firstRouteParams : undefined}
           />
+        ))}
+        {extraScreens.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>
     );

@@ -38,6 +38,9 @@ function drawerScreens(): Record<string, ScreenConfig> {
     const first = getInitialRoute(entry.key) ?? entry.stack[0];
     const stackScreens: Record<string, string> = {};
     for (const name of entry.stack) stackScreens[name] = name === first ? '' : pathSegment(name);
+    // The test builds' throwing screen (see the feature stacks).
+    if ((__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test') && entry.key === 'Dashboard')
+      stackScreens.ThrowingTest = 'throwing-test';
     let path = pathSegment(entry.key);
     if (entry.key === 'Dashboard') path = '';
     else if (dashboardNames.has(entry.key)) path = SCREEN_ENTRY_PREFIX + path;

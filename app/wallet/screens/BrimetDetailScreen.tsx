@@ -60,6 +60,8 @@ export function BrimetDetailScreen({ navigation, route }: ScreenProps) {
   // Asked when the screen is made and again at every focus, the first one included. The focus that the closing
   // of a failure's dialog gives back asks nothing: asking again would only raise the same dialog, over and over.
   useEffect(() => {
+    // Opened by an address, which carries no coupon: there is no page to ask for.
+    if (couponId === '') return;
     let failed = false;
     const load = () =>
       void Promise.resolve(stateStore.dispatch(ActionCreator.fetchBrimetDetail(couponId))).then((page) => {
@@ -104,7 +106,7 @@ export function BrimetDetailScreen({ navigation, route }: ScreenProps) {
         ) : null}
       </ScrollView>
       {state === COUPON_STATE.NORMAL && !disableUse ? <UseNowButton onPress={onUseNow} /> : null}
-      {html === '' || busy ? <LoadingIndicator type={IndicatorType.overlay} /> : null}
+      {(html === '' && couponId !== '') || busy ? <LoadingIndicator type={IndicatorType.overlay} /> : null}
     </View>
   );
 }

@@ -34,6 +34,8 @@ export function NdpCouponDetailScreen({
   }, [navigation]);
 
   useEffect(() => {
+    // Opened by an address, which carries no deal: there is no page to ask for.
+    if (couponId === '') return;
     let current = true;
     void Promise.resolve(stateStore.dispatch(ActionCreator.fetchNdp2019CouponHtml(couponId))).then((page) => {
       if (current && typeof page === 'string') setHtml(page);
@@ -49,7 +51,7 @@ export function NdpCouponDetailScreen({
         <ScrollView contentContainerStyle={styles.page}>
           <MerchantHtml html={html} contentWidth={screenLayout.screenWidth - 24} testID="ndp-coupon-page" />
         </ScrollView>
-      ) : (
+      ) : couponId === '' ? null : (
         <LoadingIndicator />
       )}
     </View>
