@@ -50,6 +50,30 @@ export function couponState(coupon: CouponRecord | undefined, secondsLeft: numbe
   return secondsLeft > 0 ? COUPON_STATE.COUNT_DOWN : COUPON_STATE.USED;
 }
 
+/**
+ * Milliseconds until the first of these coupons that is live now shows as used up, or undefined when none is
+ * live. A list redraws then, so a row's live time runs out in front of the user as the count-down's does.
+ */
+export function msUntilNextUsedUp(
+  coupons: readonly CouponRecord[],
+  couponExpiredInSeconds: number | string | undefined,
+  now = Date.now(),
+): number | undefined {
+  let soonest: number | undefined;
+  for (const coupon of coupons) {
+    if (
+      currentCouponState(coupon, disableUseButton(coupon), couponExpiredInSeconds, now) !==
+      COUPON_STATE.COUNT_DOWN
+    )
+      continue;
+    // Whole seconds left reach 0 once less than a second of the live time remains.
+    const end = dayjs(coupon.usedDate).valueOf() + Number(couponExpiredInSeconds) * 1000;
+    const wait = Math.max(0, end - 1000 - now + 1);
+    soonest = soonest === undefined ? wait : Math.min(soonest, wait);
+  }
+  return soonest;
+}
+
 /** The state of a coupon at this moment, with the given flag and live time. */
 export function currentCouponState(
   coupon: CouponRecord | undefined,

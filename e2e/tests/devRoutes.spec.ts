@@ -12,21 +12,7 @@ import { address, registeredRoutes, WALKS, type RegisteredRoute } from '../route
 /** Warnings the project keeps, each with its reason. */
 const ALLOWED: readonly { text: RegExp; reason: string }[] = [];
 
-/**
- * Faults being mended on other branches at this moment; each line goes once its mend has been merged.
- * Temporary: this set must end empty.
- */
-const MENDED_ELSEWHERE: readonly RegExp[] = [
-  /ScrollView child layout \(\["alignItems"\]\) must be applied through the contentContainerStyle prop/,
-  /Invalid DOM property `transform-origin`/,
-  /Selector selectBoosters returned a different result/,
-  /Non-serializable values were found in the navigation state/,
-  /Found screens with the same name nested inside one another/,
-  /Animated: `useNativeDriver` is not supported/,
-];
-
-const kept = (text: string) =>
-  ALLOWED.some((allowed) => allowed.text.test(text)) || MENDED_ELSEWHERE.some((mended) => mended.test(text));
+const kept = (text: string) => ALLOWED.some((allowed) => allowed.text.test(text));
 
 /** A console line as it reads, with its `%s` places filled from the values logged after the format. */
 async function consoleText(message: ConsoleMessage): Promise<string> {

@@ -7,6 +7,7 @@ import {
   disableUseButton,
   extractViewData,
   formatCouponDate,
+  msUntilNextUsedUp,
   pictureTurn,
   rowButtons,
   rowCornerText,
@@ -86,6 +87,27 @@ describe('seconds left and state of a used coupon', () => {
     expect(left).toBe(seconds);
     expect(couponState(coupon, left)).toBe(state);
     expect(currentCouponState(coupon, disableUse, live, NOW)).toBe(state);
+  });
+});
+
+describe('when a shown list next turns a live row used', () => {
+  it.each<[string, CouponRecord[], number | undefined]>([
+    ['nothing live', [brimet({}, { isUsed: true, usedDate: ago(200) }), brimet({})], undefined],
+    // 30 s into 120: whole seconds left reach 0 once less than one remains, 89 s and 1 ms from now.
+    ['one live row', [brimet({}, { isUsed: true, usedDate: ago(30) })], 89_001],
+    [
+      'the sooner of two',
+      [brimet({}, { isUsed: true, usedDate: ago(30) }), brimet({}, { isUsed: true, usedDate: ago(100) })],
+      19_001,
+    ],
+    ['one second left', [brimet({}, { isUsed: true, usedDate: ago(119) })], 1],
+  ])('%s', (_name, coupons, wait) => {
+    expect(msUntilNextUsedUp(coupons, 120, NOW)).toBe(wait);
+    if (wait !== undefined) {
+      expect(currentCouponState(coupons[0], false, 120, NOW + wait - 1)).not.toBe('USED');
+      const soonest = coupons.find((c) => currentCouponState(c, false, 120, NOW + wait) === 'USED');
+      expect(soonest).toBeDefined();
+    }
   });
 });
 

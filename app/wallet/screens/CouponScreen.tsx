@@ -17,6 +17,7 @@ import { theme } from '../../ui/theme';
 import type { CouponRecord } from '../couponApi';
 import { CouponListItem } from '../CouponListItem';
 import { CouponFetchHelper } from '../couponLoaders';
+import { msUntilNextUsedUp } from '../couponUtils';
 import { routeParams, type CouponNavigation, type CouponRoute } from '../couponParams';
 import { confirmAndUseCoupon } from '../couponUseFlow';
 
@@ -83,6 +84,15 @@ export function CouponScreen({ navigation, route }: ScreenProps) {
     loader.fetch().catch(() => undefined);
     redraw();
   });
+
+  // A live row turns used when its time runs out while the list is shown.
+  useEffect(() => {
+    if (!loader.isFirstFetched()) return undefined;
+    const wait = msUntilNextUsedUp(loader.getViewData() as CouponRecord[], couponExpiredInSeconds);
+    if (wait === undefined) return undefined;
+    const timer = setTimeout(redraw, wait);
+    return () => clearTimeout(timer);
+  }, [loader, couponExpiredInSeconds, drawCount]);
 
   useEffect(() => {
     loader.fetch().catch(() => undefined);

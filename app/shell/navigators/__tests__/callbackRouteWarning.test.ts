@@ -12,8 +12,13 @@ it.each<[string, unknown, boolean]>([
     true,
   ],
   [
-    'a screen opened by address',
-    warning('DrawerNav > Dashboard > CouponDetail > params.setNotRefresh (Function)'),
+    'the coupon list’s operations',
+    warning('DrawerNav > MyBrimet > CouponDetail > params.setNotRefresh (Function)'),
+    true,
+  ],
+  [
+    'a screen that takes no callbacks',
+    warning('DrawerNav > Dashboard > StoreDetail > params.store (Function)'),
     false,
   ],
   [
