@@ -311,24 +311,25 @@ export function navigationActionFor(target: RouteTarget, params?: object): Navig
 /**
  * The inbox opened over another section while the side menu is closed (its bell, a pop-up, a route instruction)
  * leads back to that section, as an inbox pushed onto the section's own stack would; chosen from the side menu it
- * leads home on back, like every entry of the menu. The first section stays below the one returned to.
+ * leads home on back, like every entry of the menu. The first section stays below the one returned to, and the
+ * way back outlasts what the inbox opens on its own stack.
  */
 export function withInboxReturn<State extends DrawerNavigationState<ParamListBase>>(
   state: State,
   next: State | null,
   action: NavigationAction,
 ): State | null {
-  if (!next || action.type === 'GO_BACK' || next.index === state.index || next.index === 0) return next;
-  if (next.routes[next.index]?.name !== sectionName('Notification') || state.index === 0) return next;
-  if (state.history.some((item) => item.type === 'drawer')) return next;
-  const opener = state.routes[state.index];
+  if (!next || action.type === 'GO_BACK') return next;
   const inbox = next.routes[next.index];
-  if (!opener || !inbox) return next;
-  const routeSteps = [next.routes[0]!, opener, inbox].map((route) => ({
-    type: 'route' as const,
-    key: route.key,
-  }));
-  return { ...next, history: [...next.history.filter((item) => item.type !== 'route'), ...routeSteps] };
+  if (inbox?.name !== sectionName('Notification')) return next;
+  const others = next.history.filter((item) => item.type !== 'route');
+  if (next.index === state.index) {
+    return { ...next, history: [...others, ...state.history.filter((item) => item.type === 'route')] };
+  }
+  const opener = state.routes[state.index];
+  if (!opener || state.index === 0 || state.history.some((item) => item.type === 'drawer')) return next;
+  const steps = [next.routes[0]!, opener, inbox].map((route) => ({ type: 'route' as const, key: route.key }));
+  return { ...next, history: [...others, ...steps] };
 }
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();

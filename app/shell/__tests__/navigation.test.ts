@@ -218,7 +218,7 @@ describe('back from the inbox section', () => {
   const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
   type State = ReturnType<typeof router.getInitialState>;
   const act = (state: State, action: NavigationAction): State => {
-    const next = router.getStateForAction(state, action, options) as State;
+    const next = router.getStateForAction(state, action as never, options) as State;
     return withInboxReturn(state, next, action) ?? state;
   };
   const shownEntry = (state: State) => entryKeyOf(state.routes[state.index]!.name);
@@ -230,6 +230,8 @@ describe('back from the inbox section', () => {
     let state = act(router.getInitialState(options), CommonActions.navigate('Rewards'));
     for (const action of before) state = act(state, action);
     state = act(state, CommonActions.navigate('NotificationSection'));
+    // what the inbox opens goes onto its own stack: a navigation within the section
+    state = act(state, CommonActions.navigate('NotificationSection', { screen: 'StoreDetail' }));
     expect(shownEntry(state)).toBe('Notification');
     for (const entry of backs) {
       state = act(state, CommonActions.goBack());
