@@ -24,7 +24,6 @@ const transformPackages = [
   'stringify-entities',
   'character-entities-html4',
   'character-entities-legacy',
-  'react-native-circular-progress',
   'react-native-animatable',
 ];
 

@@ -2,6 +2,7 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
+  type DrawerNavigationState,
   type NavigationAction,
   type NavigationState,
   type ParamListBase,
@@ -100,7 +101,6 @@ export const storeSectionRoutes = [
   'ProductScan',
   'SnapReceipt',
   'KavloHigh',
-  'Notification',
   'Spin',
   'Chat',
   'PostComment',
@@ -115,23 +115,16 @@ export const productStackRoutes = [
   'TransactionHistory',
   'StoreDetail',
   'PostComment',
-  'Notification',
   'Slider',
 ] as const;
 
-export const rewardStackRoutes = [
-  'RedeemProductMain',
-  'RedeemProductDetail',
-  'TransactionHistory',
-  'Notification',
-] as const;
+export const rewardStackRoutes = ['RedeemProductMain', 'RedeemProductDetail', 'TransactionHistory'] as const;
 
 export const settingsStackRoutes = [
   'EditSettings',
   'EditProfile',
   'EditBank',
   'TransactionHistory',
-  'Notification',
   'SnapAvatar',
 ] as const;
 
@@ -148,12 +141,13 @@ export const couponStackRoutes = [
   'NdpCouponDetail',
   'BrimetHowToUse',
   'BrimetDetail',
-  'Notification',
 ] as const;
 
 /**
- * The side menu's inbox. What the inbox opens is pushed onto its own stack, as on the dashboard's, so that back
- * (the screen's arrow and the browser's) returns to it: the dashboard's routes but the map and the update screen.
+ * The inbox of every section but the dashboard (whose own stack holds the inbox and all it opens): the side
+ * menu's entry, and the bell or a route instruction in any other section. What the inbox opens is pushed onto its
+ * own stack, so that back (the screen's arrow and the browser's) returns to it: the dashboard's routes but the
+ * map and the update screen.
  */
 export const notificationStackRoutes: readonly (typeof dashboardStackRoutes)[number][] = [
   'Notification',
@@ -312,6 +306,30 @@ export function navigationActionFor(target: RouteTarget, params?: object): Navig
         { pop: true },
       );
   }
+}
+
+/**
+ * The inbox opened over another section while the side menu is closed (its bell, a pop-up, a route instruction)
+ * leads back to that section, as an inbox pushed onto the section's own stack would; chosen from the side menu it
+ * leads home on back, like every entry of the menu. The first section stays below the one returned to, and the
+ * way back outlasts what the inbox opens on its own stack.
+ */
+export function withInboxReturn<State extends DrawerNavigationState<ParamListBase>>(
+  state: State,
+  next: State | null,
+  action: NavigationAction,
+): State | null {
+  if (!next || action.type === 'GO_BACK') return next;
+  const inbox = next.routes[next.index];
+  if (inbox?.name !== sectionName('Notification')) return next;
+  const others = next.history.filter((item) => item.type !== 'route');
+  if (next.index === state.index) {
+    return { ...next, history: [...others, ...state.history.filter((item) => item.type === 'route')] };
+  }
+  const opener = state.routes[state.index];
+  if (!opener || state.index === 0 || state.history.some((item) => item.type === 'drawer')) return next;
+  const steps = [next.routes[0]!, opener, inbox].map((route) => ({ type: 'route' as const, key: route.key }));
+  return { ...next, history: [...others, ...steps] };
 }
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();

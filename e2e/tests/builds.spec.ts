@@ -193,3 +193,31 @@ test('the side menu opens My Feed, Refer a Friend and the inbox, and back from w
   expect(warnings.filter((line) => /nested inside one another|useNativeDriver/.test(line))).toEqual([]);
   await expectNoConsoleErrors(consoleErrors.filter((line) => !line.includes('Failed to load resource')));
 });
+
+test('the goals hub and the daily, weekly and monthly goals, with their rings filled, without an error or a warning', async ({
+  page,
+  context,
+  openApp,
+  consoleErrors,
+}) => {
+  // The walk-in tiles show store pictures from a host the tests do not reach.
+  await context.route(/^https:\/\/images\.kavlo\.test\//, (route) => route.abort());
+  const warnings = consoleWarnings(page);
+  await signIn(page);
+  await openApp('/goal');
+  const back = async () => {
+    await shown(page, 'header-back-button').click();
+    await expect.poll(() => shownRoute(page)).toBe('Goal');
+  };
+  await shown(page, 'goal-banner-daily').click();
+  await expect(shown(page, 'daily-goal-count')).toHaveText('5/14');
+  await back();
+  await shown(page, 'goal-banner-weekly').click();
+  // The seeded week: 3 of 5 receipt days; the ring waits 800 ms and fills in 1500.
+  await expect(shown(page, 'weekly-goal-percent')).toHaveText('  60%');
+  await back();
+  await shown(page, 'goal-banner-monthly').click();
+  await expect(shown(page, 'monthly-spend-ring-fill')).toHaveAttribute('aria-valuenow', '25');
+  await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
+  expect(warnings).toEqual([]);
+});

@@ -1,29 +1,60 @@
 import { expect, expectNoConsoleErrors, test, type Page, withoutFailedLoads } from '../fixtures';
 import { navigateTo, openMainScreen, shown, shownRoute, signIn } from '../helpers';
 
-// The inbox opens from the side menu, from the header's bell and by a pushed route instruction. From each, a
-// chat row and every route a notification button names open, and back (the screen's own arrow or the
-// browser's) returns to the inbox.
+// The inbox opens from the side menu, from the header's bell (on the map and in each section with a stack of its
+// own) and by a pushed route instruction. From each, a chat row and every route a notification button names
+// open, and back (the screen's own arrow or the browser's) returns to the inbox; back from the inbox returns to
+// the screen it was opened from.
 
 const inbox = (page: Page) => shown(page, 'notification-screen');
 
-const waysIn: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> = [
-  [
-    'the side menu',
-    async (page) => {
-      await shown(page, 'header-menu-button').click();
-      await page.getByTestId('side-menu-Notification').click();
+interface WayIn {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  /** The route back from the inbox shows. */
+  openedFrom: string;
+}
+
+async function sideMenu(page: Page, entry: string): Promise<void> {
+  await shown(page, 'header-menu-button').click();
+  await page.getByTestId(`side-menu-${entry}`).click();
+}
+
+// The sections whose screens carry the bell, and the first route of each.
+const bellSections: ReadonlyArray<readonly [entry: string, firstRoute: string]> = [
+  ['Rewards', 'RedeemProductMain'],
+  ['Settings', 'EditSettings'],
+  ['Product', 'ProductList'],
+  ['MyBrimet', 'SelectCoupon'],
+  ['PartnerStores', 'StoreList'],
+  ['PartnerBrands', 'BrandStoreList'],
+];
+
+const waysIn: readonly WayIn[] = [
+  { name: 'the side menu', open: (page) => sideMenu(page, 'Notification'), openedFrom: 'Map' },
+  {
+    name: 'the bell on the map',
+    open: (page) => shown(page, 'header-notification-button').click(),
+    openedFrom: 'Map',
+  },
+  ...bellSections.map(([entry, firstRoute]): WayIn => ({
+    name: `the bell in the ${entry} section`,
+    open: async (page) => {
+      await sideMenu(page, entry);
+      await expect.poll(() => shownRoute(page)).toBe(firstRoute);
+      await shown(page, 'header-notification-button').click();
     },
-  ],
-  ['the bell', (page) => shown(page, 'header-notification-button').click()],
-  [
-    'a route instruction from a section without an inbox of its own',
-    async (page) => {
+    openedFrom: firstRoute,
+  })),
+  {
+    name: 'a route instruction from a section without an inbox of its own',
+    open: async (page) => {
       await navigateTo(page, 'MyFeed');
       await expect(shown(page, 'my-feed-screen')).toBeVisible();
       await navigateTo(page, 'Notification');
     },
-  ],
+    openedFrom: 'MyFeed',
+  },
 ];
 
 type Back = 'arrow' | 'browser';
@@ -48,8 +79,8 @@ async function back(page: Page, by: Back): Promise<void> {
   else await page.goBack();
 }
 
-for (const [wayIn, openInbox] of waysIn) {
-  test(`from the inbox opened by ${wayIn}, chats and notification routes open and back returns to it`, async ({
+for (const { name: wayIn, open: openInbox, openedFrom } of waysIn) {
+  test(`from the inbox opened by ${wayIn}, chats and notification routes open and back returns to it, then to ${openedFrom}`, async ({
     page,
     openApp,
     consoleErrors,
@@ -83,6 +114,16 @@ for (const [wayIn, openInbox] of waysIn) {
       await expect(shown(page, 'header-title')).toHaveText('Chat with Marina Kopi House');
       await back(page, by);
       await expectInbox(page);
+    }
+
+    for (const by of ['arrow', 'browser'] as const) {
+      if (by === 'browser') {
+        await openInbox(page);
+        await expectInbox(page);
+      }
+      await back(page, by);
+      await expect.poll(() => shownRoute(page)).toBe(openedFrom);
+      await expect(inbox(page)).toHaveCount(0);
     }
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });

@@ -1,3 +1,5 @@
+import { CommonActions, DrawerActions, DrawerRouter, type NavigationAction } from '@react-navigation/native';
+
 import {
   drawerEntries,
   entryKeyOf,
@@ -6,6 +8,7 @@ import {
   resolveRoute,
   rootStackRoutes,
   sectionName,
+  withInboxReturn,
   type RouteTarget,
 } from '../navigation';
 
@@ -26,18 +29,18 @@ describe('the route table of the navigators', () => {
     expect(drawerEntries.map((entry) => [entry.key, 'stack' in entry ? entry.stack.length : 0])).toEqual([
       ['Dashboard', 47],
       ['SnapReceiptNoBack', 1],
-      ['PartnerStores', 18],
-      ['PartnerBrands', 18],
-      ['Rewards', 4],
+      ['PartnerStores', 17],
+      ['PartnerBrands', 17],
+      ['Rewards', 3],
       ['MyFeed', 5],
-      ['MyBrimet', 9],
-      ['Product', 7],
+      ['MyBrimet', 8],
+      ['Product', 6],
       ['LoginRegister', 0],
       ['Referral', 2],
       ['KavloHigh', 0],
       ['Spin', 0],
       ['Notification', 45],
-      ['Settings', 6],
+      ['Settings', 5],
     ]);
   });
 
@@ -61,10 +64,10 @@ describe('resolveRoute', () => {
     // 1. the section's own stack
     ['own stack', 'Dashboard', 'Booster', { navigator: 'stack', entry: 'Dashboard', routeName: 'Booster' }],
     [
-      'own stack before a drawer key',
-      'Rewards',
+      'own stack before a drawer key: the dashboard’s inbox',
+      'Dashboard',
       'Notification',
-      { navigator: 'stack', entry: 'Rewards', routeName: 'Notification' },
+      { navigator: 'stack', entry: 'Dashboard', routeName: 'Notification' },
     ],
     [
       'own stack: Spin on the dashboard',
@@ -104,6 +107,14 @@ describe('resolveRoute', () => {
     ],
     // 2. the drawer's entry keys
     ['drawer key from my feed', 'MyFeed', 'Notification', { navigator: 'drawer', entry: 'Notification' }],
+    ...(['Rewards', 'Settings', 'Product', 'MyBrimet', 'PartnerStores', 'PartnerBrands'] as const).map(
+      (entry): [string, string, string, RouteTarget] => [
+        'the one inbox from every section but the dashboard',
+        entry,
+        'Notification',
+        { navigator: 'drawer', entry: 'Notification' },
+      ],
+    ),
     ['drawer key before another stack', 'Rewards', 'Spin', { navigator: 'drawer', entry: 'Spin' }],
     ['drawer key of a stack section', 'Dashboard', 'Rewards', { navigator: 'drawer', entry: 'Rewards' }],
     ['drawer key of the section shown', 'Rewards', 'Rewards', { navigator: 'drawer', entry: 'Rewards' }],
@@ -164,10 +175,10 @@ describe('resolveRoute', () => {
   it('takes the section below an open dialog as the own one', () => {
     const underDialog = rootState('Rewards', 'GenericModal');
     expect(focusedDrawerEntry(underDialog)).toBe('Rewards');
-    expect(resolveRoute(underDialog, 'Notification')).toEqual({
+    expect(resolveRoute(underDialog, 'RedeemProductDetail')).toEqual({
       navigator: 'stack',
       entry: 'Rewards',
-      routeName: 'Notification',
+      routeName: 'RedeemProductDetail',
     });
     expect(resolveRoute(underDialog, 'LoginRegisterModal')).toEqual({
       navigator: 'root',
@@ -198,5 +209,33 @@ describe('isOutsideRouteAllowed', () => {
     [42, false],
   ])('%j gives %s', (name, allowed) => {
     expect(isOutsideRouteAllowed(name)).toBe(allowed);
+  });
+});
+
+describe('back from the inbox section', () => {
+  const routeNames = drawerEntries.map((entry) => sectionName(entry.key));
+  const router = DrawerRouter({});
+  const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
+  type State = ReturnType<typeof router.getInitialState>;
+  const act = (state: State, action: NavigationAction): State => {
+    const next = router.getStateForAction(state, action as never, options) as State;
+    return withInboxReturn(state, next, action) ?? state;
+  };
+  const shownEntry = (state: State) => entryKeyOf(state.routes[state.index]!.name);
+
+  it.each<[string, readonly NavigationAction[], readonly (string | undefined)[]]>([
+    ['the bell of a section: back to it, then home', [], ['Rewards', 'Dashboard']],
+    ['chosen from the side menu: home', [DrawerActions.openDrawer()], ['Dashboard']],
+  ])('%s', (_case, before, backs) => {
+    let state = act(router.getInitialState(options), CommonActions.navigate('Rewards'));
+    for (const action of before) state = act(state, action);
+    state = act(state, CommonActions.navigate('NotificationSection'));
+    // what the inbox opens goes onto its own stack: a navigation within the section
+    state = act(state, CommonActions.navigate('NotificationSection', { screen: 'StoreDetail' }));
+    expect(shownEntry(state)).toBe('Notification');
+    for (const entry of backs) {
+      state = act(state, CommonActions.goBack());
+      expect(shownEntry(state)).toBe(entry);
+    }
   });
 });

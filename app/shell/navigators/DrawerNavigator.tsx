@@ -9,7 +9,13 @@ import type { ComponentType } from 'react';
 
 import { AfterFirstScreen } from '../firstScreenDrawn';
 import { SideMenuButton, SideMenuContent } from '../firstScreenLayers';
-import { drawerEntries, sectionName, type DrawerKey, type StackDrawerKey } from '../navigation';
+import {
+  drawerEntries,
+  sectionName,
+  withInboxReturn,
+  type DrawerKey,
+  type StackDrawerKey,
+} from '../navigation';
 import { routeTracker } from '../routeTracker';
 import {
   BrandStoreListStackNavigator,
@@ -67,13 +73,19 @@ const drawerOptions: DrawerNavigationOptions = {
 
 const Drawer = createDrawerNavigator();
 
-/** Lets the route tracker see every action the drawer handles; a failure in the tracker never blocks one. */
+type DrawerState = DrawerNavigationState<ParamListBase>;
+
+/**
+ * Lets the route tracker see every action the drawer handles (a failure in the tracker never blocks one), and
+ * gives the inbox its way back.
+ */
 function withDrawerTracking<Action extends NavigationAction>(
-  original: Router<DrawerNavigationState<ParamListBase>, Action>,
-): Partial<Router<DrawerNavigationState<ParamListBase>, Action>> {
+  original: Router<DrawerState, Action>,
+): Partial<Router<DrawerState, Action>> {
   return {
     getStateForAction(state, action, options) {
-      const next = original.getStateForAction(state, action, options);
+      const handled = original.getStateForAction(state, action, options);
+      const next = handled?.stale === false ? withInboxReturn(state, handled, action) : handled;
       try {
         routeTracker.getStateForAction(action, state, next);
       } catch (error) {

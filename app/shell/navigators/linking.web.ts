@@ -23,12 +23,22 @@ export function pathSegment(name: string): string {
 // with routes of the dashboard stack; their own prefix keeps the two addresses apart.
 const SCREEN_ENTRY_PREFIX = 'menu/';
 const dashboardNames: ReadonlySet<string> = new Set(dashboardStackRoutes);
+const INBOX = 'Notification';
 
 type ScreenConfig =
-  string | { path: string; initialRouteName?: string; screens?: Record<string, ScreenConfig> };
+  | string
+  | {
+      path: string;
+      alias?: { path: string; exact: true }[];
+      initialRouteName?: string;
+      screens?: Record<string, ScreenConfig>;
+    };
 
 function drawerScreens(): Record<string, ScreenConfig> {
   const screens: Record<string, ScreenConfig> = {};
+  // Every section's bell opens the one inbox section: the inbox's address under a section
+  // ("/rewards/notification") opens it too.
+  const inboxAliases: string[] = [];
   for (const entry of drawerEntries) {
     if (!('stack' in entry)) {
       screens[sectionName(entry.key)] = SCREEN_ENTRY_PREFIX + pathSegment(entry.key);
@@ -36,7 +46,7 @@ function drawerScreens(): Record<string, ScreenConfig> {
     }
     // The dashboard is the home section: its routes sit at the top level, the map at "/".
     const first = getInitialRoute(entry.key) ?? entry.stack[0];
-    const stackScreens: Record<string, string> = {};
+    const stackScreens: Record<string, ScreenConfig> = {};
     for (const name of entry.stack) stackScreens[name] = name === first ? '' : pathSegment(name);
     // The test builds' throwing screen (see the feature stacks).
     if ((__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test') && entry.key === 'Dashboard')
@@ -48,6 +58,19 @@ function drawerScreens(): Record<string, ScreenConfig> {
       path,
       initialRouteName: first,
       screens: stackScreens,
+    };
+    if (
+      entry.key !== 'Dashboard' &&
+      entry.key !== INBOX &&
+      !(entry.stack as readonly string[]).includes(INBOX)
+    )
+      inboxAliases.push(`${path}/${pathSegment(INBOX)}`);
+  }
+  const inboxSection = screens[sectionName(INBOX)];
+  if (typeof inboxSection === 'object' && inboxSection.screens) {
+    inboxSection.screens[INBOX] = {
+      path: '',
+      alias: inboxAliases.map((alias) => ({ path: alias, exact: true })),
     };
   }
   return screens;

@@ -1,25 +1,30 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
-import { AnimatedCircularProgress } from 'react-native-circular-progress';
+import { Animated, Text } from 'react-native';
 
 import { DailyGoalPath } from '../DailyGoalPath';
 import { GoalRing } from '../GoalRing';
 
 // The rings fill once, after their wait, and no timer of a goal screen outlives it.
 
-let animate: jest.SpyInstance;
+let timing: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  animate = jest.spyOn(AnimatedCircularProgress.prototype, 'animate').mockImplementation(() => ({}) as never);
+  timing = jest
+    .spyOn(Animated, 'timing')
+    .mockImplementation(() => ({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() }));
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-// The ring's own start-up animation (to its fill of 0) takes no arguments; ours name the target.
-const fills = () => animate.mock.calls.filter((call) => call.length > 0);
+/** The fill and the duration of each animation a ring started. */
+const fills = () =>
+  timing.mock.calls.map(([, config]: [unknown, Animated.TimingAnimationConfig]) => [
+    config.toValue,
+    config.duration,
+  ]);
 
 const ring = (percent: number) => (
   <GoalRing radius={260} percent={percent} delay={800} duration={1500} progressName="Weekly receipts">
@@ -40,7 +45,7 @@ describe('a goal ring', () => {
     expect(fills()).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
     expect(fills()).toHaveLength(1);
-    expect(fills()[0]?.slice(0, 2)).toEqual([60, 1500]);
+    expect(fills()[0]).toEqual([60, 1500]);
 
     view.rerender(ring(100));
     act(() => jest.advanceTimersByTime(2000));

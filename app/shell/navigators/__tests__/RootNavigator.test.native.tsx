@@ -7,7 +7,7 @@ import { pendingActionQueue } from '../../../services/pendingActionQueue';
 import { GlobalAppEvent, globalAppEventEmitter } from '../../../state/globalAppEvent';
 import { stateStore } from '../../../state/stateStore';
 import { markFirstScreenDrawn } from '../../firstScreenDrawn';
-import { closeTopModal, navigate, navigationRef } from '../../navigation';
+import { closeTopModal, goBack, navigate, navigationRef } from '../../navigation';
 import { routeTracker } from '../../routeTracker';
 import { RootNavigator } from '../RootNavigator';
 
@@ -98,11 +98,20 @@ describe('the navigator tree', () => {
     ]);
   });
 
-  it('pushes "Notification" on the Rewards stack but switches to its own entry from my feed', async () => {
+  it('opens "Notification" in its own entry from the Rewards section and from my feed; back returns to Rewards', async () => {
     await renderApp();
     await go('Rewards');
     await go('Notification');
-    expect(sectionStack('Rewards')).toEqual(['RedeemProductMain', 'Notification']);
+    expect(focusedPath()).toEqual(['DrawerNav', 'NotificationSection', 'Notification']);
+    await go('StoreDetail', { store: { id: 1 } });
+    expect(focusedPath()).toEqual(['DrawerNav', 'NotificationSection', 'StoreDetail']);
+    for (const shown of ['Notification', 'RedeemProductMain']) {
+      await act(async () => {
+        goBack();
+      });
+      expect(focusedPath().at(-1)).toBe(shown);
+    }
+    expect(focusedPath()).toEqual(['DrawerNav', 'Rewards', 'RedeemProductMain']);
     await go('MyFeed');
     await go('Notification', { tabIndex: 1 });
     expect(focusedPath()).toEqual(['DrawerNav', 'NotificationSection', 'Notification']);

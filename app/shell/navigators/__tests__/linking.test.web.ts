@@ -91,6 +91,11 @@ describe('web addresses', () => {
         ['Notification', undefined],
       ],
     });
+    for (const section of ['rewards', 'settings', 'product', 'my-brimet', 'partner-stores', 'partner-brands'])
+      expect(opened(`/${section}/notification?tabIndex=1`)).toEqual({
+        entry: 'NotificationSection',
+        stack: [['Notification', { tabIndex: '1' }]],
+      });
     expect(stateOf('/GenericModal')).toBeUndefined();
     expect(stateOf('/grant-modal?kavlo=1')).toBeUndefined();
   });
