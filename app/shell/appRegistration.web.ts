@@ -16,8 +16,12 @@ import { startStartupRequests } from './startupRequests';
 export function registerApp(): void {
   // The page has no update check to wait for: the home map's code, then the configuration request, leave before
   // the first component is drawn, and the start-up chain awaits them.
-  preloadHomeMap();
+  void preloadHomeMap();
   startStartupRequests();
+  // The page's first string comparison makes the browser build its collator (15-20 ms). The main screen's first
+  // frame would (its address is parsed against the route names); it is built while the page waits on the network.
+  const whenIdle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 0));
+  whenIdle(() => 'a'.localeCompare('b'), { timeout: 100 });
   // The sign-in stand-ins load with their first use; a test scripts them before that.
   if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test')
     registerTestControl('facebook', facebookControl);
