@@ -3,7 +3,10 @@
 // the figures are ratios that hold on a busy machine: the production export's initial JS and all the JS fetched before
 // the map is there, the time from navigation until the map view is mounted, and until it is drawn with its store and
 // Candie markers (logged out and logged in, a position granted) less the waits the home map keeps on purpose, over
-// loads that alternate between the two apps, on loopback and on a throttled line. Exits 1 when a budget is missed.
+// loads that alternate between the apps, on loopback and on a throttled line. The bare map app is loaded twice over:
+// as it is, and keeping the waits the app's start-up cannot do without (the configuration request with the app's
+// headers before the main screen, a header bar over the stack, the map only after a position fix); the time budgets
+// are ratios to the second. Exits 1 when a budget is missed.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,12 +19,12 @@ import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../scripts/findCh
 import { serveStatic } from '../scripts/staticServer';
 import { BAKED_API_URL, buildProductionWeb, exportWeb } from '../scripts/webBuild';
 
-const LOADS = 7;
-// Ratios to the bare map app: the map view mounted, the markers drawn less the fixed waits, the JS fetched before
-// the map view is mounted (to the bare app's initial JS), the initial JS; and the initial JS's own ceiling.
+const LOADS = 9;
+// Ratios to the bare map app that keeps the waits: the map view mounted, the markers drawn less the fixed waits; to
+// its initial JS: the JS fetched before the map view is mounted, the initial JS; and the initial JS's own ceiling.
 const BUDGET = {
   mapMountedRatio: 1.3,
-  markersRatio: 1.5,
+  markersRatio: 1.3,
   jsBeforeMapRatio: 1.5,
   initialJsRatio: 1.15,
   initialJsKb: 300,
@@ -323,6 +326,13 @@ async function main(): Promise<void> {
       map: `() => ${visible(REFERENCE_MAP)} > 0`,
     },
     {
+      name: 'bare map app keeping the waits',
+      url: `${reference.url}/?waits`,
+      signedIn: false,
+      drawn: `() => ${visible(REFERENCE_MARKER)} >= 20`,
+      map: `() => ${visible(REFERENCE_MAP)} > 0`,
+    },
+    {
       name: 'app, logged out',
       url: `${app.url}/?flavor=ios`,
       signedIn: false,
@@ -332,7 +342,8 @@ async function main(): Promise<void> {
     { name: 'app, logged in', url: `${app.url}/?flavor=ios`, signedIn: true, drawn: appDrawn, map: appMap },
   ];
   const bare = kinds[0]!;
-  const outDir = (kind: LoadKind) => (kind === bare ? referenceOut : appOut);
+  const waits = kinds[1]!;
+  const outDir = (kind: LoadKind) => (kind === bare || kind === waits ? referenceOut : appOut);
 
   for (const profile of PROFILES) {
     const loads = new Map<LoadKind, LoadTimes[]>(kinds.map((kind) => [kind, []]));
@@ -349,11 +360,16 @@ async function main(): Promise<void> {
     ) => loads.get(kind)!.map((times) => times[key]);
     const bareMap = median(figure(bare, 'map'));
     const bareDrawn = median(figure(bare, 'drawn'));
+    const waitsMap = median(figure(waits, 'map'));
+    const waitsDrawn = median(figure(waits, 'drawn'));
     console.log(`\n${profile.name}: times from navigation (median of ${LOADS} alternating loads, spread)`);
     console.log(
       `  bare map app: map view mounted ${Math.round(bareMap)} ms (${spread(figure(bare, 'map'))}), markers ${Math.round(bareDrawn)} ms (${spread(figure(bare, 'drawn'))})`,
     );
-    for (const kind of kinds.slice(1)) {
+    console.log(
+      `  bare map app keeping the waits: map view mounted ${Math.round(waitsMap)} ms (${spread(figure(waits, 'map'))}), ratio ${(waitsMap / bareMap).toFixed(2)} to the bare map app; markers ${Math.round(waitsDrawn)} ms (${spread(figure(waits, 'drawn'))}), ratio ${(waitsDrawn / bareDrawn).toFixed(2)}`,
+    );
+    for (const kind of kinds.slice(2)) {
       const drawn = figure(kind, 'drawn');
       const map = median(figure(kind, 'map'));
       const own = median(drawn.map((ms) => ms - SETTLE_WAIT_MS - MARKER_REBUILD_MS));
@@ -363,10 +379,10 @@ async function main(): Promise<void> {
       const js = Math.max(...loads.get(kind)!.map((times) => jsBefore(outDir(kind), times.beforeMap)));
       console.log(`  ${kind.name}:`);
       console.log(
-        `    map view mounted ${Math.round(map)} ms (${spread(figure(kind, 'map'))}), ${ratioText(map / bareMap, BUDGET.mapMountedRatio)}; first contentful paint ${Math.round(median(figure(kind, 'fcp')))} ms; ${median(figure(kind, 'measured'))} views measured for their layout`,
+        `    map view mounted ${Math.round(map)} ms (${spread(figure(kind, 'map'))}), ${ratioText(map / waitsMap, BUDGET.mapMountedRatio)} to the one keeping the waits, ${(map / bareMap).toFixed(2)} to the bare map app; first contentful paint ${Math.round(median(figure(kind, 'fcp')))} ms; ${median(figure(kind, 'measured'))} views measured for their layout`,
       );
       console.log(
-        `    markers ${Math.round(median(drawn))} ms (${spread(drawn)}); the fixed waits apart (${SETTLE_WAIT_MS} ms settle before the request, ${MARKER_REBUILD_MS} ms marker rebuild): ${Math.round(own)} ms, ${ratioText(own / bareDrawn, BUDGET.markersRatio)}`,
+        `    markers ${Math.round(median(drawn))} ms (${spread(drawn)}); the fixed waits apart (${SETTLE_WAIT_MS} ms settle before the request, ${MARKER_REBUILD_MS} ms marker rebuild): ${Math.round(own)} ms, ${ratioText(own / waitsDrawn, BUDGET.markersRatio)} to the one keeping the waits, ${(own / bareDrawn).toFixed(2)} to the bare map app`,
       );
       console.log(
         `    first map request sent ${Math.round(sent)} ms, answered ${Math.round(answered)} ms; markers ${Math.round(afterAnswer)} ms after the answer`,
@@ -374,9 +390,9 @@ async function main(): Promise<void> {
       console.log(
         `    JS fetched before the map view: ${kb(js)}, ${ratioText(js / sizes.reference, BUDGET.jsBeforeMapRatio)} to the bare app's initial JS`,
       );
-      if (map > BUDGET.mapMountedRatio * bareMap)
+      if (map > BUDGET.mapMountedRatio * waitsMap)
         budgetMissed.push(`map view mounted, ${kind.name}, ${profile.name}`);
-      if (own > BUDGET.markersRatio * bareDrawn) budgetMissed.push(`markers, ${kind.name}, ${profile.name}`);
+      if (own > BUDGET.markersRatio * waitsDrawn) budgetMissed.push(`markers, ${kind.name}, ${profile.name}`);
       if (js > BUDGET.jsBeforeMapRatio * sizes.reference)
         budgetMissed.push(`JS before the map view, ${kind.name}, ${profile.name}`);
       // The load nearest the median, as a picture of where the time goes.

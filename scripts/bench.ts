@@ -8,10 +8,13 @@ const only = process.argv[2];
 const files = readdirSync(dir)
   .filter((f) => f.endsWith('.bench.ts') && (!only || f.includes(only)))
   .sort();
-let failures = 0;
+// A bench that cannot run counts as one whose budget is missed.
+const failed: string[] = [];
 for (const file of files) {
-  console.log(`\n### ${file.replace('.bench.ts', '')}`);
+  const name = file.replace('.bench.ts', '');
+  console.log(`\n### ${name}`);
   const result = spawnSync('npx', ['tsx', join(dir, file)], { stdio: 'inherit' });
-  if (result.status !== 0) failures += 1;
+  if (result.status !== 0) failed.push(name);
 }
-process.exit(failures ? 1 : 0);
+console.log(failed.length ? `\nfailed or over budget: ${failed.join(', ')}` : '\nevery bench within budget');
+process.exit(failed.length ? 1 : 0);

@@ -16,11 +16,11 @@ import {
 } from '../services/PermissionHelper';
 import { GlobalAppEvent, globalAppEventEmitter, type GlobalAppEventName } from '../state/globalAppEvent';
 import { appTexts } from '../ui/appTexts';
+import { ROUGH_FIX_TIMEOUT_MS, takeEarlyRoughFix } from './earlyRoughFix';
 
 /** A fix as the platform delivers it and the tracker passes it on. */
 export type GpsPosition = LocationFix;
 
-const ROUGH_FIX_TIMEOUT_MS = 60000;
 const THROTTLE_MS = 1000;
 const WATCH_INTERVAL_MS = 3000;
 const WATCH_FASTEST_INTERVAL_MS = 1000;
@@ -41,6 +41,8 @@ export interface GpsHelperServices {
   emit(name: GlobalAppEventName, payload: object): void;
   isAndroid(): boolean;
   isIOS(): boolean;
+  /** The rough fix asked for at start, when one is waiting. */
+  earlyRoughFix?(): Promise<GpsPosition> | undefined;
 }
 
 const appServices: GpsHelperServices = {
@@ -49,6 +51,7 @@ const appServices: GpsHelperServices = {
   emit: (name, payload) => globalAppEventEmitter.emit(name, payload),
   isAndroid: isAndroidFlavor,
   isIOS: isIOSFlavor,
+  earlyRoughFix: takeEarlyRoughFix,
 };
 
 function isTestable(position: GpsPosition | undefined): position is GpsPosition {
@@ -103,10 +106,11 @@ export class GpsHelper {
       this.services.emit(GlobalAppEvent.PERMISSION_DENIED, { error: { message } });
       throw message;
     }
-    const fix = await this.services.location.getCurrentPosition({
-      timeout: ROUGH_FIX_TIMEOUT_MS,
-      showLocationDialog: true,
-    });
+    const fix = await (this.services.earlyRoughFix?.() ??
+      this.services.location.getCurrentPosition({
+        timeout: ROUGH_FIX_TIMEOUT_MS,
+        showLocationDialog: true,
+      }));
     this._onPositionChanged(fix);
   }
 

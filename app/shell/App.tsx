@@ -8,17 +8,15 @@ import { ActionSheetHost } from '../platform/actionSheet';
 import { getAppVersion } from '../platform/appVersion';
 import { isAndroidFlavor } from '../platform/platformFlavor';
 import { analytics } from '../services/analytics';
-import { ApiClient } from '../services/ApiClient';
+import { askRoughFixEarly } from '../map/earlyRoughFix';
 import { PermissionHelper } from '../services/PermissionHelper';
 import { pushNotification } from '../services/pushNotification';
-import { testPlan } from '../services/testPlan';
-import { ActionCreator as ConfigActions } from '../state/configDuck';
 import type { ServerConfig } from '../state/configApi';
 import { stateStore } from '../state/stateStore';
 import { IndicatorType, LoadingIndicator } from '../ui/LoadingIndicator';
-import { getCurrentLocale } from '../ui/locale';
 import { theme } from '../ui/theme';
 import ConnectedRouting from './Routing';
+import { takeStartupRequests } from './startupRequests';
 import { isLatestVersion as versionIsLatest } from './startupVersion';
 import { lazyScreen } from './navigators/lazyScreen';
 
@@ -55,21 +53,19 @@ export function App() {
 
     async function startUp(): Promise<void> {
       analytics.setScreenName('init');
-      try {
-        await testPlan.init();
-      } catch (error) {
-        console.warn('Could not read the stored test plan', error);
-      }
+      // The test plan, the locale header and the configuration request, in that order (the entry may have
+      // started them already).
+      const requests = takeStartupRequests();
+      await requests.testPlanLoaded;
       if (!mounted) return;
       setRoutingElement(<ConnectedRouting />);
       if (isAndroidFlavor())
         splashTimer = setTimeout(() => mounted && setIsSplashHide(true), ANDROID_SPLASH_MS);
 
-      ApiClient.setLocale(getCurrentLocale());
       let config: ServerConfig | undefined;
       let latest = true;
       try {
-        config = await stateStore.dispatch(ConfigActions.getAllConfig());
+        config = await requests.config;
         // Without a record the app carries on with the client defaults, as if it were up to date.
         latest = config ? versionIsLatest(getAppVersion(), config.appVersion) : true;
       } catch (error) {
@@ -86,7 +82,8 @@ export function App() {
     async function askPermissions(): Promise<void> {
       try {
         await pushNotification.requestPermissions();
-        await PermissionHelper.request(['location', 'always']);
+        // The home map's rough fix is on its way while the chain still waits; the map takes it.
+        if ((await PermissionHelper.request(['location', 'always'])) === 'authorized') askRoughFixEarly();
       } catch (error) {
         console.warn('The push permission request failed', error);
       }

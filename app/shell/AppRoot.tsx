@@ -23,13 +23,14 @@ export function AppRoot() {
   const [shouldCodePushUpdate, setShouldUpdate] = useState(false);
   // The faces load beside the update check (and, on the web, beside the whole start); a face that fails to load
   // only means the system face is drawn.
-  const fontsSettled = useAppFonts();
+  const fontsSettled = useAppFonts(preloadHomeMap);
 
   useEffect(() => {
     let mounted = true;
-    // The home map's code arrives while the start-up chain waits on storage and the server, not after it. The
-    // layers over it load when they mount, once it has drawn, so their code does not share the line with its.
-    preloadHomeMap();
+    // The home map's code arrives while the start-up chain waits on storage and the server, not after it (the
+    // page's entry has asked for it already). The layers over it load once its map view is there, so their code
+    // does not share the line with its.
+    void preloadHomeMap();
     // So the update service keeps the package that is running rather than rolling it back.
     otaUpdates
       .notifyAppReady()

@@ -9,6 +9,7 @@ import type { TutorialNavigator } from '../account/tutorials/InteractiveTutorial
 import { SpotlightTutorial } from '../account/tutorials/SpotlightTutorial';
 import { ActionCreator as GoalActions } from '../games/goalDuck';
 import { adManager } from '../map/ads/adManager';
+import { dropEarlyRoughFix } from '../map/earlyRoughFix';
 import { restartApp } from '../platform/appRestart';
 import { deviceInfo } from '../platform/deviceInfo';
 import { isIOSFlavor } from '../platform/platformFlavor';
@@ -469,8 +470,12 @@ export class Routing extends Component<RoutingProps, RoutingState> {
     });
     deepLinkService.subscribeDeepLink();
     for (const show of this.heldDialogs.splice(0)) show();
-    // A start on another screen than the home map (a web address) has no map to wait for.
-    if (routeTracker.getCurrentRoute().routeName !== routeTracker.getMapRouteKey()) markFirstScreenDrawn();
+    // A start on another screen than the home map (a web address) has no map to wait for, nor a use for the fix
+    // asked for it at start.
+    if (routeTracker.getCurrentRoute().routeName !== routeTracker.getMapRouteKey()) {
+      dropEarlyRoughFix();
+      markFirstScreenDrawn();
+    }
   };
 
   /** The root navigator for the tutorial overlay, once it is set up. */

@@ -9,6 +9,7 @@ import {
   type GlobalAppEventName,
 } from '../state/globalAppEvent';
 import { stateStore } from '../state/stateStore';
+import { sharedCodeLoaded } from './deferredSharedChunk';
 
 // Development and test builds let an end-to-end test (or a person trying the web build) watch the app-wide event
 // bus and the state store, and feed plain actions through the store's middleware, e.g. a failed request's error
@@ -95,16 +96,27 @@ if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test')
   registerTestControl('appEvents', appEventsControl);
 if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test') registerTestControl('state', stateControl);
 
+/**
+ * A module that the web export's shared file holds has no file of its own, so asking for it before that file is in
+ * fails: it is asked for again once the file is there.
+ */
+function withSharedCode(load: () => Promise<unknown>): () => Promise<unknown> {
+  // The bundler's loader may throw at once rather than reject.
+  const attempt = () => Promise.resolve().then(load);
+  return () =>
+    attempt().catch((error: unknown) => sharedCodeLoaded().then(attempt, () => Promise.reject(error)));
+}
+
 // The camera and text-recognition fakes load with their screens; their controls work from the first screen on.
 if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test') {
   registerLazyTestControl(
     'camera',
     ['script', 'ready', 'read', 'state'],
-    () => import('../platform/cameraFake'),
+    withSharedCode(() => import('../platform/cameraFake')),
   );
   registerLazyTestControl(
     'ocr',
     ['script', 'reset', 'recognised', 'read'],
-    () => import('../platform/textRecognition'),
+    withSharedCode(() => import('../platform/textRecognition')),
   );
 }

@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { FontFace } from './textStyles';
@@ -57,15 +57,22 @@ export const START_WAITS_FOR_FONTS = Platform.OS !== 'web';
 
 /**
  * Starts loading the faces; true once they are loaded or loading has given up, and at once where the start does
- * not wait for them. The entry draws nothing before that.
+ * not wait for them. The entry draws nothing before that. Where the start does not wait, the font files are asked
+ * for only once `loadFirst` has settled (the first screen's code), so they do not share the line with it.
  */
-export function useAppFonts(): boolean {
+export function useAppFonts(loadFirst?: () => Promise<unknown>): boolean {
   const [ready, setReady] = useState(!START_WAITS_FOR_FONTS);
+  // Asked for once, with the first draw's.
+  const first = useRef(loadFirst);
   useEffect(() => {
     let mounted = true;
-    void loadAppFonts().then(() => {
-      if (mounted && START_WAITS_FOR_FONTS) setReady(true);
-    });
+    const before = !START_WAITS_FOR_FONTS && first.current ? first.current() : Promise.resolve();
+    void before
+      .catch(() => undefined)
+      .then(() => loadAppFonts())
+      .then(() => {
+        if (mounted && START_WAITS_FOR_FONTS) setReady(true);
+      });
     return () => {
       mounted = false;
     };

@@ -1,12 +1,15 @@
 // The bare map app the start-up bench compares the app with: a drawer and a stack around one screen that draws a
 // full-screen Leaflet map with 20 markers from a redux store. It uses the app's own packages and export settings.
+// Opened with `?waits`, it also keeps the waits the app's start-up cannot do without, and nothing else: the
+// configuration request to the app's server with the app's headers before the main screen is drawn, a header bar
+// over the stack, and the map only once a position fix is in (both asked for at once, side by side).
 import 'expo';
 
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as L from 'leaflet';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { createStore } from 'redux';
@@ -25,7 +28,45 @@ const markers: Marker[] = Array.from({ length: 20 }, (_, id) => ({
 }));
 const store = createStore((state: { markers: Marker[] } = { markers }) => state);
 
+const keepsWaits = typeof location !== 'undefined' && new URLSearchParams(location.search).has('waits');
+// The app's server as the app's production export names it, and the headers of every request the app sends.
+const API_URL = 'http://localhost:3001';
+const configured: Promise<unknown> = keepsWaits
+  ? fetch(`${API_URL}/config/`, {
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        locale: 'en-us',
+        Authorization: '',
+      },
+    })
+      .then((response) => response.json())
+      .catch(() => undefined)
+  : Promise.resolve();
+const positioned: Promise<unknown> = keepsWaits
+  ? new Promise((resolve) =>
+      navigator.geolocation.getCurrentPosition(resolve, resolve, { enableHighAccuracy: false }),
+    )
+  : Promise.resolve();
+
+function useSettled(promise: Promise<unknown>): boolean {
+  const [settled, setSettled] = useState(!keepsWaits);
+  useEffect(() => {
+    let mounted = true;
+    void promise.then(() => mounted && setSettled(true));
+    return () => {
+      mounted = false;
+    };
+  }, [promise]);
+  return settled;
+}
+
 function MapScreen() {
+  const fixed = useSettled(positioned);
+  return fixed ? <MapView /> : <View style={{ flex: 1, backgroundColor: '#f5f5f5' }} />;
+}
+
+function MapView() {
   const element = useRef<View>(null);
   const shown = useSelector((state: { markers: Marker[] }) => state.markers);
   useEffect(() => {
@@ -55,13 +96,15 @@ const Drawer = createDrawerNavigator();
 
 function Home() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: keepsWaits }}>
       <Stack.Screen name="Map" component={MapScreen} />
     </Stack.Navigator>
   );
 }
 
 function Root() {
+  const ready = useSettled(configured);
+  if (!ready) return null;
   return (
     <Provider store={store}>
       <NavigationContainer>

@@ -1,10 +1,19 @@
 import appJson from '../../app.json';
-import { expect, expectNoConsoleErrors, requestsTo, test, type Page, withoutFailedLoads } from '../fixtures';
+import {
+  expect,
+  expectNoConsoleErrors,
+  holdAnswer,
+  requestsTo,
+  test,
+  type Page,
+  withoutFailedLoads,
+} from '../fixtures';
 import { expectHome, openHome, preset, seedStorage, shownRoute, signIn } from '../helpers';
 
 const APP_VERSION = appJson.expo.version;
 const START = new Date('2026-03-02T09:00:00+08:00');
 const TOKEN = 'dev-token-alice';
+const HOME_FIX = { latitude: 1.2834, longitude: 103.8607, accuracy: 5 };
 
 /** Starts the app on a stopped clock, so a test decides when timers fire. */
 async function stopClock(page: Page): Promise<void> {
@@ -128,14 +137,56 @@ test.describe('the fonts', () => {
     );
     // On a stopped clock a start that waited for the faces would never give up on them.
     await stopClock(page);
-    await openApp('/?flavor=ios');
+    // The page's load event waits for the font files too.
+    const opened = openApp('/?flavor=ios');
     await expect.poll(() => requestsTo(api, '/config/', 'GET').length).toBe(1);
-    expect(held.length).toBeGreaterThan(0);
+    await expect.poll(() => held.length).toBeGreaterThan(0);
 
     holding = false;
     await Promise.all(held.map((release) => release()));
+    await opened;
     await page.clock.resume();
     await expect(page.getByTestId('intro-screen').getByText('Stack your earnings')).toBeVisible();
+  });
+});
+
+test.describe('the first requests', () => {
+  test.use({ tutorialsFinished: false });
+  test('the configuration and the position are asked for before the main screen; the map view waits for both, the due tour follows', async ({
+    page,
+    api,
+    openApp,
+    consoleErrors,
+  }) => {
+    await seedStorage(page, { TUTORIAL_FINISHED_LOGIN: '1' });
+    // The browser gives no position here (none is granted); the page notes when one is asked for.
+    await page.addInitScript(() => {
+      const store = window as { __positionsAsked?: number };
+      if (store.__positionsAsked !== undefined || !navigator.geolocation) return;
+      store.__positionsAsked = 0;
+      const ask = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+      navigator.geolocation.getCurrentPosition = (...args) => {
+        store.__positionsAsked = (store.__positionsAsked ?? 0) + 1;
+        ask(...args);
+      };
+    });
+    const releaseConfig = holdAnswer(api, { method: 'GET', path: '/config/', times: 1 });
+    await openApp('/?flavor=ios');
+    const positionsAsked = () =>
+      page.evaluate(() => (window as { __positionsAsked?: number }).__positionsAsked ?? 0);
+    await expect.poll(() => requestsTo(api, '/config/', 'GET').length).toBe(1);
+    await expect.poll(positionsAsked).toBe(1);
+    await expect(mainScreen(page)).toHaveCount(0);
+
+    releaseConfig();
+    await expect(page.getByTestId('map-notice-obtaining')).toBeVisible();
+    await expect(page.getByTestId('home-map')).toHaveCount(0);
+    await page.evaluate((fix) => window.__kavlo?.location?.push(fix), HOME_FIX);
+    await expect(page.getByTestId('home-map')).toBeVisible();
+    await expect(page.getByTestId('sidemenu-tutorial-menu-button')).toBeVisible();
+    // The map took the position asked for at start rather than asking again.
+    expect(await positionsAsked()).toBe(1);
+    await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 });
 

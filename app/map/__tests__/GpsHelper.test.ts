@@ -139,6 +139,21 @@ describe('permission, rough fix and watch', () => {
     expect(passed).toHaveLength(1);
   });
 
+  it('takes the rough fix asked for at start instead of asking again, and its failure is the map’s', async () => {
+    const early = fix(0, 30, 5);
+    const { helper, services, passed } = setup();
+    services.earlyRoughFix = jest.fn(() => Promise.resolve(early));
+    await helper.testPermissionAndGetRoughUserLocation();
+    expect(services.location.getCurrentPosition).not.toHaveBeenCalled();
+    expect(passed).toEqual([early]);
+
+    const refused = Object.assign(new Error('refused'), { code: 1 });
+    const second = setup();
+    second.services.earlyRoughFix = () => Promise.reject(refused);
+    await expect(second.helper.testPermissionAndGetRoughUserLocation()).rejects.toBe(refused);
+    expect(second.passed).toEqual([]);
+  });
+
   it.each([
     ['Android', true, 1],
     ['iOS', false, 0],

@@ -46,6 +46,8 @@ export type StoreMapParams = MapStoreRecord;
 const STORE_FOCUS_DELAY_MS = 500;
 const DRAWER_MS = 500;
 const COMPASS_FILTER_DEGREES = 5;
+// The layers over the map (side menu, tutorials) come once the map view is there, or after this long without a fix.
+const LAYERS_WITHOUT_FIX_MS = 3000;
 const MOCK_GPS_COMMENT = 'Mock GPS detected at position;';
 
 interface OwnProps {
@@ -127,6 +129,11 @@ export class MapScreenView extends Component<MapScreenViewProps, MapScreenState>
   override componentDidMount(): void {
     this.mounted = true;
     void this.start();
+  }
+
+  override componentDidUpdate(): void {
+    // The map view is mounted (or a notice stands in its place for good): what lies over it may follow.
+    if (this.mapViewRef.current || this.state.isGPSError || this.state.isMockGPS) markFirstScreenDrawn();
   }
 
   override componentWillUnmount(): void {
@@ -300,8 +307,13 @@ export class MapScreenView extends Component<MapScreenViewProps, MapScreenState>
 
   // ===== Drawing =====
 
+  private laidOut = false;
+
   private onLayout = (event: LayoutChangeEvent): void => {
-    markFirstScreenDrawn();
+    if (!this.laidOut) {
+      this.laidOut = true;
+      this.later(markFirstScreenDrawn, LAYERS_WITHOUT_FIX_MS);
+    }
     const { width, height } = event.nativeEvent.layout;
     if (width !== this.state.componentViewWidth || height !== this.state.componentViewHeight) {
       this.setState({ componentViewWidth: width, componentViewHeight: height });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { adManager } from '../../map/ads/adManager';
+import { askRoughFixEarly } from '../../map/earlyRoughFix';
 import { isAndroidFlavor } from '../../platform/platformFlavor';
 import { analytics } from '../../services/analytics';
 import { ApiClient } from '../../services/ApiClient';
@@ -17,6 +18,7 @@ jest.mock('../Routing', () => {
 jest.mock('../../map/ads/adManager', () => ({
   adManager: { init: jest.fn(), preload: jest.fn(), destroy: jest.fn() },
 }));
+jest.mock('../../map/earlyRoughFix', () => ({ askRoughFixEarly: jest.fn() }));
 jest.mock('../../platform/platformFlavor', () => ({
   platformFlavor: jest.fn(() => 'ios'),
   isIOSFlavor: jest.fn(() => true),
@@ -67,6 +69,10 @@ beforeEach(() => {
     calls.push(`permission ${args.join(' ')}`);
     return 'authorized';
   });
+  jest
+    .mocked(askRoughFixEarly)
+    .mockClear()
+    .mockImplementation(() => void calls.push('rough fix'));
 });
 
 afterEach(() => {
@@ -85,15 +91,33 @@ describe('App', () => {
     });
     render(<App />);
     await flush();
-    expect(calls).toEqual(['screen init', 'test plan', 'push permission', 'permission location always']);
+    // The home map's rough fix is asked for beside the configuration, once the location permission is in.
+    expect(calls).toEqual([
+      'screen init',
+      'test plan',
+      'push permission',
+      'permission location always',
+      'rough fix',
+    ]);
     expect(screen.queryByText('root controller')).toBeNull();
 
     plan.resolve();
     await flush();
-    expect(calls.slice(4)).toEqual(['locale', 'config']);
+    expect(calls.slice(5)).toEqual(['locale', 'config']);
     expect(screen.getByText('root controller')).toBeTruthy();
     expect(adManager.init).toHaveBeenCalledWith('unit-ios');
   });
+
+  it.each(['denied', 'undetermined'] as const)(
+    'asks for no early fix when the location permission is %s',
+    async (result) => {
+      jest.mocked(PermissionHelper.request).mockResolvedValue(result);
+      render(<App />);
+      await flush();
+      expect(askRoughFixEarly).not.toHaveBeenCalled();
+      expect(screen.getByText('root controller')).toBeTruthy();
+    },
+  );
 
   it('keeps loading until the location request has completed', async () => {
     const location = deferred<'authorized'>();

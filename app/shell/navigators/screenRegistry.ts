@@ -221,7 +221,10 @@ export const modalComponents: Readonly<Record<Exclude<RootRouteName, typeof DRAW
   RateModal: lazyScreen(() => import('../modals/RateModal').then((m) => m.RateModal)),
 };
 
-/** Starts loading the home map's code; called as the app starts, before the start-up chain has run. */
-export function preloadHomeMap(): void {
-  void MapScreen.preload();
+/**
+ * Starts loading the home map's code; called as the app starts, before the start-up chain has run. Settles once
+ * the code is in or its load has failed.
+ */
+export function preloadHomeMap(): Promise<void> {
+  return MapScreen.preload();
 }

@@ -1,0 +1,48 @@
+import { ApiClient } from '../services/ApiClient';
+import { testPlan } from '../services/testPlan';
+import { ActionCreator as ConfigActions } from '../state/configDuck';
+import type { ServerConfig } from '../state/configApi';
+import { stateStore } from '../state/stateStore';
+import { getCurrentLocale } from '../ui/locale';
+
+/** The first steps of the start-up chain that wait on storage and the server. */
+export interface StartupRequests {
+  /** Settles once the stored test plan is in memory (or could not be read). */
+  testPlanLoaded: Promise<void>;
+  /** The configuration record as the server sent it; undefined when the request failed. */
+  config: Promise<ServerConfig | undefined>;
+}
+
+let started: StartupRequests | undefined;
+
+/**
+ * The stored test plan, then the locale header, then the configuration request, in that order. Where nothing comes
+ * before the chain (the web, whose update check does nothing), the entry starts them as the code is evaluated, so
+ * the request is on its way while the first components are drawn; the chain then awaits what is already running.
+ */
+export function startStartupRequests(): StartupRequests {
+  if (started) return started;
+  const testPlanLoaded = (async () => {
+    try {
+      await testPlan.init();
+    } catch (error) {
+      console.warn('Could not read the stored test plan', error);
+    }
+  })();
+  const config = testPlanLoaded.then(() => {
+    ApiClient.setLocale(getCurrentLocale());
+    return stateStore.dispatch(ConfigActions.getAllConfig());
+  });
+  started = { testPlanLoaded, config };
+  return started;
+}
+
+/**
+ * The requests of this start, started now unless the entry started them; each start of the chain takes its own,
+ * so a chain run again in the same page asks the server again.
+ */
+export function takeStartupRequests(): StartupRequests {
+  const requests = startStartupRequests();
+  started = undefined;
+  return requests;
+}
