@@ -65,6 +65,7 @@ describe('the table', () => {
     ['MonthlyGoalScreen', 15],
     ['Multiplier', 8],
     ['ReportModal', 4],
+    ['ScreenLoad', 4],
     ['CouponScreen', 16],
     ['PostListItem', 5],
     ['PostCommentScreen', 6],
@@ -76,7 +77,7 @@ describe('the table', () => {
     ['Accessibility', 10],
   ];
 
-  it('has exactly the 58 screen keys, each in one part of the table', () => {
+  it('has exactly the 59 screen keys, each in one part of the table', () => {
     expect(Object.keys(allTexts).sort()).toEqual(screens.map(([key]) => key).sort());
     expect(Object.keys(appTexts).filter((key) => key in screenTexts)).toEqual([]);
   });
@@ -89,9 +90,9 @@ describe('the table', () => {
     }
   });
 
-  it('holds 679 texts and 48 text functions', () => {
+  it('holds 683 texts and 48 text functions', () => {
     const entries = leaves(allTexts).map(([, entry]) => typeof entry);
-    expect(entries.filter((type) => type === 'string')).toHaveLength(679);
+    expect(entries.filter((type) => type === 'string')).toHaveLength(683);
     expect(entries.filter((type) => type === 'function')).toHaveLength(48);
   });
 
