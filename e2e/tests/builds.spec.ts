@@ -168,10 +168,7 @@ test('the side menu opens My Feed, Refer a Friend and the inbox, and back from w
   openApp,
   consoleErrors,
 }) => {
-  const warnings: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text());
-  });
+  const warnings = consoleWarnings(page);
   await signIn(page);
   await openApp('/');
   await expect(page.getByTestId('routing-mainScreen')).toBeVisible();
