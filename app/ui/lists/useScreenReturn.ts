@@ -1,24 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 
-import { DRAWER_NAV } from '../../shell/navigation';
+import { isDialogOpen } from '../../shell/navigation';
 
-type ScreenNavigation = Pick<NavigationProp<ParamListBase>, 'addListener' | 'getParent' | 'getState'>;
-
-/** Whether one of the root stack's dialogs stands over the app. */
-function dialogOnTop(navigation: ScreenNavigation): boolean {
-  let root: ScreenNavigation = navigation;
-  for (
-    let parent = root.getParent<ScreenNavigation | undefined>();
-    parent;
-    parent = parent.getParent<ScreenNavigation | undefined>()
-  ) {
-    root = parent;
-  }
-  const state = root.getState();
-  const top = state?.routes[state.index];
-  return top !== undefined && top.name !== DRAWER_NAV;
-}
+type ScreenNavigation = Pick<NavigationProp<ParamListBase>, 'addListener'>;
 
 /**
  * Calls `onReturn` each time the user comes back to the screen, that is when it gains focus again after
@@ -30,7 +15,7 @@ export function useScreenReturn(navigation: ScreenNavigation, onReturn: () => vo
   useEffect(() => {
     let coveredByDialog = false;
     const stopBlur = navigation.addListener('blur', () => {
-      coveredByDialog = dialogOnTop(navigation);
+      coveredByDialog = isDialogOpen();
     });
     const stopFocus = navigation.addListener('focus', () => {
       const fromDialog = coveredByDialog;
