@@ -92,7 +92,8 @@ for (const { name: wayIn, open: openInbox, openedFrom } of waysIn) {
     await openInbox(page);
     await expectInbox(page);
     const rows = shown(page, 'notification-row');
-    await expect(rows).toHaveCount(10);
+    // The first page is in (the list, with room for more, may already be asking for the next one).
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
 
     for (const { row, route, backs } of buttons) {
       for (const by of backs) {

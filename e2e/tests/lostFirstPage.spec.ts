@@ -48,7 +48,9 @@ test.describe('a list whose first page was lost', () => {
     await backButton(page).click();
     await expect(shown(page, 'coupon-row-301')).toBeVisible();
     expect(firstPages(api, '/coupon/')).toBe(2);
-    await expect(shown(page, 'coupon-screen').locator('[data-testid^="coupon-row-"]')).toHaveCount(10);
+    // At least the first page (the list, with room for more, may already be asking for the next one).
+    const couponRows = shown(page, 'coupon-screen').locator('[data-testid^="coupon-row-"]');
+    await expect.poll(() => couponRows.count()).toBeGreaterThanOrEqual(10);
     await expectNoConsoleErrors(withoutFailedLoads(consoleErrors));
   });
 
