@@ -78,9 +78,52 @@ const FIRST_SCREEN_FILE = /^MapScreen-[0-9a-f]+\.js$/;
 
 interface ModuleDefinition {
   id: number;
+  /** The modules it requires as it runs; those it only loads lazily (`import()`) are not among them. */
   deps: number[];
   start: number;
   end: number;
+}
+
+type AnyNode = Node & Record<string, unknown>;
+
+const isNode = (value: unknown): value is AnyNode =>
+  typeof value === 'object' && value !== null && typeof (value as { type?: unknown }).type === 'string';
+
+/** Calls `visit` on every node below `node`, with its parent. */
+function walk(node: AnyNode, visit: (node: AnyNode, parent: AnyNode) => void): void {
+  for (const value of Object.values(node)) {
+    for (const child of Array.isArray(value) ? value : [value]) {
+      if (!isNode(child)) continue;
+      visit(child, node);
+      walk(child, visit);
+    }
+  }
+}
+
+/**
+ * The places in the dependency list (`d[n]`) that a module factory requires as it runs. A place used only as the
+ * module of a lazy load (`r(d[k])(d[n], d.paths)`) is left out: that module comes when it is asked for.
+ */
+function requiredPlaces(factory: AnyNode): Set<number> | undefined {
+  const params = factory.params as AnyNode[] | undefined;
+  const depMap = params?.[6] as (AnyNode & { name?: string }) | undefined;
+  if (!depMap || depMap.type !== 'Identifier') return undefined;
+  const isDepMap = (node: unknown) => isNode(node) && node.type === 'Identifier' && node.name === depMap.name;
+  const required = new Set<number>();
+  walk(factory.body as AnyNode, (node, parent) => {
+    if (node.type !== 'MemberExpression' || !node.computed || !isDepMap(node.object)) return;
+    const place = (node.property as AnyNode & { value?: unknown }).value;
+    if (typeof place !== 'number') return;
+    const args = parent.type === 'CallExpression' ? (parent.arguments as AnyNode[]) : [];
+    const paths = args[1] as (AnyNode & { property?: AnyNode & { name?: string } }) | undefined;
+    const lazy =
+      args[0] === node &&
+      paths?.type === 'MemberExpression' &&
+      isDepMap(paths.object) &&
+      paths.property?.name === 'paths';
+    if (!lazy) required.add(place);
+  });
+  return required;
 }
 
 /** The module definitions (`__d(factory, id, dependencies)`) of a bundle file, with their places in it. */
@@ -100,19 +143,19 @@ function moduleDefinitions(code: string): ModuleDefinition[] {
     };
     if (typeof id !== 'number') throw new Error('a module definition without its id');
     // A plain list of module ids, or an object of them that also names the files of lazily loaded ones.
-    const deps = map.elements
-      ? map.elements.map(literal)
-      : (map.properties ?? [])
-          .filter((entry) => /^\d+$/.test(String(literal(entry.key) ?? entry.key.name)))
-          .map((entry) => literal(entry.value));
-    return [
-      {
-        id,
-        deps: deps.filter((dep): dep is number => typeof dep === 'number'),
-        start: statement.start,
-        end: statement.end,
-      },
-    ];
+    const byPlace = new Map<number, unknown>();
+    if (map.elements) map.elements.forEach((element, place) => byPlace.set(place, literal(element)));
+    for (const entry of map.properties ?? []) {
+      const key = String(literal(entry.key) ?? entry.key.name);
+      if (/^\d+$/.test(key)) byPlace.set(Number(key), literal(entry.value));
+    }
+    // A factory of an unknown form counts every dependency as required.
+    const required = requiredPlaces(call.arguments[0] as AnyNode);
+    const deps = [...byPlace]
+      .filter(([place]) => !required || required.has(place))
+      .map(([, dep]) => dep)
+      .filter((dep): dep is number => typeof dep === 'number');
+    return [{ id, deps, start: statement.start, end: statement.end }];
   });
 }
 

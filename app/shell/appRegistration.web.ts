@@ -9,6 +9,7 @@ import { facebookControl } from '../platform/facebookLoginFake';
 import { registerTestControl } from '../platform/testControl';
 import { appInfo } from './appInfo';
 import { AppRoot } from './AppRoot';
+import { isHomeAddress } from './navigators/linking.web';
 import { preloadHomeMap } from './navigators/screenRegistry';
 import { startStartupRequests } from './startupRequests';
 
@@ -18,10 +19,13 @@ export function registerApp(): void {
   // the first component is drawn, and the start-up chain awaits them.
   void preloadHomeMap();
   startStartupRequests();
-  // The page's first string comparison makes the browser build its collator (15-20 ms). The main screen's first
-  // frame would (its address is parsed against the route names); it is built while the page waits on the network.
-  const whenIdle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 0));
-  whenIdle(() => 'a'.localeCompare('b'), { timeout: 100 });
+  // The page's first string comparison makes the browser build its collator (10-20 ms). The main screen's first
+  // frame would, parsing an address other than the home map's against the route names: it is built while the page
+  // waits on the network.
+  if (!isHomeAddress(window.location.pathname + window.location.search)) {
+    const whenIdle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 0));
+    whenIdle(() => 'a'.localeCompare('b'), { timeout: 100 });
+  }
   // The sign-in stand-ins load with their first use; a test scripts them before that.
   if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test')
     registerTestControl('facebook', facebookControl);

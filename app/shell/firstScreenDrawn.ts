@@ -34,6 +34,19 @@ export function useFirstScreenDrawn(): boolean {
   return useSyncExternalStore(subscribe, isDrawn, isDrawn);
 }
 
+/** Runs `callback` once the first screen has drawn (at once when it has). */
+export function afterFirstScreen(callback: () => void): void {
+  if (drawn) {
+    callback();
+    return;
+  }
+  const listener = () => {
+    listeners.delete(listener);
+    callback();
+  };
+  listeners.add(listener);
+}
+
 /** Draws its children only once the first screen has drawn. */
 export function AfterFirstScreen({ children }: { children: ReactNode }) {
   return useFirstScreenDrawn() ? children : null;

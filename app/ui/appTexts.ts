@@ -3,10 +3,11 @@ import { numberWithCommas, toKilo, type NumberInput } from './numberFormat';
 import { deepFreeze, localeTable } from './textTable';
 
 // The texts that the code loading with the app shows (the start-up, the root controller and its dialogs, the
-// side menu, walk-ins) and the captions every screen shares, by screen key and text key. The texts of the screens
-// and dialogs that load when first shown are in screenTexts, which loads with them: a screen's own texts belong
-// there, so that adding one does not grow what every start loads. The app speaks English only; the device's
-// locale merely picks the table's entry, and every entry is the English one.
+// side menu, walk-ins, the home map, whose code every start asks for first) and the captions every screen shares,
+// by screen key and text key. The texts of the screens and dialogs that load when first shown are in screenTexts,
+// which loads with them: a screen's own texts belong there, so that adding one does not grow what every start
+// loads. The app speaks English only; the device's locale merely picks the table's entry, and every entry is the
+// English one.
 
 // One text per tile of the monthly walk-in goal; tile k stands for walk-in number k + 1.
 const walkInTiers: ReadonlyArray<{ notReceived: string; received: string }> = [
@@ -64,6 +65,18 @@ export function monthlyWalkInRules(excludedChains: readonly string[]): string {
 }
 
 const enUs = deepFreeze({
+  Map: {
+    candieTooFarDescription: 'You need to be in radar range to claim this Candie!',
+    refrainMockGps: 'Please refrain from using mock GPS...',
+    couldNotObtainGps:
+      'We could not obtain a GPS signal, please ensure you have granted the APP GPS location permission and enabled your GPS then try again.',
+    obtainingGps: 'Trying to obtain GPS location....',
+    rotationDisabled: 'Rotation disabled & Pinch to zoom',
+    pinchToZoom: 'Tap on Map to navigate\nPinch to zoom',
+  },
+  goForwardStoreBanner: {
+    youWereAt: 'You were at',
+  },
   DrawerMenu: {
     home: 'Home',
     snap: 'Snap Receipts',

@@ -1,4 +1,3 @@
-import * as Font from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -30,9 +29,10 @@ export function loadAppFonts(timeoutMs: number = FONT_LOAD_TIMEOUT_MS): Promise<
       console.warn('Fonts are taking too long to load; using the system font meanwhile');
       resolve(false);
     }, timeoutMs);
-    // Started inside a promise so that even a synchronous throw of the loader ends as a failed load.
-    Promise.resolve()
-      .then(() => Font.loadAsync(fontAssets))
+    // Started inside a promise so that even a synchronous throw of the loader ends as a failed load. The loader's
+    // code comes when it is first needed: on the web it is not part of what the page loads before drawing.
+    import('expo-font')
+      .then((Font) => Font.loadAsync(fontAssets))
       .then(
         () => {
           clearTimeout(timer);

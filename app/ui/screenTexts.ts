@@ -4,8 +4,8 @@ import { numberWithCommas, type NumberInput } from './numberFormat';
 import { deepFreeze, localeTable, type TextValue } from './textTable';
 
 // The texts of the screens and dialogs that load when first shown, by screen key and text key, as appTexts holds
-// those of the code that loads with the app (and the captions every screen shares). This table loads with the
-// first such screen; it is chosen by the device's locale the same way.
+// those of the code that loads with the app (the home map's among them) and the captions every screen shares. This
+// table loads with the first such screen; it is chosen by the device's locale the same way.
 //
 // Some tutorial texts hold the control character U+0003 (written \x03) inside a sentence. It belongs to the
 // text; how it is drawn is up to the platform's text renderer.
@@ -34,15 +34,6 @@ function earnedKavloAndCandie(kavlo: TextValue, candie: TextValue, kavloFirst = 
 }
 
 const enUs = deepFreeze({
-  Map: {
-    candieTooFarDescription: 'You need to be in radar range to claim this Candie!',
-    refrainMockGps: 'Please refrain from using mock GPS...',
-    couldNotObtainGps:
-      'We could not obtain a GPS signal, please ensure you have granted the APP GPS location permission and enabled your GPS then try again.',
-    obtainingGps: 'Trying to obtain GPS location....',
-    rotationDisabled: 'Rotation disabled & Pinch to zoom',
-    pinchToZoom: 'Tap on Map to navigate\nPinch to zoom',
-  },
   UpdateAvailableScreen: {
     title: 'Update Available',
     description: 'This version of the app is outdated. \nPlease update the app from $store.',
@@ -344,9 +335,6 @@ const enUs = deepFreeze({
     takePicture: 'Take a picture',
     actions: 'Add a picture',
     noChatForPicture: 'Open a chat first: its pictures are sent from there.',
-  },
-  goForwardStoreBanner: {
-    youWereAt: 'You were at',
   },
   GrantModal: {
     earnedPointsFrom: 'You have earned Kavlo from',

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { navigate } from '../../shell/navigation';
 import type { RootState } from '../../state/rootReducer';
-import { screenTexts } from '../../ui/screenTexts';
+import { appTexts } from '../../ui/appTexts';
 import { createClickLock, type ClickLock } from '../../ui/clickLock';
 import { MapMaterialIcon } from '../../ui/materialIconSubsets';
 import { GradientBar } from '../../ui/GradientBar';
@@ -25,7 +25,7 @@ export function GoForwardStoreBanner() {
     >
       <GradientBar>
         <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
-          {`${screenTexts.goForwardStoreBanner.youWereAt} ${name}`}
+          {`${appTexts.goForwardStoreBanner.youWereAt} ${name}`}
         </Text>
         <MapMaterialIcon name="chevron-right" size={25} color="#fff" style={styles.chevron} />
       </GradientBar>

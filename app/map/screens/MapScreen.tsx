@@ -8,7 +8,8 @@ import { location, type LocationSubscription } from '../../platform/location';
 import { restartApp } from '../../platform/appRestart';
 import { LocalStorage } from '../../services/LocalStorage';
 import { runAfterInteractions } from '../../shell/afterInteractions';
-import { markFirstScreenDrawn } from '../../shell/firstScreenDrawn';
+import { AfterFirstScreen, afterFirstScreen, markFirstScreenDrawn } from '../../shell/firstScreenDrawn';
+import { lazyLayer } from '../../shell/navigators/lazyScreen';
 import { navigate } from '../../shell/navigation';
 import {
   GlobalAppEvent,
@@ -19,14 +20,11 @@ import {
 import { ActionCreator as ProfileActionCreator } from '../../state/profileDuck';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/stateTypes';
-import { StoreCard, StoreCardStyle } from '../../stores/StoreCard';
 import { appTexts } from '../../ui/appTexts';
-import { screenTexts } from '../../ui/screenTexts';
 import { Header } from '../../ui/Header';
 import { KavloButton } from '../../ui/KavloButton';
 import { screenLayout } from '../../ui/layout';
 import { theme } from '../../ui/theme';
-import { CandieClickProgress } from '../CandieClickProgress';
 import { GpsHelper, type GpsPosition } from '../GpsHelper';
 import { KavloMapView, type KavloMapViewInner } from '../KavloMapView';
 import { ActionCreator as MapActionCreator } from '../mapDuck';
@@ -34,7 +32,6 @@ import type { MapStoreRecord, UserCoordinate } from '../mapTypes';
 import { GoForwardStoreBanner } from '../overlays/GoForwardStoreBanner';
 import { MapStoresBrandsSwitch } from '../overlays/MapStoresBrandsSwitch';
 import { NdpCouponButton } from '../overlays/NdpCouponButton';
-import { NotificationPopups } from '../overlays/NotificationPopups';
 import { ScanToggle } from '../overlays/ScanToggle';
 
 type MapNavigation = StackNavigationProp<ParamListBase>;
@@ -48,6 +45,15 @@ const DRAWER_MS = 500;
 const COMPASS_FILTER_DEGREES = 5;
 // The layers over the map (side menu, tutorials) come once the map view is there, or after this long without a fix.
 const LAYERS_WITHOUT_FIX_MS = 3000;
+// Not in the map's first frame: the card shows once a store is tapped, the Candie ring and the notification cards
+// once the map is there, so their code comes after the map's.
+const StoreCard = lazyLayer(() => import('../../stores/StoreCard').then((m) => m.StoreCard));
+const NotificationPopups = lazyLayer(() =>
+  import('../overlays/NotificationPopups').then((m) => m.NotificationPopups),
+);
+const CandieClickProgress = lazyLayer(() =>
+  import('../CandieClickProgress').then((m) => m.CandieClickProgress),
+);
 const MOCK_GPS_COMMENT = 'Mock GPS detected at position;';
 
 interface OwnProps {
@@ -128,6 +134,8 @@ export class MapScreenView extends Component<MapScreenViewProps, MapScreenState>
 
   override componentDidMount(): void {
     this.mounted = true;
+    // The store card is there by the time a marker can be tapped.
+    afterFirstScreen(() => void StoreCard.preload());
     void this.start();
   }
 
@@ -277,7 +285,7 @@ export class MapScreenView extends Component<MapScreenViewProps, MapScreenState>
   private onOutOfRangeCandiePress = (): void => {
     globalAppEventEmitter.emit(GlobalAppEvent.GENERIC_MODAL, {
       titleComponent: <OopsTitle />,
-      middleString: screenTexts.Map.candieTooFarDescription,
+      middleString: appTexts.Map.candieTooFarDescription,
       isVerticalButtonLayout: false,
     });
   };
@@ -345,21 +353,21 @@ export class MapScreenView extends Component<MapScreenViewProps, MapScreenState>
     if (isMockGPS) {
       return (
         <View style={styles.notice} testID="map-notice-mock-gps">
-          <Text style={styles.noticeText}>{screenTexts.Map.refrainMockGps}</Text>
+          <Text style={styles.noticeText}>{appTexts.Map.refrainMockGps}</Text>
         </View>
       );
     }
     if (isGPSError) {
       return (
         <View style={styles.notice} testID="map-notice-gps-error">
-          <Text style={styles.noticeText}>{screenTexts.Map.couldNotObtainGps}</Text>
+          <Text style={styles.noticeText}>{appTexts.Map.couldNotObtainGps}</Text>
           <KavloButton title="Restart APP" style={styles.restart} onPress={restartApp} />
         </View>
       );
     }
     return (
       <View style={styles.notice} testID="map-notice-obtaining">
-        <Text style={styles.noticeText}>{screenTexts.Map.obtainingGps}</Text>
+        <Text style={styles.noticeText}>{appTexts.Map.obtainingGps}</Text>
       </View>
     );
   }
@@ -374,10 +382,14 @@ export class MapScreenView extends Component<MapScreenViewProps, MapScreenState>
       <View style={styles.screen} onLayout={this.onLayout} testID="map-screen">
         <GoForwardStoreBanner />
         {this.renderMapArea()}
-        <NotificationPopups />
+        <AfterFirstScreen>
+          <NotificationPopups />
+        </AfterFirstScreen>
         <MapStoresBrandsSwitch navigation={this.props.navigation} currentScreen="Map" />
         <NdpCouponButton />
-        <CandieClickProgress size={54} width={5} maxCount={this.props.maxCandieCollectionCount} />
+        <AfterFirstScreen>
+          <CandieClickProgress size={54} width={5} maxCount={this.props.maxCandieCollectionCount} />
+        </AfterFirstScreen>
         <ScanToggle width={componentViewWidth} height={componentViewHeight} />
         <Animated.View
           pointerEvents="box-none"
@@ -387,7 +399,6 @@ export class MapScreenView extends Component<MapScreenViewProps, MapScreenState>
           {selectedStore ? (
             <StoreCard
               store={selectedStore}
-              cardStyle={StoreCardStyle.MAP}
               kavloSGD={this.props.kavloSGD}
               onPress={this._onStoreModalPress}
             />

@@ -1,5 +1,6 @@
 import {
   getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
   type NavigationState,
   type ParamListBase,
@@ -33,6 +34,19 @@ type ScreenConfig =
       initialRouteName?: string;
       screens?: Record<string, ScreenConfig>;
     };
+
+/**
+ * The config of the home section's first screen alone, the map at "/". It names no first route: the map is that
+ * route, so the state is the same, and the address's parse makes no string comparison (the page's first one makes
+ * the browser build its collator, 10-20 ms).
+ */
+function homeScreen(screens: Record<string, ScreenConfig>): Record<string, ScreenConfig> {
+  const section = sectionName('Dashboard');
+  const home = screens[section];
+  if (typeof home !== 'object' || !home.initialRouteName) return screens;
+  const first = home.initialRouteName;
+  return { [section]: { path: home.path, screens: { [first]: home.screens?.[first] ?? '' } } };
+}
 
 function drawerScreens(): Record<string, ScreenConfig> {
   const screens: Record<string, ScreenConfig> = {};
@@ -105,10 +119,25 @@ export function addressState(state: AnyState): AnyState {
   return withPlainParams(screensOnly);
 }
 
+type Config = NonNullable<LinkingOptions<ParamListBase>['config']>;
+
+const screens = drawerScreens();
+const config = { screens: { [DRAWER_NAV]: { path: '', screens } } } as unknown as Config;
+// The home address opens the map, whatever its query says: read against the map's config alone, it gives the very
+// state the whole config gives, without preparing every screen's pattern while the first screen waits.
+const homeConfig = {
+  screens: { [DRAWER_NAV]: { path: '', screens: homeScreen(screens) } },
+} as unknown as Config;
+
+/** "/" or "", with or without a query. */
+export function isHomeAddress(path: string): boolean {
+  return /^\/?(?:\?|$)/.test(path);
+}
+
 export const linking: LinkingOptions<ParamListBase> = {
   prefixes: [],
-  config: {
-    screens: { [DRAWER_NAV]: { path: '', screens: drawerScreens() } },
-  } as unknown as LinkingOptions<ParamListBase>['config'],
+  config,
+  getStateFromPath: (path, options) =>
+    defaultGetStateFromPath(path, isHomeAddress(path) && options === config ? homeConfig : options),
   getPathFromState: (state, options) => defaultGetPathFromState(addressState(state), options),
 };

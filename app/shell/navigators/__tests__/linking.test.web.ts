@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { linking, pathSegment } from '../linking.web';
+import { isHomeAddress, linking, pathSegment } from '../linking.web';
 
 const config = linking!.config!;
 const pathOf = (state: object) => linking!.getPathFromState!(state as never, config as never);
@@ -98,5 +98,16 @@ describe('web addresses', () => {
       });
     expect(stateOf('/GenericModal')).toBeUndefined();
     expect(stateOf('/grant-modal?kavlo=1')).toBeUndefined();
+  });
+
+  it('reads the home address as the whole config does, and every other address with the whole config', () => {
+    const read = (path: string) => linking!.getStateFromPath!(path, config as never);
+    for (const path of ['/', '', '/?flavor=ios', '?flavor=android&x=1', '/?a=1&a=2&b=%20c+d', '/?'])
+      expect({ path, state: read(path) }).toEqual({ path, state: stateOf(path) });
+    expect(opened('/?flavor=ios').stack).toEqual([['Map', { flavor: 'ios' }]]);
+    for (const path of ['/booster', '/rewards?x=1', '//', '/map', '/%3F']) {
+      expect(isHomeAddress(path)).toBe(false);
+      expect({ path, state: read(path) }).toEqual({ path, state: stateOf(path) });
+    }
   });
 });
