@@ -16,7 +16,7 @@ import {
 } from '../services/PermissionHelper';
 import { GlobalAppEvent, globalAppEventEmitter, type GlobalAppEventName } from '../state/globalAppEvent';
 import { appTexts } from '../ui/appTexts';
-import { ROUGH_FIX_TIMEOUT_MS, takeEarlyRoughFix } from './earlyRoughFix';
+import { ROUGH_FIX_TIMEOUT_MS, takeArrivedRoughFix, takeEarlyRoughFix } from './earlyRoughFix';
 
 /** A fix as the platform delivers it and the tracker passes it on. */
 export type GpsPosition = LocationFix;
@@ -43,6 +43,8 @@ export interface GpsHelperServices {
   isIOS(): boolean;
   /** The rough fix asked for at start, when one is waiting. */
   earlyRoughFix?(): Promise<GpsPosition> | undefined;
+  /** The same, when its fix has already come. */
+  arrivedRoughFix?(): GpsPosition | undefined;
 }
 
 const appServices: GpsHelperServices = {
@@ -52,6 +54,7 @@ const appServices: GpsHelperServices = {
   isAndroid: isAndroidFlavor,
   isIOS: isIOSFlavor,
   earlyRoughFix: takeEarlyRoughFix,
+  arrivedRoughFix: takeArrivedRoughFix,
 };
 
 function isTestable(position: GpsPosition | undefined): position is GpsPosition {
@@ -112,6 +115,17 @@ export class GpsHelper {
         showLocationDialog: true,
       }));
     this._onPositionChanged(fix);
+  }
+
+  /**
+   * Takes the rough fix asked for at start when it has already come, passing it on at once; false when it has
+   * not. That fix was asked for only once the permission was granted, and its coming shows the permission holds.
+   */
+  takeArrivedRoughUserLocation(): boolean {
+    const fix = this.services.arrivedRoughFix?.();
+    if (!fix) return false;
+    this._onPositionChanged(fix);
+    return true;
   }
 
   start(): void {

@@ -4,6 +4,8 @@ import { location, type LocationFix } from '../platform/location';
 export const ROUGH_FIX_TIMEOUT_MS = 60000;
 
 let asked: Promise<LocationFix> | undefined;
+// The fix of the request above, once it has come.
+let arrived: LocationFix | undefined;
 
 /**
  * Asks for the home map's rough fix while the start-up chain still waits on the server, once the location
@@ -18,7 +20,12 @@ export function askRoughFixEarly(): void {
     request = Promise.reject(error);
   }
   // Its failure is the home map's to report, once it takes the request.
-  request.catch(() => undefined);
+  request.then(
+    (fix) => {
+      if (asked === request) arrived = fix;
+    },
+    () => undefined,
+  );
   asked = request;
 }
 
@@ -26,10 +33,19 @@ export function askRoughFixEarly(): void {
 export function takeEarlyRoughFix(): Promise<LocationFix> | undefined {
   const request = asked;
   asked = undefined;
+  arrived = undefined;
   return request;
+}
+
+/** The fix of the request asked for at start, taken, when it has already come; undefined otherwise. */
+export function takeArrivedRoughFix(): LocationFix | undefined {
+  const fix = arrived;
+  if (fix) takeEarlyRoughFix();
+  return fix;
 }
 
 /** A start on another screen has no use for it: the home map, opened later, asks for a fix of its own. */
 export function dropEarlyRoughFix(): void {
   asked = undefined;
+  arrived = undefined;
 }

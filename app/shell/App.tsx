@@ -8,15 +8,12 @@ import { ActionSheetHost } from '../platform/actionSheet';
 import { getAppVersion } from '../platform/appVersion';
 import { isAndroidFlavor } from '../platform/platformFlavor';
 import { analytics } from '../services/analytics';
-import { askRoughFixEarly } from '../map/earlyRoughFix';
-import { PermissionHelper } from '../services/PermissionHelper';
-import { pushNotification } from '../services/pushNotification';
 import type { ServerConfig } from '../state/configApi';
 import { stateStore } from '../state/stateStore';
 import { IndicatorType, LoadingIndicator } from '../ui/LoadingIndicator';
 import { theme } from '../ui/theme';
 import ConnectedRouting from './Routing';
-import { takeStartupRequests } from './startupRequests';
+import { takeStartupRequests, type StartupRequests } from './startupRequests';
 import { isLatestVersion as versionIsLatest } from './startupVersion';
 import { lazyScreen } from './navigators/lazyScreen';
 
@@ -51,11 +48,9 @@ export function App() {
     let mounted = true;
     let splashTimer: ReturnType<typeof setTimeout> | undefined;
 
-    async function startUp(): Promise<void> {
-      analytics.setScreenName('init');
-      // The test plan, the locale header and the configuration request, in that order (the entry may have
-      // started them already).
-      const requests = takeStartupRequests();
+    // The test plan, the locale header and the configuration request, in that order, and the prompts beside them
+    // (the entry may have started them already).
+    async function startUp(requests: StartupRequests): Promise<void> {
       await requests.testPlanLoaded;
       if (!mounted) return;
       setRoutingElement(<ConnectedRouting />);
@@ -79,19 +74,11 @@ export function App() {
       if (config) adManager.init(interstitialUnitId(config));
     }
 
-    async function askPermissions(): Promise<void> {
-      try {
-        await pushNotification.requestPermissions();
-        // The home map's rough fix is on its way while the chain still waits; the map takes it.
-        if ((await PermissionHelper.request(['location', 'always'])) === 'authorized') askRoughFixEarly();
-      } catch (error) {
-        console.warn('The push permission request failed', error);
-      }
-      if (mounted) setPermissionRequested(true);
-    }
-
-    void startUp();
-    void askPermissions();
+    analytics.setScreenName('init');
+    const requests = takeStartupRequests();
+    void startUp(requests);
+    // The home map's rough fix is on its way while the chain still waits; the map takes it.
+    void requests.permissions.then(() => mounted && setPermissionRequested(true));
     return () => {
       mounted = false;
       if (splashTimer) clearTimeout(splashTimer);

@@ -1,4 +1,7 @@
+import { askRoughFixEarly } from '../map/earlyRoughFix';
 import { ApiClient } from '../services/ApiClient';
+import { PermissionHelper } from '../services/PermissionHelper';
+import { pushNotification } from '../services/pushNotification';
 import { testPlan } from '../services/testPlan';
 import { ActionCreator as ConfigActions } from '../state/configDuck';
 import type { ServerConfig } from '../state/configApi';
@@ -11,14 +14,27 @@ export interface StartupRequests {
   testPlanLoaded: Promise<void>;
   /** The configuration record as the server sent it; undefined when the request failed. */
   config: Promise<ServerConfig | undefined>;
+  /** Settles once the push and location prompts are answered (or failed); never rejects. */
+  permissions: Promise<void>;
+}
+
+/** The push prompt, then the location one; once location is granted the home map's rough fix is on its way. */
+async function askPermissions(): Promise<void> {
+  try {
+    await pushNotification.requestPermissions();
+    if ((await PermissionHelper.request(['location', 'always'])) === 'authorized') askRoughFixEarly();
+  } catch (error) {
+    console.warn('The push permission request failed', error);
+  }
 }
 
 let started: StartupRequests | undefined;
 
 /**
- * The stored test plan, then the locale header, then the configuration request, in that order. Where nothing comes
- * before the chain (the web, whose update check does nothing), the entry starts them as the code is evaluated, so
- * the request is on its way while the first components are drawn; the chain then awaits what is already running.
+ * The stored test plan, then the locale header, then the configuration request, in that order, and beside them the
+ * prompts. Where nothing comes before the chain (the web, whose update check does nothing), the entry starts them
+ * as the code is evaluated, so the request and the first fix are on their way while the first components are
+ * drawn; the chain then awaits what is already running.
  */
 export function startStartupRequests(): StartupRequests {
   if (started) return started;
@@ -33,7 +49,7 @@ export function startStartupRequests(): StartupRequests {
     ApiClient.setLocale(getCurrentLocale());
     return stateStore.dispatch(ConfigActions.getAllConfig());
   });
-  started = { testPlanLoaded, config };
+  started = { testPlanLoaded, config, permissions: askPermissions() };
   return started;
 }
 

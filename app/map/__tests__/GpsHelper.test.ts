@@ -154,6 +154,21 @@ describe('permission, rough fix and watch', () => {
     expect(second.passed).toEqual([]);
   });
 
+  it('passes on at once a rough fix that has already come, asking nothing; without one it passes nothing', () => {
+    const early = fix(0, 30, 5);
+    const { helper, services, passed } = setup();
+    services.arrivedRoughFix = jest.fn(() => early);
+    expect(helper.takeArrivedRoughUserLocation()).toBe(true);
+    expect(passed).toEqual([early]);
+    expect(services.requestPermission).not.toHaveBeenCalled();
+    expect(services.location.getCurrentPosition).not.toHaveBeenCalled();
+
+    const none = setup();
+    none.services.arrivedRoughFix = () => undefined;
+    expect(none.helper.takeArrivedRoughUserLocation()).toBe(false);
+    expect(none.passed).toEqual([]);
+  });
+
   it.each([
     ['Android', true, 1],
     ['iOS', false, 0],

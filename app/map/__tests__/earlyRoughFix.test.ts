@@ -1,5 +1,10 @@
 import { location } from '../../platform/location';
-import { askRoughFixEarly, dropEarlyRoughFix, takeEarlyRoughFix } from '../earlyRoughFix';
+import {
+  askRoughFixEarly,
+  dropEarlyRoughFix,
+  takeArrivedRoughFix,
+  takeEarlyRoughFix,
+} from '../earlyRoughFix';
 
 jest.mock('../../platform/location', () => ({ location: { getCurrentPosition: jest.fn() } }));
 
@@ -35,5 +40,32 @@ describe('the rough fix asked for at start', () => {
     askRoughFixEarly();
     dropEarlyRoughFix();
     expect(takeEarlyRoughFix()).toBeUndefined();
+  });
+
+  it('is there to take at once only after its fix has come, and only once either way', async () => {
+    let answer: (value: typeof fix) => void = () => undefined;
+    jest
+      .mocked(location.getCurrentPosition)
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    askRoughFixEarly();
+    expect(takeArrivedRoughFix()).toBeUndefined();
+    answer(fix);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(takeArrivedRoughFix()).toBe(fix);
+    expect(takeArrivedRoughFix()).toBeUndefined();
+    expect(takeEarlyRoughFix()).toBeUndefined();
+
+    // Taken as a request before its fix came, or refused: nothing arrives to take.
+    jest.mocked(location.getCurrentPosition).mockResolvedValue(fix as never);
+    askRoughFixEarly();
+    const taken = takeEarlyRoughFix();
+    await taken;
+    expect(takeArrivedRoughFix()).toBeUndefined();
+    jest.mocked(location.getCurrentPosition).mockRejectedValue(new Error('refused'));
+    askRoughFixEarly();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(takeArrivedRoughFix()).toBeUndefined();
   });
 });

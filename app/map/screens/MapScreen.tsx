@@ -158,14 +158,18 @@ export class MapScreenView extends Component<MapScreenViewProps, MapScreenState>
   private async start(): Promise<void> {
     const gpsHelper = new GpsHelper({ onPositionChanged: this._onReceivedCurrentUserPosition });
     this.gpsHelper = gpsHelper;
-    try {
-      await gpsHelper.testPermissionAndGetRoughUserLocation();
-    } catch {
-      // Refused, no fix in time, or another location error: the notice stays until the app restarts.
-      if (this.mounted) this.setState({ isRenderMap: false, isGPSError: true });
-      return;
+    // A fix that came while the app started is passed on before the screen is first painted, so the map is in that
+    // first frame; otherwise the permission and a fix are awaited.
+    if (!gpsHelper.takeArrivedRoughUserLocation()) {
+      try {
+        await gpsHelper.testPermissionAndGetRoughUserLocation();
+      } catch {
+        // Refused, no fix in time, or another location error: the notice stays until the app restarts.
+        if (this.mounted) this.setState({ isRenderMap: false, isGPSError: true });
+        return;
+      }
+      if (!this.mounted) return;
     }
-    if (!this.mounted) return;
     this._didFocus();
     const on = (name: GlobalAppEventName, listener: () => void) =>
       this.subscriptions.push(globalAppEventEmitter.addListener(name, listener));
