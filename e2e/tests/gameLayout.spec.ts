@@ -181,11 +181,10 @@ test('the white word-mark shows on both Kavlo High tutorials', async ({
     await navigateTo(page, route);
     const screen = shown(page, testID);
     await expect(screen).toBeVisible();
-    const logo = await boxOf(page, screen.locator('img[src*="introduce-kavlo_white"]').locator('..'));
-    await page.waitForTimeout(400); // the screen's entrance
+    const logo = screen.locator('img[src*="introduce-kavlo_white"]').locator('..');
+    // The gradient holds no white: white there is the word-mark, once the screen's entrance and its picture are in.
+    await expect.poll(async () => whiteShare(page, await boxOf(page, logo))).toBeGreaterThan(0.03);
     await page.screenshot({ path: `${SHOTS}/word-mark-${testID}.png` });
-    // The gradient holds no white: white there is the word-mark.
-    expect(await whiteShare(page, logo)).toBeGreaterThan(0.03);
   }
   // The third how-to-play slide's ticket: its word stays inside its box.
   await navigateTo(page, 'KavloHighTutorial');
@@ -193,11 +192,10 @@ test('the white word-mark shows on both Kavlo High tutorials', async ({
   for (let i = 0; i < 2; i += 1) await howTo.getByRole('button', { name: 'Next' }).click();
   const ticket = shown(page, 'tutorial-picture-exchange');
   await expect(ticket).toBeVisible();
-  const [word, box] = await Promise.all([
-    boxOf(page, ticket.locator('text', { hasText: 'TICKET' })),
-    boxOf(page, ticket.locator('rect').last()),
-  ]);
-  expect(inside(word, box)).toBe(true);
+  // Read again until the slide has come to rest: while it moves, the two readings are moments apart.
+  const word = ticket.locator('text', { hasText: 'TICKET' });
+  const box = ticket.locator('rect').last();
+  await expect.poll(async () => inside(await boxOf(page, word), await boxOf(page, box))).toBe(true);
   await expectNoConsoleErrors(consoleErrors);
 });
 
