@@ -55,7 +55,7 @@ test.describe('a start-up profile answer lost', () => {
     await expect(shown(page, 'kavlo-high-login')).toHaveCount(0);
     expect(profileAsks(api)).toHaveLength(2);
     // The period is asked once, after the answer, in its signed-in form.
-    expect(requestsTo(api, '/luckyDraw/currentDrawPeriod', 'GET')).toHaveLength(1);
+    await expect.poll(() => requestsTo(api, '/luckyDraw/currentDrawPeriod', 'GET').length).toBe(1);
     expect(requestsTo(api, '/luckyDraw/currentDrawPeriodNoneAuth', 'GET')).toHaveLength(0);
 
     await shown(page, 'kavlo-high-enter').click();
@@ -148,8 +148,9 @@ test.describe('a start-up profile answer lost', () => {
     await startWithProfileLost(page, api, openApp);
 
     await page.getByTestId('header-button-KAVLO_HIGH').click();
+    // The button stands while the answer is on its way: the refusal is what settles the login.
+    await expect.poll(() => loginState(page)).toBe(false);
     await expect(shown(page, 'kavlo-high-login')).toBeVisible();
-    expect(await loginState(page)).toBe(false);
     await expect.poll(() => requestsTo(api, '/luckyDraw/currentDrawPeriodNoneAuth', 'GET').length).toBe(1);
     await expect(page.getByTestId('login-register-dialog')).toHaveCount(0);
 
