@@ -1,4 +1,5 @@
 import { commonDeviceInformation, type DeviceInformation } from './deviceInfoShared';
+import { getDeviceLocaleTag } from './deviceLocale';
 
 export type { DeviceInformation } from './deviceInfoShared';
 
@@ -24,8 +25,30 @@ function system(): { name: string; version: string } {
   return { name: 'Web', version: '' };
 }
 
+// The locale's region and the time zone straight from the browser's own records: the full locale records (the
+// separators formatted as numbers, the calendars) cost the signed-in start-up tens of milliseconds before its
+// profile request can leave.
+function deviceCountry(): string {
+  try {
+    return new Intl.Locale(getDeviceLocaleTag()).region ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function timeZone(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+  } catch {
+    return '';
+  }
+}
+
 export const deviceInfo: DeviceInformation = {
   ...commonDeviceInformation,
+  getDeviceLocale: getDeviceLocaleTag,
+  getDeviceCountry: deviceCountry,
+  getTimezone: timeZone,
   getBrand: () => WEB_BRAND,
   getModel: () => WEB_MODEL,
   getSystemName: () => system().name,

@@ -113,6 +113,10 @@ function injectLeafletStyles(): void {
   document.head.appendChild(style);
 }
 
+// In with the module: the page restyles once for these rules with the screen that draws the map, rather than
+// again, on its own, when the map is made and measures itself.
+injectLeafletStyles();
+
 function styleColor(
   rules: readonly MapStyleRule[] | undefined,
   featureType: string | undefined,
@@ -425,7 +429,6 @@ export const KavloMapView = forwardRef<KavloMapViewHandle, KavloMapViewProps>(
     useEffect(() => {
       const container = containerRef.current;
       if (!container) return undefined;
-      injectLeafletStyles();
       const controller = new WebMapController(container, propsRef);
       controllerRef.current = controller;
       liveMaps.push(controller);
@@ -459,7 +462,13 @@ export const KavloMapView = forwardRef<KavloMapViewHandle, KavloMapViewProps>(
     return (
       <View style={[styles.map, props.style]} onLayout={props.onLayout} testID={props.testID}>
         <div ref={containerRef} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }} />
-        {map ? <MapContext.Provider value={map}>{props.children}</MapContext.Provider> : null}
+        {/* The markers are the map's own elements in its marker pane: one portal carries them all. */}
+        {map
+          ? createPortal(
+              <MapContext.Provider value={map}>{props.children}</MapContext.Provider>,
+              map.getPane('markerPane')!,
+            )
+          : null}
       </View>
     );
   },
@@ -469,35 +478,100 @@ interface LiveCoordinate {
   subscribe(listener: (coordinate: MapLatLng) => void): () => void;
 }
 
+/**
+ * One marker on a Leaflet map whose element React draws in the marker pane: the layer only places it at its
+ * point (as Leaflet's own markers are placed, through zooms and their animation) and takes its presses.
+ */
+class ElementMarker extends L.Layer {
+  private zIndexOffset = 0;
+
+  constructor(
+    private readonly element: HTMLElement,
+    private latLng: L.LatLng,
+  ) {
+    // A press on the marker is the marker's alone: the map under it hears nothing of it.
+    super();
+    L.Util.setOptions(this, { bubblingMouseEvents: false });
+  }
+
+  override onAdd(map: L.Map): this {
+    this.addInteractiveTarget(this.element);
+    if (zoomAnimated(map)) map.on('zoomanim', this.animateZoom, this);
+    this.update();
+    return this;
+  }
+
+  override onRemove(map: L.Map): this {
+    map.off('zoomanim', this.animateZoom, this);
+    this.removeInteractiveTarget(this.element);
+    return this;
+  }
+
+  override getEvents(): { [name: string]: L.LeafletEventHandlerFn } {
+    return { zoom: this.update, viewreset: this.update };
+  }
+
+  getLatLng(): L.LatLng {
+    return this.latLng;
+  }
+
+  setLatLng(latLng: L.LatLng): void {
+    this.latLng = latLng;
+    this.update();
+  }
+
+  setZIndexOffset(offset: number): void {
+    this.zIndexOffset = offset;
+    this.update();
+  }
+
+  private update(): void {
+    const map = this._map as L.Map | undefined;
+    if (map) this.place(map.latLngToLayerPoint(this.latLng).round());
+  }
+
+  private animateZoom(event: L.ZoomAnimEvent): void {
+    // The point the marker will stand on once the animated zoom ends, as Leaflet's own markers take it.
+    const map = this._map as (L.Map & { _latLngToNewLayerPoint(...args: unknown[]): L.Point }) | undefined;
+    if (map) this.place(map._latLngToNewLayerPoint(this.latLng, event.zoom, event.center).round());
+  }
+
+  // Stacked by screen row, then by the app's order, as Leaflet stacks its markers.
+  private place(point: L.Point): void {
+    L.DomUtil.setPosition(this.element, point);
+    this.element.style.zIndex = String(point.y + this.zIndexOffset);
+  }
+}
+
+function zoomAnimated(map: L.Map): boolean {
+  return (
+    (map as L.Map & { _zoomAnimated?: boolean })._zoomAnimated === true &&
+    map.options.markerZoomAnimation !== false
+  );
+}
+
 function MarkerBase({ live, ...props }: MapMarkerProps & { live?: LiveCoordinate }) {
   const map = useContext(MapContext);
-  const [host] = useState(() => document.createElement('div'));
-  const markerRef = useRef<L.Marker | null>(null);
+  const hostRef = useRef<HTMLDivElement>(null);
+  const markerRef = useRef<ElementMarker | null>(null);
   const onPressRef = useRef(props.onPress);
   useLayoutEffect(() => {
     onPressRef.current = props.onPress;
   });
   const { latitude, longitude } = props.coordinate;
   const anchor = props.anchor ?? DEFAULT_ANCHOR;
+  const zIndexOffset = (props.zIndex ?? 0) * Z_INDEX_STEP;
 
-  useEffect(() => {
-    if (!map) return undefined;
-    // No size: the icon is as large as what the marker draws, which stands on the point by its anchor.
-    const icon = L.divIcon({
-      html: host,
-      className: 'kavlo-map-marker',
-      iconSize: undefined,
-      iconAnchor: [0, 0],
-    });
-    const marker = L.marker([latitude, longitude], {
-      icon,
-      interactive: true,
-      keyboard: false,
-      bubblingMouseEvents: false,
-    });
-    marker.on('click', (event: L.LeafletMouseEvent) => {
-      L.DomEvent.stopPropagation(event.originalEvent);
-      onPressRef.current?.(pressEvent(fromLatLng(marker.getLatLng()), event.containerPoint));
+  // Placed in the commit that draws it, so the marker is never painted off its point.
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (!map || !host) return undefined;
+    const marker = new ElementMarker(host, L.latLng(latitude, longitude));
+    marker.setZIndexOffset(zIndexOffset);
+    marker.on('click', (event: L.LeafletEvent) => {
+      const press = event as L.LeafletMouseEvent;
+      L.DomEvent.stopPropagation(press.originalEvent);
+      onPressRef.current?.(pressEvent(fromLatLng(marker.getLatLng()), press.containerPoint));
     });
     marker.addTo(map);
     markerRef.current = marker;
@@ -505,21 +579,17 @@ function MarkerBase({ live, ...props }: MapMarkerProps & { live?: LiveCoordinate
       markerRef.current = null;
       marker.remove();
     };
-    // The marker is made once; its position, order and opacity follow the props below.
+    // The marker is made once; its position and order follow the props below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [map, host]);
+  }, [map]);
 
-  useEffect(() => {
-    markerRef.current?.setLatLng([latitude, longitude]);
+  useLayoutEffect(() => {
+    markerRef.current?.setLatLng(L.latLng(latitude, longitude));
   }, [latitude, longitude]);
 
-  useEffect(() => {
-    markerRef.current?.setZIndexOffset((props.zIndex ?? 0) * Z_INDEX_STEP);
-  }, [props.zIndex]);
-
-  useEffect(() => {
-    markerRef.current?.setOpacity(props.opacity ?? 1);
-  }, [props.opacity]);
+  useLayoutEffect(() => {
+    markerRef.current?.setZIndexOffset(zIndexOffset);
+  }, [zIndexOffset]);
 
   useEffect(() => {
     if (!live) return undefined;
@@ -527,19 +597,25 @@ function MarkerBase({ live, ...props }: MapMarkerProps & { live?: LiveCoordinate
   }, [live]);
 
   const content: ReactNode = props.image ? <Image source={props.image} /> : props.children;
-  return createPortal(
+  const animated = map !== null && zoomAnimated(map);
+  return (
     <div
-      data-testid={props.testID}
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        transform: `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`,
-      }}
+      ref={hostRef}
+      className={`kavlo-map-marker leaflet-marker-icon leaflet-interactive${animated ? ' leaflet-zoom-animated' : ''}`}
+      style={{ opacity: props.opacity ?? 1 }}
     >
-      {content}
-    </div>,
-    host,
+      <div
+        data-testid={props.testID}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          transform: `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`,
+        }}
+      >
+        {content}
+      </div>
+    </div>
   );
 }
 

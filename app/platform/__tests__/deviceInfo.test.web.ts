@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getCalendars, getLocales } from 'expo-localization';
 
 import { getAppVersion } from '../appVersion';
 import { deviceInfo } from '../deviceInfo';
@@ -24,4 +25,16 @@ describe('device information on the web', () => {
     forgetInstallationIdForTests();
     await expect(deviceInfo.getUniqueId()).resolves.toBe(first);
   });
+
+  it.each([[['en-SG', 'zh-Hant-TW']], [['zh-Hant-TW']], [['ms']], [['not a tag']]])(
+    'languages %j: the locale, its region and the zone the locale module names',
+    (list) => {
+      const languages = jest.spyOn(window.navigator, 'languages', 'get').mockReturnValue(list);
+      const [locale] = getLocales();
+      expect(deviceInfo.getDeviceLocale()).toBe(locale?.languageTag);
+      expect(deviceInfo.getDeviceCountry()).toBe(locale?.regionCode ?? '');
+      expect(deviceInfo.getTimezone()).toBe(getCalendars()[0]?.timeZone);
+      languages.mockRestore();
+    },
+  );
 });

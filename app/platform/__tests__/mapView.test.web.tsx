@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import * as L from 'leaflet';
 import { Text } from 'react-native';
 
 import { KavloMapView, Marker, mapTestControl, webMapTilesUrl } from '../mapView.web';
@@ -64,6 +65,46 @@ describe('web map view', () => {
       expect.objectContaining({ latitude: expect.closeTo(region.latitude, 6) }),
       { isGesture: true },
     );
+  });
+});
+
+describe('web map markers', () => {
+  const north = { latitude: region.latitude + 0.001, longitude: region.longitude };
+  const south = { latitude: region.latitude - 0.001, longitude: region.longitude };
+
+  function host(testID: string): HTMLElement {
+    return screen.getByTestId(testID).parentElement!;
+  }
+  function place(element: HTMLElement): { x: number; y: number } {
+    const { x, y } = L.DomUtil.getPosition(element);
+    return { x, y };
+  }
+
+  it('stand on their points through camera moves, stacked by the order given before the screen row', () => {
+    const view = render(
+      <KavloMapView initialRegion={region}>
+        <Marker coordinate={north} zIndex={25} testID="store" />
+        <Marker coordinate={south} zIndex={20} testID="candie" />
+      </KavloMapView>,
+    );
+    const [store, candie] = [host('store'), host('candie')];
+    const before = { store: place(store), candie: place(candie) };
+    expect(before.store.y).toBeLessThan(before.candie.y);
+    // Lower on the screen, but under the store: the given order wins over the row.
+    expect(Number(store.style.zIndex)).toBeGreaterThan(Number(candie.style.zIndex));
+
+    mapTestControl.animateToRegion({ ...region, latitudeDelta: region.latitudeDelta / 4 });
+    const zoomed = { store: place(store), candie: place(candie) };
+    expect(zoomed.candie.y - zoomed.store.y).toBeGreaterThan(3 * (before.candie.y - before.store.y));
+
+    view.rerender(
+      <KavloMapView initialRegion={region}>
+        <Marker coordinate={south} zIndex={25} testID="store" />
+      </KavloMapView>,
+    );
+    expect(screen.queryByTestId('candie')).toBeNull();
+    expect(place(host('store'))).toEqual(zoomed.candie);
+    view.unmount();
   });
 });
 
