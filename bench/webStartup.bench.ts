@@ -100,7 +100,10 @@ function registeredScreenModules(): string[] {
 
 /** The source files bundled into `file`, from its source map, as paths from the repository root. */
 function bundledSources(file: string): string[] {
-  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[] };
+  // The page's script goes out in parts; the map of the whole script names what they hold between them.
+  const map = JSON.parse(readFileSync(`${file.replace(/\.\d+\.js$/, '.js')}.map`, 'utf8')) as {
+    sources: string[];
+  };
   return map.sources.map((source) => relative(root, source.replace(/^\/\//, '/')));
 }
 

@@ -1,7 +1,7 @@
 import { parseProjectEnv } from '@expo/env';
 import { parse, type Node } from 'acorn';
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { writeContentSecurityPolicy } from './contentSecurityPolicy';
@@ -50,6 +50,7 @@ export function exportWeb(outDir: string, env: Record<string, string>, options: 
     throw new Error(`web export failed (${result.status})`);
   }
   deferSharedChunk(outDir);
+  splitPageScript(outDir);
 }
 
 const SHARED_CHUNK_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
@@ -73,8 +74,64 @@ export function deferSharedChunk(outDir: string): void {
   writeFileSync(page, html.replace(shared[0], '').replace('</head>', `  ${metas.join('\n    ')}\n  </head>`));
 }
 
+const PAGE_SCRIPT_TAG = /<script src="([^"]*\/index-[0-9a-f]+\.js)" defer><\/script>/;
+const PAGE_SCRIPT_PARTS = 4;
+
+/**
+ * The browser parses a script beside the page as it streams in, but compiles each function on the main thread as
+ * it first runs: at start, nearly half of the main thread's work. The page's own script goes out in parts of about
+ * equal size, each asking to be compiled whole as it streams in, so the browser compiles them side by side and the
+ * start-up runs compiled code. The parts are cut between the script's statements (its module definitions, each at
+ * the start of a line) and run in their order, the calls that start the app last. A source map of the whole script
+ * stays beside them for reading positions; the parts name none.
+ */
+export function splitPageScript(outDir: string, parts = PAGE_SCRIPT_PARTS): void {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tag = PAGE_SCRIPT_TAG.exec(html);
+  if (!tag) return;
+  const file = join(outDir, tag[1]!);
+  const code = readFileSync(file, 'utf8');
+  const statements = (parse(code, { ecmaVersion: 'latest', sourceType: 'script' }) as Node & { body: Node[] })
+    .body;
+  if (!statements.length) return;
+  const end = statements[statements.length - 1]!.end;
+  const cuts = [0];
+  for (const statement of statements) {
+    const next = (code.length * cuts.length) / parts;
+    if (cuts.length < parts && statement.start >= next && code[statement.start - 1] === '\n')
+      cuts.push(statement.start);
+  }
+  const names = cuts.map((start, index) => {
+    const text = code.slice(start, index + 1 < cuts.length ? cuts[index + 1] : end);
+    const name = tag[1]!.replace(/\.js$/, `.${index}.js`);
+    writeFileSync(join(outDir, name), `${COMPILE_ALL_HINT}${text.replace(/\n?$/, '\n')}`);
+    return name;
+  });
+  unlinkSync(file);
+  writeFileSync(
+    page,
+    html.replace(tag[0], names.map((name) => `<script src="${name}" defer></script>`).join('')),
+  );
+}
+
 // The lazy file of the home map, drawn first.
 const FIRST_SCREEN_FILE = /^MapScreen-[0-9a-f]+\.js$/;
+
+// The browser's hint to compile every function of a file as it streams in, on a thread beside the page's: the home
+// map's code runs almost whole for its first frame, and otherwise each function is compiled on the main thread as
+// it first runs. (Browsers without the hint read a comment.)
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the compile hint at the top of a file; its source map, when there is one, moves down a line with it. */
+function hintEagerCompile(file: string): void {
+  writeFileSync(file, COMPILE_ALL_HINT + readFileSync(file, 'utf8'));
+  const mapFile = `${file}.map`;
+  if (!existsSync(mapFile)) return;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+  map.mappings = `;${map.mappings}`;
+  writeFileSync(mapFile, JSON.stringify(map));
+}
 
 interface ModuleDefinition {
   id: number;
@@ -189,10 +246,8 @@ function splitSharedChunk(outDir: string, sharedPath: string): { part: string; f
       .map((definition) => code.slice(definition.start, definition.end))
       .join('\n')}\n`;
   const partPath = sharedPath.replace(/\.js$/, '.first.js');
-  writeFileSync(
-    join(outDir, partPath),
-    text((definition) => needed.has(definition.id)),
-  );
+  writeFileSync(join(outDir, partPath), COMPILE_ALL_HINT + text((definition) => needed.has(definition.id)));
+  hintEagerCompile(join(jsDir, firstFile));
   // The shared file's source map no longer matches it, so the file no longer names it.
   writeFileSync(
     sharedFile,

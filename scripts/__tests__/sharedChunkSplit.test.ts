@@ -54,4 +54,18 @@ describe('the shared file of the web export', () => {
     expect(ids(readFileSync(join(dir, JS, '__common-abc.first.js'), 'utf8'))).toEqual([10, 11, 20]);
     expect(ids(readFileSync(join(dir, JS, '__common-abc.js'), 'utf8'))).toEqual([30, 31]);
   });
+
+  it('asks the browser to compile the home map’s two files whole as they stream in, its source map following', () => {
+    const dir = exportFolder();
+    const mapFile = join(dir, JS, 'MapScreen-def.js.map');
+    writeFileSync(mapFile, JSON.stringify({ version: 3, sources: ['MapScreen.tsx'], mappings: 'AAAA,CAAC' }));
+    deferSharedChunk(dir);
+    const hint = '//# allFunctionsCalledOnLoad\n';
+    expect(readFileSync(join(dir, JS, '__common-abc.first.js'), 'utf8')).toMatch(
+      new RegExp(`^${hint}__d\\(`),
+    );
+    expect(readFileSync(join(dir, JS, 'MapScreen-def.js'), 'utf8')).toBe(hint + homeMap);
+    expect(readFileSync(join(dir, JS, '__common-abc.js'), 'utf8')).not.toContain(hint);
+    expect(JSON.parse(readFileSync(mapFile, 'utf8')).mappings).toBe(';AAAA,CAAC');
+  });
 });
