@@ -74,6 +74,11 @@ export function deferSharedChunk(outDir: string): void {
   writeFileSync(page, html.replace(shared[0], '').replace('</head>', `  ${metas.join('\n    ')}\n  </head>`));
 }
 
+// The browser's hint to compile every function of a file as it streams in, on a thread beside the page's: the home
+// map's code runs almost whole for its first frame, and otherwise each function is compiled on the main thread as
+// it first runs. (Browsers without the hint read a comment.)
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
 const PAGE_SCRIPT_TAG = /<script src="([^"]*\/index-[0-9a-f]+\.js)" defer><\/script>/;
 const PAGE_SCRIPT_PARTS = 4;
 
@@ -117,11 +122,6 @@ export function splitPageScript(outDir: string, parts = PAGE_SCRIPT_PARTS): void
 
 // The lazy file of the home map, drawn first.
 const FIRST_SCREEN_FILE = /^MapScreen-[0-9a-f]+\.js$/;
-
-// The browser's hint to compile every function of a file as it streams in, on a thread beside the page's: the home
-// map's code runs almost whole for its first frame, and otherwise each function is compiled on the main thread as
-// it first runs. (Browsers without the hint read a comment.)
-const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** Puts the compile hint at the top of a file; its source map, when there is one, moves down a line with it. */
 function hintEagerCompile(file: string): void {

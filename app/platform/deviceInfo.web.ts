@@ -25,9 +25,9 @@ function system(): { name: string; version: string } {
   return { name: 'Web', version: '' };
 }
 
-// The locale's region and the time zone straight from the browser's own records: the full locale records (the
-// separators formatted as numbers, the calendars) cost the signed-in start-up tens of milliseconds before its
-// profile request can leave.
+// The locale's region straight from the browser's locale: the full locale records format numbers to learn the
+// separators, which builds the browser's first number formatter, tens of milliseconds of the signed-in start-up
+// before its profile request can leave.
 function deviceCountry(): string {
   try {
     return new Intl.Locale(getDeviceLocaleTag()).region ?? '';
