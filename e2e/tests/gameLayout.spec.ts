@@ -311,21 +311,28 @@ test.describe('money on the spend tab', () => {
       await page.screenshot({ path: `${SHOTS}/monthly-money-${String(spend)}.png`, fullPage: true });
       if (nextTier) await expect(shown(page, 'monthly-next-tier')).toContainText(nextTier);
       await expect(amount).toHaveText(centre);
-      const hole = await boxOf(page, shown(page, 'monthly-spend-ring'));
-      const text = await boxOf(page, amount);
-      // One line, nothing cut, and its letters (the middle of the line's box) inside the ring's round hole, which
-      // is the box of the ring's content.
+      // Its letters (the middle of the line's box) inside the ring's round hole, which is the box of the ring's
+      // content: read again until the faces are in and the ring has come to rest (a fallback face is wider).
+      const outsideTheHole = async () => {
+        const hole = await boxOf(page, shown(page, 'monthly-spend-ring'));
+        const text = await boxOf(page, amount);
+        const centreX = hole.x + hole.width / 2;
+        const centreY = hole.y + hole.height / 2;
+        const corners = [text.x, text.x + text.width].flatMap((x) =>
+          [text.y + text.height * 0.15, text.y + text.height * 0.85].map((y) =>
+            Math.hypot(x - centreX, y - centreY),
+          ),
+        );
+        return Math.max(...corners) - hole.width / 2;
+      };
+      await expect.poll(outsideTheHole).toBeLessThanOrEqual(0);
+      // One line, nothing cut.
       const { scrollWidth, clientWidth } = await amount.evaluate((e) => ({
         scrollWidth: e.scrollWidth,
         clientWidth: e.clientWidth,
       }));
       expect(scrollWidth).toBeLessThanOrEqual(clientWidth + 1);
-      expect(text.height).toBeLessThan(50);
-      const centreX = hole.x + hole.width / 2;
-      const centreY = hole.y + hole.height / 2;
-      for (const x of [text.x, text.x + text.width])
-        for (const y of [text.y + text.height * 0.15, text.y + text.height * 0.85])
-          expect(Math.hypot(x - centreX, y - centreY)).toBeLessThanOrEqual(hole.width / 2);
+      expect((await boxOf(page, amount)).height).toBeLessThan(50);
       await expectNoConsoleErrors(consoleErrors);
     });
   }
