@@ -49,8 +49,8 @@ export function exportWeb(outDir: string, env: Record<string, string>, options: 
     if (options.quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`web export failed (${result.status})`);
   }
-  deferSharedChunk(outDir);
-  splitPageScript(outDir);
+  const firstScreen = deferSharedChunk(outDir);
+  splitPageScript(outDir, PAGE_SCRIPT_PARTS, firstScreen ? [firstScreen.file, firstScreen.part] : []);
 }
 
 const SHARED_CHUNK_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
@@ -60,11 +60,11 @@ const SHARED_CHUNK_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\
  * names it in a meta tag instead, and the app loads it with the first lazy file (app/shell/deferredSharedChunk).
  * What the home map's own file needs of it goes into a file of its own, which alone comes with the home map.
  */
-export function deferSharedChunk(outDir: string): void {
+export function deferSharedChunk(outDir: string): { part: string; file: string } | undefined {
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const shared = SHARED_CHUNK_TAG.exec(html);
-  if (!shared) return;
+  if (!shared) return undefined;
   const metas = [`<meta name="kavlo-shared-chunk" content="${shared[1]}" />`];
   const first = splitSharedChunk(outDir, shared[1]!);
   if (first) {
@@ -72,6 +72,7 @@ export function deferSharedChunk(outDir: string): void {
     metas.push(`<meta name="kavlo-shared-chunk-first-only" content="${first.file}" />`);
   }
   writeFileSync(page, html.replace(shared[0], '').replace('</head>', `  ${metas.join('\n    ')}\n  </head>`));
+  return first;
 }
 
 // The browser's hint to compile every function of a file as it streams in, on a thread beside the page's: the home
@@ -89,8 +90,10 @@ const PAGE_SCRIPT_PARTS = 4;
  * start-up runs compiled code. The parts are cut between the script's statements (its module definitions, each at
  * the start of a line) and run in their order, the calls that start the app last. A source map of the whole script
  * stays beside them for reading positions; the parts name none.
+ * The first part to run starts by asking for `early` (the home map's files): the app asks for them only once the
+ * last part has run, and by the time the first runs the parts are in and the line is free.
  */
-export function splitPageScript(outDir: string, parts = PAGE_SCRIPT_PARTS): void {
+export function splitPageScript(outDir: string, parts = PAGE_SCRIPT_PARTS, early: string[] = []): void {
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const tag = PAGE_SCRIPT_TAG.exec(html);
@@ -110,7 +113,8 @@ export function splitPageScript(outDir: string, parts = PAGE_SCRIPT_PARTS): void
   const names = cuts.map((start, index) => {
     const text = code.slice(start, index + 1 < cuts.length ? cuts[index + 1] : end);
     const name = tag[1]!.replace(/\.js$/, `.${index}.js`);
-    writeFileSync(join(outDir, name), `${COMPILE_ALL_HINT}${text.replace(/\n?$/, '\n')}`);
+    const ask = index === 0 && early.length ? `${preloadStatement(early)}\n` : '';
+    writeFileSync(join(outDir, name), `${COMPILE_ALL_HINT}${ask}${text.replace(/\n?$/, '\n')}`);
     return name;
   });
   unlinkSync(file);
@@ -118,6 +122,11 @@ export function splitPageScript(outDir: string, parts = PAGE_SCRIPT_PARTS): void
     page,
     html.replace(tag[0], names.map((name) => `<script src="${name}" defer></script>`).join('')),
   );
+}
+
+/** A statement that asks the browser for `paths` as scripts to come, without running them. */
+function preloadStatement(paths: string[]): string {
+  return `(function(d){${JSON.stringify(paths)}.forEach(function(p){var l=d.createElement("link");l.rel="preload";l.as="script";l.href=p;d.head.appendChild(l)})})(document);`;
 }
 
 // The lazy file of the home map, drawn first.

@@ -29,8 +29,19 @@ function exportFolder(): string {
   return dir;
 }
 
-/** Runs the page's scripts in their order with a small module runtime; returns what the app started with. */
-function run(dir: string): unknown {
+interface Preload {
+  rel?: string;
+  as?: string;
+  href?: string;
+  /** How many modules were defined when it was asked for. */
+  definedBefore: number;
+}
+
+/**
+ * Runs the page's scripts in their order with a small module runtime; returns what the app started with. The files
+ * the scripts ask the page to preload go into `preloads`.
+ */
+function run(dir: string, preloads: Preload[] = []): unknown {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]!);
   const factories = new Map<number, (...args: unknown[]) => void>();
@@ -43,6 +54,10 @@ function run(dir: string): unknown {
   const context = {
     __d: (factory: (...args: unknown[]) => void, id: number) => factories.set(id, factory),
     __r: (id: number) => started.push(require(id)),
+    document: {
+      createElement: () => ({ definedBefore: factories.size }),
+      head: { appendChild: (element: Preload) => preloads.push(element) },
+    },
   };
   for (const source of sources.filter((name) => !name.endsWith('metro-runtime.js')))
     runInNewContext(readFileSync(join(dir, source), 'utf8'), context);
@@ -69,5 +84,16 @@ describe('the page script of the web export', () => {
     expect(body).toBe(`${definitions.join('\n')}\n__r(11);\n`);
     expect(parts[3]).toMatch(/__r\(11\);\n$/);
     expect(run(dir)).toEqual([11]);
+  });
+
+  it('asks, as its first part runs, for the files named to come early, as scripts not yet run', () => {
+    const dir = exportFolder();
+    const early = [`${JS}/MapScreen-def.js`, `${JS}/__common-abc.first.js`];
+    splitPageScript(dir, 4, early);
+    const preloads: Preload[] = [];
+    expect(run(dir, preloads)).toEqual([11]);
+    expect(preloads).toEqual(early.map((href) => ({ rel: 'preload', as: 'script', href, definedBefore: 0 })));
+    const first = readFileSync(join(dir, JS, 'index-abc.0.js'), 'utf8');
+    expect(first.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
   });
 });
