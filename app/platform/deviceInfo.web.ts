@@ -36,9 +36,16 @@ function deviceCountry(): string {
   }
 }
 
+type WithTemporal = { Temporal?: { Now?: { timeZoneId?: () => string } } };
+
+// The zone the browser runs in. Its date formatter's resolved options name it too, but the browser's first
+// formatter takes tens of milliseconds to build, on the way of the signed-in start-up's profile request.
 function timeZone(): string {
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+    return (
+      (globalThis as WithTemporal).Temporal?.Now?.timeZoneId?.() ||
+      (Intl.DateTimeFormat().resolvedOptions().timeZone ?? '')
+    );
   } catch {
     return '';
   }

@@ -37,4 +37,17 @@ describe('device information on the web', () => {
       languages.mockRestore();
     },
   );
+
+  it('names the zone that Temporal names, or the date formatter’s where the browser has none', () => {
+    const host = globalThis as { Temporal?: unknown };
+    const before = host.Temporal;
+    host.Temporal = { Now: { timeZoneId: () => 'Asia/Singapore' } };
+    try {
+      expect(deviceInfo.getTimezone()).toBe('Asia/Singapore');
+      host.Temporal = undefined;
+      expect(deviceInfo.getTimezone()).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+    } finally {
+      host.Temporal = before;
+    }
+  });
 });
