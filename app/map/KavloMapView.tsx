@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactElement } from 'react';
+import { Activity, Component, createRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -19,6 +19,7 @@ import {
   type MapPressEvent,
   type MapRegion,
   type MapStyleRule,
+  drawsHiddenMarkersOffTheMap,
 } from '../platform/mapView';
 import { isAndroidFlavor } from '../platform/platformFlavor';
 import { navigate } from '../shell/navigation';
@@ -113,6 +114,10 @@ const images = {
 interface Debounced<A extends unknown[]> {
   (...args: A): void;
   cancel(): void;
+}
+
+function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 }
 
 /** Runs once, with the arguments of the last call, after `waitMs` have passed without a further call. */
@@ -231,6 +236,8 @@ export class KavloMapViewInner extends Component<KavloMapViewProps, KavloMapView
   isPanRelease = false;
   clusterManager: StoresCandiesClusterManager<MapPoint>;
   storeCandieClusterMarkers: ReactElement[] | undefined;
+  /** The markers above are drawn ahead of their rebuild, hidden until it; with what they were made from. */
+  private preparedMarkers: { inputs: readonly unknown[] } | undefined;
   selectedMarkerStore: MapStoreRecord | undefined;
   mapCenter = { x: screenLayout.screenWidth / 2, y: screenLayout.screenHeight / 2 };
 
@@ -404,6 +411,7 @@ export class KavloMapViewInner extends Component<KavloMapViewProps, KavloMapView
         clusterManager: manager,
         userCoordinate: this.props.userCoordinate,
       });
+      this.prepareFirstMarkers();
       // The answer may land after the rebuild that the settled region scheduled; its markers must show.
       this.resetMarkersSoon();
     } finally {
@@ -431,14 +439,46 @@ export class KavloMapViewInner extends Component<KavloMapViewProps, KavloMapView
 
   _resetMarkers(): void {
     if (!this.mounted) return;
-    this.storeCandieClusterMarkers = mapMarkerMixin._getStoreCandieClusterMarkers.call(this.markerHost, {
+    const prepared = this.preparedMarkers;
+    this.preparedMarkers = undefined;
+    // Markers drawn ahead from what the rebuild would use are shown as they are; else they are made anew.
+    if (!prepared || !sameInputs(prepared.inputs, this.markerInputs()))
+      this.storeCandieClusterMarkers = this.markersForRegion();
+    this.setState((state) => ({ markersVersion: state.markersVersion + 1 }));
+  }
+
+  /**
+   * The first list's markers are drawn at once, hidden, where the map keeps hidden markers off it: the rebuild
+   * that follows the answer then only shows them, instead of drawing them all in the frame that shows them.
+   */
+  private prepareFirstMarkers(): void {
+    if (!drawsHiddenMarkersOffTheMap || this.storeCandieClusterMarkers !== undefined) return;
+    this.storeCandieClusterMarkers = this.markersForRegion();
+    this.preparedMarkers = { inputs: this.markerInputs() };
+  }
+
+  private markersForRegion(): ReactElement[] {
+    return mapMarkerMixin._getStoreCandieClusterMarkers.call(this.markerHost, {
       clusterManager: this.clusterManager,
       region: this.region,
       grantSurpriseCandieToUserFn: this.props.grantSurpriseCandieToUser,
       onOutOfRangeCandiePress: this.props.onOutOfRangeCandiePress,
       displayNearbyStoreNo: this.props.displayNearbyStoreNo,
     });
-    this.setState((state) => ({ markersVersion: state.markersVersion + 1 }));
+  }
+
+  /** What the markers are made from: the list, the region, the user's fix (the Candies in range) and the handlers. */
+  private markerInputs(): readonly unknown[] {
+    const { userCoordinate, grantSurpriseCandieToUser, onOutOfRangeCandiePress, displayNearbyStoreNo } =
+      this.props;
+    return [
+      this.clusterManager,
+      this.region,
+      userCoordinate,
+      grantSurpriseCandieToUser,
+      onOutOfRangeCandiePress,
+      displayNearbyStoreNo,
+    ];
   }
 
   // ===== The user's position and heading =====
@@ -688,6 +728,13 @@ export class KavloMapViewInner extends Component<KavloMapViewProps, KavloMapView
     );
   }
 
+  private renderMarkers(): ReactElement[] | ReactElement | undefined {
+    if (!drawsHiddenMarkersOffTheMap) return this.storeCandieClusterMarkers;
+    return (
+      <Activity mode={this.preparedMarkers ? 'hidden' : 'visible'}>{this.storeCandieClusterMarkers}</Activity>
+    );
+  }
+
   override render() {
     const { renderState, isFetchingStoreCandies, isFetchBlocking, isClaimingSurpriseCandie } = this.state;
     const laidOut = renderState >= RENDER_STATE.MAP_LAYOUT_RENDERED;
@@ -725,7 +772,7 @@ export class KavloMapViewInner extends Component<KavloMapViewProps, KavloMapView
             {laidOut && coordinate
               ? mapMarkerMixin._getAccuracyMarker.call(this.markerHost, coordinate)
               : null}
-            {laidOut ? this.storeCandieClusterMarkers : null}
+            {laidOut ? this.renderMarkers() : null}
           </PlatformMapView>
         </Animated.View>
         {this.renderCornerButtons()}

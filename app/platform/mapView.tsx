@@ -60,6 +60,9 @@ export const KavloMapView = forwardRef<KavloMapViewHandle, KavloMapViewProps>(fu
   );
 });
 
+/** The phone map takes each marker view as it is added to it, hidden or not: markers are drawn to be shown. */
+export const drawsHiddenMarkersOffTheMap = false;
+
 export function Marker(props: MapMarkerProps) {
   return <NativeMarker {...props} />;
 }

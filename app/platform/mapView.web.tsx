@@ -619,6 +619,12 @@ function MarkerBase({ live, ...props }: MapMarkerProps & { live?: LiveCoordinate
   );
 }
 
+/**
+ * A marker drawn hidden (under a hidden `Activity`) stays off the map: its element is kept out of sight and its
+ * layer is added only once it is shown, so markers can be drawn ahead and shown at once.
+ */
+export const drawsHiddenMarkersOffTheMap = true;
+
 export function Marker(props: MapMarkerProps) {
   return <MarkerBase {...props} />;
 }

@@ -35,9 +35,17 @@ export function setFakeCamera(camera: MapCamera): void {
   fakeCamera = camera;
 }
 
+/** Off, as on the phones; a test of the markers drawn ahead turns it on, as in the browser. */
+export let drawsHiddenMarkersOffTheMap = false;
+
+export function setFakeDrawsHiddenMarkersOffTheMap(value: boolean): void {
+  drawsHiddenMarkersOffTheMap = value;
+}
+
 export function resetFakeMap(): void {
   fakeMapCalls.length = 0;
   fakeCamera = { center: { latitude: 0, longitude: 0 }, heading: 0, pitch: 0, zoom: 15 };
+  drawsHiddenMarkersOffTheMap = false;
 }
 
 function pressEvent(coordinate: MapLatLng): MapPressEvent {

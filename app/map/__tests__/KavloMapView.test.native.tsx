@@ -3,10 +3,12 @@ import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { useFakeServer } from '../../../devserver/jestFakeServer';
-import { fakeMapCalls, resetFakeMap } from '../../platform/mapViewFake';
+import { seedDb } from '../../../devserver/db';
+import { fakeMapCalls, resetFakeMap, setFakeDrawsHiddenMarkersOffTheMap } from '../../platform/mapViewFake';
 import { createStateStore } from '../../state/stateStore';
-import { KavloMapView } from '../KavloMapView';
-import type { Region } from '../mapTypes';
+import { KavloMapView, KavloMapViewInner } from '../KavloMapView';
+import type { Region, StoresCandies } from '../mapTypes';
+import { markerRefsRegistry } from '../markers/MarkerRefsRegistry';
 
 const fake = useFakeServer();
 
@@ -100,6 +102,107 @@ describe('KavloMapView on the phones', () => {
     await until(() => expect(screen.getByTestId('map-small-spinner')).toBeOnTheScreen());
     expect(listPaths()[1]).toMatch(/shouldSpawnCandie\/false$/);
     await until(() => expect(screen.queryByTestId('map-small-spinner')).toBeNull());
+    view.unmount();
+  });
+});
+
+describe('the first markers, where the map keeps hidden markers off it (the browser)', () => {
+  const stores = seedDb().stores.slice(0, 2);
+  const answer = (list: typeof stores): StoresCandies => ({ stores: list, surpriseCandies: [] });
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setFakeDrawsHiddenMarkersOffTheMap(true);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** The view over answers the test hands out in turn; its rebuild waits are run by the fake clock. */
+  function drawWithAnswers() {
+    const answers: ((value: StoresCandies) => void)[] = [];
+    const listStoresCandies = jest.fn(
+      () => new Promise<StoresCandies | undefined>((resolve) => answers.push(resolve)),
+    );
+    const view = render(
+      <Provider store={createStateStore()}>
+        <KavloMapViewInner
+          userCoordinate={{ ...HOME, accuracy: 5 }}
+          heading={0}
+          viewedStore={{}}
+          markerRadius={40}
+          displayNearbyStoreNo={10}
+          mapReloadWithThreshold={false}
+          deltaChangeExceededThresholdMultiplier={1}
+          positionChangeExceededThresholdMultiplier={1}
+          listStoresCandies={listStoresCandies}
+          grantSurpriseCandieToUser={jest.fn()}
+          regionChangeDebounce={DEBOUNCE_MS}
+        />
+      </Provider>,
+    );
+    const map = screen.getByTestId('home-map');
+    layOut(map);
+    return { view, map, answers };
+  }
+
+  /** The test ids of what is drawn and shown: a hidden part of the tree is left out of it. */
+  function shownIds(): string[] {
+    const ids: string[] = [];
+    const walk = (node: unknown): void => {
+      if (!node || typeof node !== 'object') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      const { props, children } = node as { props?: { testID?: string }; children?: unknown };
+      if (props?.testID) ids.push(props.testID);
+      walk(children);
+    };
+    walk(screen.toJSON());
+    return ids.filter((id) => id.startsWith('store-marker-'));
+  }
+
+  const settle = async (map: ReturnType<typeof screen.getByTestId>, region: Region) => {
+    fireEvent(map, 'regionChangeComplete', region, { isGesture: false });
+    await act(async () => {
+      jest.advanceTimersByTime(DEBOUNCE_MS);
+    });
+  };
+  const answerWith = async (resolve: ((value: StoresCandies) => void) | undefined, list: typeof stores) => {
+    await act(async () => resolve?.(answer(list)));
+  };
+  const wait = async (ms: number) => {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  };
+
+  it('draws the answer’s markers at once, hidden, and shows them with the rebuild half a second later', async () => {
+    const { view, map, answers } = drawWithAnswers();
+    await settle(map, REGION);
+    await answerWith(answers[0], stores);
+
+    expect(screen.getByTestId('store-marker-1')).toBeTruthy();
+    expect(shownIds()).toEqual([]);
+    expect(markerRefsRegistry.getStoreMarkerRefInstances().getAllRefs().size).toBe(0);
+    await wait(499);
+    expect(shownIds()).toEqual([]);
+    await wait(1);
+    expect(shownIds().sort()).toEqual(['store-marker-1', 'store-marker-2']);
+    expect(markerRefsRegistry.getStoreMarkerRefInstances().getAllRefs().size).toBe(2);
+    view.unmount();
+  });
+
+  it('draws the markers anew when a new list came before the rebuild', async () => {
+    const { view, map, answers } = drawWithAnswers();
+    await settle(map, REGION);
+    await answerWith(answers[0], stores);
+    expect(shownIds()).toEqual([]);
+
+    // A drag asks for the list again; its answer, without the first store, lands before the first rebuild.
+    fireEvent(map, 'gestureStart', { touchCount: 1 });
+    fireEvent(map, 'panDrag', { nativeEvent: { coordinate: HOME }, stopPropagation() {} });
+    fireEvent(map, 'gestureRelease');
+    await settle(map, { ...REGION, latitude: REGION.latitude + 0.0005 });
+    await answerWith(answers[1], stores.slice(1));
+    await wait(500);
+    expect(shownIds()).toEqual(['store-marker-2']);
     view.unmount();
   });
 });
