@@ -1,4 +1,4 @@
-import { Activity, Component, createRef, type ReactElement } from 'react';
+import { Component, createRef, startTransition, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -12,6 +12,8 @@ import { connect } from 'react-redux';
 
 import {
   createAnimatedMapCoordinate,
+  HiddenMarkers,
+  holdsHiddenMarkers,
   KavloMapView as PlatformMapView,
   type AnimatedMapCoordinate,
   type KavloMapViewHandle,
@@ -19,7 +21,6 @@ import {
   type MapPressEvent,
   type MapRegion,
   type MapStyleRule,
-  drawsHiddenMarkersOffTheMap,
 } from '../platform/mapView';
 import { isAndroidFlavor } from '../platform/platformFlavor';
 import { navigate } from '../shell/navigation';
@@ -187,6 +188,8 @@ interface KavloMapViewState {
   followUserBearing: boolean;
   /** Grows with every marker rebuild, so the view draws the new markers. */
   markersVersion: number;
+  /** The first list's markers, drawn hidden ahead of the rebuild that shows them; set in a transition. */
+  aheadMarkers?: ReactElement[];
 }
 
 interface ListRequest {
@@ -407,13 +410,14 @@ export class KavloMapViewInner extends Component<KavloMapViewProps, KavloMapView
       const manager = await this._listStoreCandies(region, shouldSpawnCandie);
       if (!manager || !this.mounted) return;
       this.clusterManager = manager;
+      // The answer may land after the rebuild that the settled region scheduled; its markers must show. The
+      // rebuild's wait starts with the answer.
+      this.resetMarkersSoon();
       this.pickUp._findSurpriseCandiesWithinRange?.call(this, {
         clusterManager: manager,
         userCoordinate: this.props.userCoordinate,
       });
       this.prepareFirstMarkers();
-      // The answer may land after the rebuild that the settled region scheduled; its markers must show.
-      this.resetMarkersSoon();
     } finally {
       if (this.mounted) this.setState({ isFetchingStoreCandies: false });
     }
@@ -444,17 +448,21 @@ export class KavloMapViewInner extends Component<KavloMapViewProps, KavloMapView
     // Markers drawn ahead from what the rebuild would use are shown as they are; else they are made anew.
     if (!prepared || !sameInputs(prepared.inputs, this.markerInputs()))
       this.storeCandieClusterMarkers = this.markersForRegion();
-    this.setState((state) => ({ markersVersion: state.markersVersion + 1 }));
+    this.setState((state) => ({ markersVersion: state.markersVersion + 1, aheadMarkers: undefined }));
   }
 
   /**
-   * The first list's markers are drawn at once, hidden, where the map keeps hidden markers off it: the rebuild
-   * that follows the answer then only shows them, instead of drawing them all in the frame that shows them.
+   * The first list's markers are drawn and placed at once, hidden, where the map can hold hidden markers: the
+   * rebuild that follows the answer then only shows them, instead of drawing them all in the frame that shows them.
+   * They are drawn in a transition, which gives way to the frames of the map's fade-in; their pictures load
+   * meanwhile.
    */
   private prepareFirstMarkers(): void {
-    if (!drawsHiddenMarkersOffTheMap || this.storeCandieClusterMarkers !== undefined) return;
-    this.storeCandieClusterMarkers = this.markersForRegion();
+    if (!holdsHiddenMarkers || this.storeCandieClusterMarkers !== undefined) return;
+    const markers = this.markersForRegion();
+    this.storeCandieClusterMarkers = markers;
     this.preparedMarkers = { inputs: this.markerInputs() };
+    startTransition(() => this.setState({ aheadMarkers: markers }));
   }
 
   private markersForRegion(): ReactElement[] {
@@ -729,9 +737,12 @@ export class KavloMapViewInner extends Component<KavloMapViewProps, KavloMapView
   }
 
   private renderMarkers(): ReactElement[] | ReactElement | undefined {
-    if (!drawsHiddenMarkersOffTheMap) return this.storeCandieClusterMarkers;
+    if (!holdsHiddenMarkers) return this.storeCandieClusterMarkers;
+    const hidden = this.preparedMarkers !== undefined;
     return (
-      <Activity mode={this.preparedMarkers ? 'hidden' : 'visible'}>{this.storeCandieClusterMarkers}</Activity>
+      <HiddenMarkers hidden={hidden}>
+        {hidden ? this.state.aheadMarkers : this.storeCandieClusterMarkers}
+      </HiddenMarkers>
     );
   }
 

@@ -12,6 +12,7 @@ import MapView, {
 import type {
   AnimatedMapCoordinate,
   AnimatedMapMarkerProps,
+  HiddenMarkersProps,
   KavloMapViewHandle,
   KavloMapViewProps,
   MapCircleProps,
@@ -60,8 +61,12 @@ export const KavloMapView = forwardRef<KavloMapViewHandle, KavloMapViewProps>(fu
   );
 });
 
-/** The phone map takes each marker view as it is added to it, hidden or not: markers are drawn to be shown. */
-export const drawsHiddenMarkersOffTheMap = false;
+/** The phone map takes each marker view as it is added to it: markers are drawn to be shown, never held hidden. */
+export const holdsHiddenMarkers = false;
+
+export function HiddenMarkers({ children }: HiddenMarkersProps) {
+  return <>{children}</>;
+}
 
 export function Marker(props: MapMarkerProps) {
   return <NativeMarker {...props} />;

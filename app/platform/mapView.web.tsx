@@ -16,6 +16,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type {
   AnimatedMapCoordinate,
   AnimatedMapMarkerProps,
+  HiddenMarkersProps,
   KavloMapViewHandle,
   KavloMapViewProps,
   MapCamera,
@@ -552,6 +553,7 @@ function zoomAnimated(map: L.Map): boolean {
 
 function MarkerBase({ live, ...props }: MapMarkerProps & { live?: LiveCoordinate }) {
   const map = useContext(MapContext);
+  const hidden = useContext(MarkersHidden);
   const hostRef = useRef<HTMLDivElement>(null);
   const markerRef = useRef<ElementMarker | null>(null);
   const onPressRef = useRef(props.onPress);
@@ -602,7 +604,7 @@ function MarkerBase({ live, ...props }: MapMarkerProps & { live?: LiveCoordinate
     <div
       ref={hostRef}
       className={`kavlo-map-marker leaflet-marker-icon leaflet-interactive${animated ? ' leaflet-zoom-animated' : ''}`}
-      style={{ opacity: props.opacity ?? 1 }}
+      style={{ opacity: props.opacity ?? 1, display: hidden ? 'none' : undefined }}
     >
       <div
         data-testid={props.testID}
@@ -620,10 +622,16 @@ function MarkerBase({ live, ...props }: MapMarkerProps & { live?: LiveCoordinate
 }
 
 /**
- * A marker drawn hidden (under a hidden `Activity`) stays off the map: its element is kept out of sight and its
- * layer is added only once it is shown, so markers can be drawn ahead and shown at once.
+ * Markers under `HiddenMarkers` are drawn and placed on the map but kept out of sight (and of presses): markers
+ * can be made ahead and shown at once, by showing their elements.
  */
-export const drawsHiddenMarkersOffTheMap = true;
+export const holdsHiddenMarkers = true;
+
+const MarkersHidden = createContext(false);
+
+export function HiddenMarkers({ hidden, children }: HiddenMarkersProps) {
+  return <MarkersHidden.Provider value={hidden}>{children}</MarkersHidden.Provider>;
+}
 
 export function Marker(props: MapMarkerProps) {
   return <MarkerBase {...props} />;

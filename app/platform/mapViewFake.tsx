@@ -1,9 +1,10 @@
-import { forwardRef, useImperativeHandle } from 'react';
+import { createContext, forwardRef, useContext, useImperativeHandle } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type {
   AnimatedMapCoordinate,
   AnimatedMapMarkerProps,
+  HiddenMarkersProps,
   KavloMapViewHandle,
   KavloMapViewProps,
   MapCamera,
@@ -36,16 +37,23 @@ export function setFakeCamera(camera: MapCamera): void {
 }
 
 /** Off, as on the phones; a test of the markers drawn ahead turns it on, as in the browser. */
-export let drawsHiddenMarkersOffTheMap = false;
+export let holdsHiddenMarkers = false;
 
-export function setFakeDrawsHiddenMarkersOffTheMap(value: boolean): void {
-  drawsHiddenMarkersOffTheMap = value;
+export function setFakeHoldsHiddenMarkers(value: boolean): void {
+  holdsHiddenMarkers = value;
+}
+
+const MarkersHidden = createContext(false);
+
+/** Hidden markers are drawn with `display: 'none'`, as the browser keeps them. */
+export function HiddenMarkers({ hidden, children }: HiddenMarkersProps) {
+  return <MarkersHidden.Provider value={hidden}>{children}</MarkersHidden.Provider>;
 }
 
 export function resetFakeMap(): void {
   fakeMapCalls.length = 0;
   fakeCamera = { center: { latitude: 0, longitude: 0 }, heading: 0, pitch: 0, zoom: 15 };
-  drawsHiddenMarkersOffTheMap = false;
+  holdsHiddenMarkers = false;
 }
 
 function pressEvent(coordinate: MapLatLng): MapPressEvent {
@@ -83,8 +91,14 @@ export const KavloMapView = forwardRef<KavloMapViewHandle, KavloMapViewProps>(fu
 });
 
 export function Marker({ coordinate, onPress, testID, children, opacity }: MapMarkerProps) {
+  const hidden = useContext(MarkersHidden);
   return (
-    <Pressable testID={testID} style={{ opacity }} onPress={() => onPress?.(pressEvent(coordinate))}>
+    <Pressable
+      testID={testID}
+      style={{ opacity, display: hidden ? 'none' : undefined }}
+      disabled={hidden}
+      onPress={() => onPress?.(pressEvent(coordinate))}
+    >
       {children}
     </Pressable>
   );

@@ -111,6 +111,12 @@ export interface MapMarkerProps {
   children?: ReactNode;
 }
 
+/** The markers in it are kept out of sight while `hidden`, where the map can hold hidden markers. */
+export interface HiddenMarkersProps {
+  hidden: boolean;
+  children?: ReactNode;
+}
+
 /** A coordinate that a marker follows and that glides to a new place. */
 export interface AnimatedMapCoordinate {
   getValue(): MapLatLng;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { useFakeServer } from '../../../devserver/jestFakeServer';
 import { seedDb } from '../../../devserver/db';
-import { fakeMapCalls, resetFakeMap, setFakeDrawsHiddenMarkersOffTheMap } from '../../platform/mapViewFake';
+import { fakeMapCalls, resetFakeMap, setFakeHoldsHiddenMarkers } from '../../platform/mapViewFake';
 import { createStateStore } from '../../state/stateStore';
 import { KavloMapView, KavloMapViewInner } from '../KavloMapView';
 import type { Region, StoresCandies } from '../mapTypes';
@@ -112,7 +112,7 @@ describe('the first markers, where the map keeps hidden markers off it (the brow
 
   beforeEach(() => {
     jest.useFakeTimers();
-    setFakeDrawsHiddenMarkersOffTheMap(true);
+    setFakeHoldsHiddenMarkers(true);
   });
   afterEach(() => jest.useRealTimers());
 
@@ -144,13 +144,17 @@ describe('the first markers, where the map keeps hidden markers off it (the brow
     return { view, map, answers };
   }
 
-  /** The test ids of what is drawn and shown: a hidden part of the tree is left out of it. */
+  /** The test ids of what is drawn and shown: a part of the tree kept out of sight is left out of it. */
   function shownIds(): string[] {
     const ids: string[] = [];
     const walk = (node: unknown): void => {
       if (!node || typeof node !== 'object') return;
       if (Array.isArray(node)) return node.forEach(walk);
-      const { props, children } = node as { props?: { testID?: string }; children?: unknown };
+      const { props, children } = node as {
+        props?: { testID?: string; style?: StyleProp<ViewStyle> };
+        children?: unknown;
+      };
+      if (StyleSheet.flatten(props?.style)?.display === 'none') return;
       if (props?.testID) ids.push(props.testID);
       walk(children);
     };
@@ -178,14 +182,15 @@ describe('the first markers, where the map keeps hidden markers off it (the brow
     await settle(map, REGION);
     await answerWith(answers[0], stores);
 
-    expect(screen.getByTestId('store-marker-1')).toBeTruthy();
+    // Drawn and on the map (registered for recolouring), but out of sight and of presses.
+    expect(markerRefsRegistry.getStoreMarkerRefInstances().getAllRefs().size).toBe(2);
     expect(shownIds()).toEqual([]);
-    expect(markerRefsRegistry.getStoreMarkerRefInstances().getAllRefs().size).toBe(0);
+    expect(screen.getByTestId('store-marker-1', { includeHiddenElements: true })).toBeDisabled();
     await wait(499);
     expect(shownIds()).toEqual([]);
     await wait(1);
     expect(shownIds().sort()).toEqual(['store-marker-1', 'store-marker-2']);
-    expect(markerRefsRegistry.getStoreMarkerRefInstances().getAllRefs().size).toBe(2);
+    expect(screen.getByTestId('store-marker-1')).toBeEnabled();
     view.unmount();
   });
 

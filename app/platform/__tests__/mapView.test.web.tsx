@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import * as L from 'leaflet';
 import { Text } from 'react-native';
 
-import { KavloMapView, Marker, mapTestControl, webMapTilesUrl } from '../mapView.web';
+import { HiddenMarkers, KavloMapView, Marker, mapTestControl, webMapTilesUrl } from '../mapView.web';
 
 // jsdom lays nothing out; the map needs a size to fit regions into.
 beforeAll(() => {
@@ -104,6 +104,34 @@ describe('web map markers', () => {
     );
     expect(screen.queryByTestId('candie')).toBeNull();
     expect(place(host('store'))).toEqual(zoomed.candie);
+    view.unmount();
+  });
+});
+
+describe('hidden web map markers', () => {
+  it('are placed on their points while kept out of sight, and shown where they were placed', () => {
+    const onPress = jest.fn();
+    const draw = (hidden: boolean) => (
+      <KavloMapView initialRegion={region}>
+        <HiddenMarkers hidden={hidden}>
+          <Marker coordinate={region} onPress={onPress} testID="shop">
+            <Text>Kopi House</Text>
+          </Marker>
+        </HiddenMarkers>
+      </KavloMapView>
+    );
+    const view = render(draw(true));
+    const host = screen.getByTestId('shop').parentElement!;
+    const placed = L.DomUtil.getPosition(host);
+    expect(placed).toBeDefined();
+    expect(host.style.display).toBe('none');
+
+    view.rerender(draw(false));
+    expect(screen.getByTestId('shop').parentElement).toBe(host);
+    expect(host.style.display).toBe('');
+    expect(L.DomUtil.getPosition(host)).toEqual(placed);
+    fireEvent.click(screen.getByText('Kopi House'));
+    expect(onPress).toHaveBeenCalledTimes(1);
     view.unmount();
   });
 });
