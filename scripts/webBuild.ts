@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { faceSamplesHtml } from '../app/ui/firstScreenFaces';
 import { writeContentSecurityPolicy } from './contentSecurityPolicy';
 import { copyOcrFiles } from './ocrFiles';
 
@@ -51,6 +52,16 @@ export function exportWeb(outDir: string, env: Record<string, string>, options: 
   }
   const firstScreen = deferSharedChunk(outDir);
   splitPageScript(outDir, PAGE_SCRIPT_PARTS, firstScreen ? [firstScreen.file, firstScreen.part] : []);
+  if (!options.projectRoot) writeFaceSamples(outDir);
+}
+
+/** Puts the samples of the first screen's faces in the page, before the app's root (see firstScreenFaces). */
+export function writeFaceSamples(outDir: string): void {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error(`the page has no ${root} to put the face samples before`);
+  writeFileSync(page, html.replace(root, `${faceSamplesHtml()}\n    ${root}`));
 }
 
 const SHARED_CHUNK_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;

@@ -1,5 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 
+import { dropFaceSamples } from '../ui/firstScreenFaces';
+
 // The layers over and beside the first screen (the side menu, the tutorial overlay, the spotlight) are not in its
 // first frame: they mount once the screen has drawn, so that its own drawing and its first requests come first.
 
@@ -17,6 +19,7 @@ export function markFirstScreenDrawn(): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       drawn = true;
+      dropFaceSamples();
       for (const listener of [...listeners]) listener();
     }, 0),
   );

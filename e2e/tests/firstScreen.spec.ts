@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import { FACE_SAMPLES_ID, FIRST_SCREEN_FACES } from '../../app/ui/firstScreenFaces';
 import { DIST_DIR, expect, expectNoConsoleErrors, test, withoutFailedLoads } from '../fixtures';
 
 // What a person meets first: the start-up and the home map with the stores and Candies around them. Only the
@@ -36,6 +37,88 @@ for (const signedIn of [false, true]) {
       await expectNoConsoleErrors(consoleErrors);
     },
   );
+}
+
+interface DrawnFace {
+  family: string;
+  weight: string;
+  sizePx: number;
+  text: string;
+}
+
+/** What the page noted when the home map first appeared: the faces of the samples and of the screen's text. */
+interface FirstFaces {
+  samples: DrawnFace[];
+  faces: DrawnFace[];
+}
+
+// The page holds hidden samples of the first screen's faces so the browser has found their fallback faces before
+// it lays that screen out: every text of the home map's first frame must be drawn in a sampled face (family,
+// weight, size and characters), and the samples must still be there then, and gone once the screen is drawn.
+for (const flavor of ['ios', 'android']) {
+  for (const signedIn of [false, true]) {
+    test(
+      `the page's face samples cover the first screen's text (${flavor}, ${signedIn ? 'logged in' : 'logged out'})`,
+      both,
+      async ({ page, openApp }) => {
+        if (signedIn) {
+          await page.addInitScript(() => window.localStorage.setItem('ACCESS_TOKEN', 'dev-token-alice'));
+        }
+        await page.addInitScript((samplesId: string) => {
+          const found = window as { __firstFaces?: FirstFaces };
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector('[data-testid="home-map"]')) return;
+            observer.disconnect();
+            const drawnFace = (element: Element, text: string): DrawnFace => {
+              const style = getComputedStyle(element);
+              const sizePx = parseFloat(style.fontSize);
+              return {
+                family: style.fontFamily,
+                weight: style.fontWeight,
+                sizePx,
+                text: text.replace(/\s/g, ''),
+              };
+            };
+            const faces: DrawnFace[] = [];
+            for (const element of document.querySelectorAll('#root *')) {
+              const ownText = [...element.childNodes]
+                .filter((node) => node.nodeType === Node.TEXT_NODE)
+                .map((node) => node.textContent ?? '')
+                .join('');
+              const visible =
+                element.getClientRects().length && getComputedStyle(element).visibility === 'visible';
+              if (ownText.trim() && visible) faces.push(drawnFace(element, ownText));
+            }
+            const samples = [...(document.getElementById(samplesId)?.children ?? [])].map((sample) =>
+              drawnFace(sample, sample.textContent ?? ''),
+            );
+            found.__firstFaces = { samples, faces };
+          });
+          observer.observe(document, { childList: true, subtree: true });
+        }, FACE_SAMPLES_ID);
+        await openApp(`/?flavor=${flavor}`);
+        const noted = await page.waitForFunction(
+          () => (window as { __firstFaces?: FirstFaces }).__firstFaces,
+        );
+        const drawn = (await noted.jsonValue()) as FirstFaces;
+        // The samples are in the page, each drawn in its face.
+        expect(drawn.samples).toEqual(FIRST_SCREEN_FACES);
+        expect(drawn.faces.length).toBeGreaterThan(0);
+        const unsampled = drawn.faces.filter(
+          (drawnFace) =>
+            !FIRST_SCREEN_FACES.some(
+              (face) =>
+                face.family === drawnFace.family &&
+                face.weight === drawnFace.weight &&
+                face.sizePx === drawnFace.sizePx &&
+                [...drawnFace.text].every((char) => face.text.includes(char)),
+            ),
+        );
+        expect(unsampled).toEqual([]);
+        await expect(page.locator(`#${FACE_SAMPLES_ID}`)).toHaveCount(0);
+      },
+    );
+  }
 }
 
 test(
