@@ -186,8 +186,9 @@ function drawnProbe(check: string, mapCheck: string): string {
   })();`;
 }
 
+// Laid out with a size and not hidden: a marker can be placed on the map while still kept out of sight.
 const visible = (selector: string) =>
-  `[...document.querySelectorAll('${selector}')].filter((e) => e.getBoundingClientRect().width > 0).length`;
+  `[...document.querySelectorAll('${selector}')].filter((e) => e.getBoundingClientRect().width > 0 && getComputedStyle(e).visibility === 'visible').length`;
 
 interface Fetched {
   /** The path of the file as the page asked for it. */

@@ -407,12 +407,21 @@ export class KavloMapViewInner extends Component<KavloMapViewProps, KavloMapView
     if (!this.mounted) return;
     this.setState({ isFetchingStoreCandies: true, isFetchBlocking: blocking });
     try {
-      const manager = await this._listStoreCandies(region, shouldSpawnCandie);
-      if (!manager || !this.mounted) return;
-      this.clusterManager = manager;
+      const answer = await this.props.listStoresCandies({
+        latitude: region.latitude,
+        longitude: region.longitude,
+        latitudeDelta: region.latitudeDelta,
+        longitudeDelta: region.longitudeDelta,
+        shouldSpawnCandie,
+      });
+      // A failed request keeps the old points.
+      if (!answer || !this.mounted) return;
       // The answer may land after the rebuild that the settled region scheduled; its markers must show. The
-      // rebuild's wait starts with the answer.
+      // rebuild's wait starts with the answer; its points are in long before the wait is over.
       this.resetMarkersSoon();
+      const manager = newClusterManager(joinMapPoints(answer), this.props.markerRadius);
+      manager.reload();
+      this.clusterManager = manager;
       this.pickUp._findSurpriseCandiesWithinRange?.call(this, {
         clusterManager: manager,
         userCoordinate: this.props.userCoordinate,
@@ -421,24 +430,6 @@ export class KavloMapViewInner extends Component<KavloMapViewProps, KavloMapView
     } finally {
       if (this.mounted) this.setState({ isFetchingStoreCandies: false });
     }
-  }
-
-  /** The list for a region as a new cluster manager; nothing when the request failed, so the old points stay. */
-  async _listStoreCandies(
-    region: Region,
-    shouldSpawnCandie: boolean,
-  ): Promise<StoresCandiesClusterManager<MapPoint> | undefined> {
-    const answer = await this.props.listStoresCandies({
-      latitude: region.latitude,
-      longitude: region.longitude,
-      latitudeDelta: region.latitudeDelta,
-      longitudeDelta: region.longitudeDelta,
-      shouldSpawnCandie,
-    });
-    if (!answer) return undefined;
-    const manager = newClusterManager(joinMapPoints(answer), this.props.markerRadius);
-    manager.reload();
-    return manager;
   }
 
   _resetMarkers(): void {

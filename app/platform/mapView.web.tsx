@@ -604,7 +604,7 @@ function MarkerBase({ live, ...props }: MapMarkerProps & { live?: LiveCoordinate
     <div
       ref={hostRef}
       className={`kavlo-map-marker leaflet-marker-icon leaflet-interactive${animated ? ' leaflet-zoom-animated' : ''}`}
-      style={{ opacity: props.opacity ?? 1, display: hidden ? 'none' : undefined }}
+      style={{ opacity: props.opacity ?? 1, visibility: hidden ? 'hidden' : undefined }}
     >
       <div
         data-testid={props.testID}
@@ -622,8 +622,8 @@ function MarkerBase({ live, ...props }: MapMarkerProps & { live?: LiveCoordinate
 }
 
 /**
- * Markers under `HiddenMarkers` are drawn and placed on the map but kept out of sight (and of presses): markers
- * can be made ahead and shown at once, by showing their elements.
+ * Markers under `HiddenMarkers` are drawn, laid out and placed on the map but kept out of sight (and of presses):
+ * markers can be made ahead and shown at once, by showing their elements, which only paints them.
  */
 export const holdsHiddenMarkers = true;
 

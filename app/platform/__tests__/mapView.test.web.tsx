@@ -124,11 +124,11 @@ describe('hidden web map markers', () => {
     const host = screen.getByTestId('shop').parentElement!;
     const placed = L.DomUtil.getPosition(host);
     expect(placed).toBeDefined();
-    expect(host.style.display).toBe('none');
+    expect(host.style.visibility).toBe('hidden');
 
     view.rerender(draw(false));
     expect(screen.getByTestId('shop').parentElement).toBe(host);
-    expect(host.style.display).toBe('');
+    expect(host.style.visibility).toBe('');
     expect(L.DomUtil.getPosition(host)).toEqual(placed);
     fireEvent.click(screen.getByText('Kopi House'));
     expect(onPress).toHaveBeenCalledTimes(1);
