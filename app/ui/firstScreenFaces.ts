@@ -11,7 +11,10 @@ export interface FaceSample {
   family: string;
   weight: string;
   sizePx: number;
-  /** Every character the first screen draws in this face. */
+  /**
+   * A few characters, and every one the first screen draws in this face outside plain ASCII (the icons): the
+   * fallback face may lack those, and the browser then looks for a face of its own for each.
+   */
   text: string;
 }
 
@@ -23,6 +26,8 @@ export const FIRST_SCREEN_FACES: readonly FaceSample[] = [
   { family: 'kavlo-icons', weight: '400', sizePx: 13, text: '\ue900\ue901' },
   // The map / stores / brands switch.
   { family: 'Avenir-Medium', weight: '900', sizePx: 13, text: 'ABDEMNOPRST' },
+  // The map's attribution, where a tile server is set.
+  { family: 'sans-serif', weight: '400', sizePx: 11, text: 'Aa' },
 ];
 
 export const FACE_SAMPLES_ID = 'kavlo-face-samples';

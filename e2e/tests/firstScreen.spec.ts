@@ -52,9 +52,13 @@ interface FirstFaces {
   faces: DrawnFace[];
 }
 
+const PLAIN = /^[\x20-\x7e]$/;
+
 // The page holds hidden samples of the first screen's faces so the browser has found their fallback faces before
 // it lays that screen out: every text of the home map's first frame must be drawn in a sampled face (family,
-// weight, size and characters), and the samples must still be there then, and gone once the screen is drawn.
+// weight, size, and its characters outside plain ASCII), and the samples must still be there then, and gone once
+// the screen is drawn. (The production export is built with a tile server, so its first screen has the map's
+// attribution too.)
 for (const flavor of ['ios', 'android']) {
   for (const signedIn of [false, true]) {
     test(
@@ -111,7 +115,7 @@ for (const flavor of ['ios', 'android']) {
                 face.family === drawnFace.family &&
                 face.weight === drawnFace.weight &&
                 face.sizePx === drawnFace.sizePx &&
-                [...drawnFace.text].every((char) => face.text.includes(char)),
+                [...drawnFace.text].every((char) => PLAIN.test(char) || face.text.includes(char)),
             ),
         );
         expect(unsampled).toEqual([]);
