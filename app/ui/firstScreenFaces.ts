@@ -1,7 +1,7 @@
 // The faces of the text in the home map's first frame, each at the size and weight it is drawn in. The page's own
 // faces are still on their way when that frame is laid out, so the browser lays the text out in its fallback face,
 // and finding that face (each family name in turn, then each size) is a round of questions to the system's font
-// service: most of the first screen's layout. The production page therefore holds a hidden sample of each, laid
+// service: most of the first screen's layout. The exported page therefore holds a hidden sample of each, laid
 // out with the page itself while its scripts are still coming, so the answers are in when the first screen needs
 // them; the app drops the samples once the first screen is drawn. A browser test keeps this list in step with the
 // first screen (e2e/tests/firstScreen.spec.ts).
