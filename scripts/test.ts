@@ -2,7 +2,7 @@
 // against the web export. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { CHROMIUM_MISSING, findChromium } from './findChromium';
 import {
@@ -91,8 +91,12 @@ interface PlaywrightSuite {
     title: string;
     file: string;
     line: number;
-    tests: { status: string; results: { error?: { message?: string }; errors?: { message?: string }[] }[] }[];
+    tests: { status: string; results: { error?: PlaywrightError; errors?: PlaywrightError[] }[] }[];
   }[];
+}
+interface PlaywrightError {
+  message?: string;
+  location?: { file: string; line: number };
 }
 interface PlaywrightReport {
   stats: { expected: number; unexpected: number; flaky?: number };
@@ -110,9 +114,12 @@ function unexpectedTests(
       for (const test of spec.tests) {
         if (test.status !== 'unexpected') continue;
         const last = test.results[test.results.length - 1];
+        const error = last?.error ?? last?.errors?.[0];
+        // Where in the test it failed: the first line of a message seldom tells which of its steps it was.
+        const at = error?.location ? ` (at ${basename(error.location.file)}:${error.location.line})` : '';
         found.push({
           title: `${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`,
-          error: firstLine(last?.error?.message ?? last?.errors?.[0]?.message),
+          error: `${firstLine(error?.message)}${at}`,
         });
       }
     }

@@ -95,8 +95,11 @@ test.describe('referrals', () => {
     await expect(shown(page, 'referral-bonus')).toContainText(/^[\d,]+ BONUS KAVLO$/);
     await page.screenshot({ path: `${SHOTS}/referral-summary.png` });
 
+    // The list draws only the rows near what is in sight, so the rows are told by their numbers, not counted.
     const rows = shown(page, 'referral-row');
-    await wheelUntil(page, () => rows.count(), 120);
+    const numbered = (n: number) =>
+      rows.getByTestId('referral-row-number').getByText(String(n), { exact: true });
+    await wheelUntil(page, () => numbered(120).count(), 1);
     await page.mouse.wheel(0, 20_000);
     await page.waitForTimeout(500);
     expect(requestsTo(api, '/referral/all', 'GET').map((r) => r.search)).toEqual([
@@ -104,7 +107,7 @@ test.describe('referrals', () => {
       '?page=1&pageSize=50',
       '?page=2&pageSize=50',
     ]);
-    await expect(rows.nth(50).getByTestId('referral-row-number')).toHaveText('51');
+    await expect(rows.last().getByTestId('referral-row-number')).toHaveText('120');
 
     await page.mouse.wheel(0, -100_000);
     for (const [control, text] of [
