@@ -57,8 +57,8 @@ const REFERENCE_MARKER = '.bench-marker';
 const APP_MAP = '[data-testid="home-map"]';
 const REFERENCE_MAP = '.leaflet-container';
 // The home map's list request, and the waits the app keeps on purpose around it: the settled region it waits for
-// before asking, and the delay of the marker rebuild that follows the answer. (The map's fade-in changes only its
-// opacity, which the drawn test does not look at.)
+// before asking, and the delay of the marker rebuild scheduled with the request, which the answer comes within.
+// (The map's fade-in changes only its opacity, which the drawn test does not look at.)
 const MAP_REQUEST = '/map/listStoresCandies/';
 const SETTLE_WAIT_MS = 1000;
 const MARKER_REBUILD_MS = 500;

@@ -115,6 +115,8 @@ const images = {
 interface Debounced<A extends unknown[]> {
   (...args: A): void;
   cancel(): void;
+  /** Whether a run is waiting. */
+  pending(): boolean;
 }
 
 function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -135,6 +137,7 @@ function debounce<A extends unknown[]>(fn: (...args: A) => void, waitMs: number)
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
   };
+  debounced.pending = () => timer !== undefined;
   return debounced;
 }
 
@@ -416,9 +419,9 @@ export class KavloMapViewInner extends Component<KavloMapViewProps, KavloMapView
       });
       // A failed request keeps the old points.
       if (!answer || !this.mounted) return;
-      // The answer may land after the rebuild that the settled region scheduled; its markers must show. The
-      // rebuild's wait starts with the answer; its points are in long before the wait is over.
-      this.resetMarkersSoon();
+      // The rebuild the settled region scheduled draws the answer's points when it is still to come; an answer
+      // that lands after it has run schedules one of its own, so that its markers show.
+      if (!this.resetMarkersSoon.pending()) this.resetMarkersSoon();
       const manager = newClusterManager(joinMapPoints(answer), this.props.markerRadius);
       manager.reload();
       this.clusterManager = manager;

@@ -194,6 +194,21 @@ describe('the first markers, where the map keeps hidden markers off it (the brow
     view.unmount();
   });
 
+  it.each([
+    ['before the rebuild the settled region scheduled: with that rebuild', 100, 400],
+    ['after that rebuild: with one of its own, half a second later', 600, 500],
+  ])('shows the markers of an answer that lands %s', async (_when, answerAfter, shownAfter) => {
+    const { view, map, answers } = drawWithAnswers();
+    await settle(map, REGION);
+    await wait(answerAfter);
+    await answerWith(answers[0], stores);
+    await wait(shownAfter - 1);
+    expect(shownIds()).toEqual([]);
+    await wait(1);
+    expect(shownIds().sort()).toEqual(['store-marker-1', 'store-marker-2']);
+    view.unmount();
+  });
+
   it('draws the markers anew when a new list came before the rebuild', async () => {
     const { view, map, answers } = drawWithAnswers();
     await settle(map, REGION);
