@@ -264,6 +264,10 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
       if (!res.headersSent) send(res, { status: 500, body: { message: 'Fake server failure' } });
     });
   });
+  // A client that keeps its connections open (the browser tests' relay does, with no idle limit of its own) may
+  // send on one just as the server drops it for idleness, and sees the connection reset. Idle connections are left
+  // for the client to close; the server closes them all when it closes.
+  http.keepAliveTimeout = 0;
   const closeChatSockets = attachChatSocket(http, prefix, () => db);
   await new Promise<void>((resolve, reject) => {
     http.once('error', reject);
