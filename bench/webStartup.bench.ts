@@ -6,7 +6,9 @@
 // loads that alternate between the apps, on loopback and on a throttled line. The bare map app is loaded twice over:
 // as it is, and keeping the waits the app's start-up cannot do without (the configuration request with the app's
 // headers before the main screen, a header bar over the stack, the map only after a position fix); the time budgets
-// are ratios to the second. Exits 1 when a budget is missed.
+// are ratios to the second. For the load nearest each median it lists what the page fetched before the map view,
+// when it asked for a position and got one, and the frames that held the main thread over 50 ms, with their scripts.
+// Exits 1 when a budget is missed.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -157,12 +159,39 @@ interface LoadKind {
 
 /**
  * Installed before the page's scripts: notes the frame in which `isDrawn()` first holds (`__benchDrawn`), and the
- * one in which the map itself is first there (`__benchMap`).
+ * one in which the map itself is first there (`__benchMap`); the frames that kept the main thread over 50 ms, with
+ * the scripts that ran in them (`__benchFrames`); and when the page asked for a position and when one came
+ * (`__benchPosition`).
  */
 function drawnProbe(check: string, mapCheck: string): string {
   return `(() => {
     const isDrawn = ${check};
     const isMap = ${mapCheck};
+    window.__benchFrames = [];
+    new PerformanceObserver((list) => {
+      for (const frame of list.getEntries())
+        window.__benchFrames.push({
+          start: frame.startTime,
+          duration: frame.duration,
+          scripts: frame.scripts.map((script) => ({
+            duration: script.duration,
+            invoker: script.invoker,
+            source: script.sourceURL,
+          })),
+        });
+    }).observe({ type: 'long-animation-frame', buffered: true });
+    window.__benchPosition = [];
+    const geolocation = navigator.geolocation;
+    for (const method of ['getCurrentPosition', 'watchPosition']) {
+      const ask = geolocation[method].bind(geolocation);
+      geolocation[method] = (success, ...rest) => {
+        window.__benchPosition.push({ what: method === 'watchPosition' ? 'watch' : 'ask', at: performance.now() });
+        return ask((position) => {
+          window.__benchPosition.push({ what: 'fix', at: performance.now() });
+          success(position);
+        }, ...rest);
+      };
+    }
     const note = (key) => {
       window[key] = null;
       requestAnimationFrame(() => (window[key] = performance.now()));
@@ -208,6 +237,17 @@ interface LoadTimes {
   measured: number;
   /** Every file and request the page asked for before the map view was mounted. */
   beforeMap: Fetched[];
+  /** The frames over 50 ms that began before the map view was mounted. */
+  frames: LongFrame[];
+  /** The page's asks for a position and the fixes it got, before the map view was mounted. */
+  position: { what: string; at: number }[];
+}
+
+interface LongFrame {
+  start: number;
+  duration: number;
+  /** The scripts that ran in the frame for 5 ms or more: what called them and the file they are in. */
+  scripts: { duration: number; invoker: string; source: string }[];
 }
 
 async function throttle(page: Page, profile: (typeof PROFILES)[number]): Promise<void> {
@@ -264,6 +304,12 @@ async function loadOnce(
       requestSent: request?.startTime ?? Number.NaN,
       requestAnswered: request?.responseEnd ?? Number.NaN,
       measured: (window as unknown as { __benchMeasured?: number }).__benchMeasured ?? Number.NaN,
+      frames: (window as unknown as { __benchFrames: LongFrame[] }).__benchFrames.filter(
+        (frame) => frame.start < seen,
+      ),
+      position: (
+        window as unknown as { __benchPosition: { what: string; at: number }[] }
+      ).__benchPosition.filter((event) => event.at < seen),
       beforeMap: [
         {
           path: new URL(location.href).pathname,
@@ -291,16 +337,45 @@ function jsBefore(dir: string, fetched: Fetched[]): number {
     .reduce((sum, file) => sum + gzipSize(join(dir, file.path)), 0);
 }
 
+/** The load whose map view came nearest the median, as a picture of where the time goes. */
+const typicalLoad = (loads: LoadTimes[], medianMap: number) =>
+  [...loads].sort((a, b) => Math.abs(a.map - medianMap) - Math.abs(b.map - medianMap))[0]!;
+
 const ratioText = (value: number, budget?: number) =>
   `ratio ${value.toFixed(2)}${budget === undefined ? '' : ` (budget ${budget})`}`;
 
-/** What the page asked for before the map view was mounted, in order, with when it was in. */
+// A file or request of the page as the breakdown names it: the web export's folder and the API version left out.
+const fileName = (path: string) =>
+  path
+    .replace(/https?:\/\/[^/"]+/g, '')
+    .replace(/\/_expo\/static\/js\/web\//g, '')
+    .replace(/^\/v\d+[^/]*/, '');
+const span = (start: number, end: number) =>
+  `${String(Math.round(start)).padStart(5)}-${String(Math.round(end)).padEnd(5)} ms`;
+
+/**
+ * Until the map view was mounted: what the page asked for, in order, with when it was in; then the position asked
+ * for and its fix, and the main thread's long frames with the scripts that filled them.
+ */
 function printBreakdown(times: LoadTimes): void {
   console.log(`    before the map view (${Math.round(times.map)} ms), in order:`);
-  for (const file of [...times.beforeMap].sort((a, b) => a.start - b.start)) {
-    const name = file.path.replace(/^\/_expo\/static\/js\/web\//, '').replace(/^\/v\d+[^/]*/, '');
+  for (const file of [...times.beforeMap].sort((a, b) => a.start - b.start))
+    console.log(`      ${span(file.start, file.end)}  ${fileName(file.path)}`);
+  const position = times.position.map((event) => `${event.what} ${Math.round(event.at)} ms`).join(', ');
+  console.log(`    position: ${position || 'not asked for'}`);
+  const busy = times.frames.reduce((sum, frame) => sum + frame.duration, 0);
+  console.log(`    main thread, frames over 50 ms (${Math.round(busy)} ms in all):`);
+  for (const frame of times.frames) {
+    const scripts = frame.scripts
+      .map((script) => {
+        const invoker = fileName(script.invoker);
+        const source = fileName(script.source);
+        const where = source && !invoker.includes(source) ? ` in ${source}` : '';
+        return `${invoker}${where} ${Math.round(script.duration)} ms`;
+      })
+      .join('; ');
     console.log(
-      `      ${String(Math.round(file.start)).padStart(5)}-${String(Math.round(file.end)).padEnd(5)} ms  ${name}`,
+      `      ${span(frame.start, frame.start + frame.duration)}  ${scripts || 'no script over 5 ms'}`,
     );
   }
 }
@@ -373,6 +448,7 @@ async function main(): Promise<void> {
     console.log(
       `  bare map app keeping the waits: map view mounted ${Math.round(waitsMap)} ms (${spread(figure(waits, 'map'))}), ratio ${(waitsMap / bareMap).toFixed(2)} to the bare map app; markers ${Math.round(waitsDrawn)} ms (${spread(figure(waits, 'drawn'))}), ratio ${(waitsDrawn / bareDrawn).toFixed(2)}`,
     );
+    printBreakdown(typicalLoad(loads.get(waits)!, waitsMap));
     for (const kind of kinds.slice(2)) {
       const drawn = figure(kind, 'drawn');
       const map = median(figure(kind, 'map'));
@@ -399,9 +475,7 @@ async function main(): Promise<void> {
       if (own > BUDGET.markersRatio * waitsDrawn) budgetMissed.push(`markers, ${kind.name}, ${profile.name}`);
       if (js > BUDGET.jsBeforeMapRatio * sizes.reference)
         budgetMissed.push(`JS before the map view, ${kind.name}, ${profile.name}`);
-      // The load nearest the median, as a picture of where the time goes.
-      const typical = [...loads.get(kind)!].sort((a, b) => Math.abs(a.map - map) - Math.abs(b.map - map))[0]!;
-      printBreakdown(typical);
+      printBreakdown(typicalLoad(loads.get(kind)!, map));
     }
   }
   await browser.close();
